@@ -1,0 +1,73 @@
+// Browser journeys: the web export (dist/) served beside the fake shop, driven in Chromium.
+// Usage: node e2e/run.mjs [name filter]. Screenshots land in e2e/artifacts/ (git-ignored).
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { startFakeShop } from '../fake-shop/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { serveStatic } from './lib/serve.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
+const artifacts = path.join(root, 'e2e', 'artifacts');
+const filter = process.argv[2] ? new RegExp(process.argv[2], 'i') : null;
+
+async function loadJourneys() {
+  const dir = path.join(root, 'e2e', 'journeys');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+  const all = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(dir, file)).href);
+    for (const journey of mod.journeys) all.push({ ...journey, file });
+  }
+  return all.filter((j) => !filter || filter.test(j.name) || filter.test(j.file));
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
+  fs.mkdirSync(artifacts, { recursive: true });
+  // The web export was built against the default fake-shop address, so the shop must listen there.
+  const shop = await startFakeShop({ port: defaults.port });
+  const web = await serveStatic(path.join(root, 'dist'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const results = [];
+  try {
+    for (const journey of await loadJourneys()) {
+      shop.reset();
+      shop.clearScripts();
+      shop.clearLog();
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, ...journey.context });
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      const shot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+      const started = Date.now();
+      let failure = null;
+      try {
+        await journey.run({ page, context, shop, webUrl: web.url, shot });
+        if (pageErrors.length) failure = `page errors: ${pageErrors.join(' | ')}`;
+      } catch (error) {
+        failure = error instanceof Error ? error.message : String(error);
+        await shot(`FAILED-${journey.name.replace(/[^a-z0-9]+/gi, '-')}`).catch(() => {});
+      }
+      await context.close();
+      results.push({ name: journey.name, file: journey.file, ok: !failure, failure, ms: Date.now() - started });
+      console.log(`${failure ? '✗' : '✓'} ${journey.name} (${Date.now() - started} ms)${failure ? `\n    ${failure}` : ''}`);
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await shop.close();
+  }
+  const passed = results.filter((r) => r.ok).length;
+  fs.writeFileSync(path.join(artifacts, 'results.json'), JSON.stringify({ passed, failed: results.length - passed, results }, null, 2));
+  console.log(`e2e: ${passed} passed, ${results.length - passed} failed`);
+  process.exitCode = passed === results.length ? 0 : 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,9 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-native/*', 'e2e/artifacts/*', 'bench/results/*'] },
+  // The fake shop reads its defaults with a JSON import, which needs import attributes.
+  { files: ['fake-shop/**/*.mjs'], languageOptions: { ecmaVersion: 2025 } },
+]);

@@ -1,0 +1,57 @@
+// @ts-check
+// The fixture data set: fresh, mutable copies for each server, and the records as the server sends them.
+import { categoryRecords, popularCategoryIds } from './categories.mjs';
+import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
+import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
+import { productRecords } from './products.mjs';
+import { sellerRecords } from './sellers.mjs';
+import { settingsRecord } from './settings.mjs';
+
+/** @import { ShopData } from '../types' */
+
+export { ATTRIBUTES } from './attributes.mjs';
+export {
+  cartRecords,
+  categoryRecords,
+  customerRecords,
+  favoriteRecords,
+  offerRecords,
+  popularCategoryIds,
+  productRecords,
+  sectionRecords,
+  sellerRecords,
+  settingsRecord,
+  sliderRecords,
+  zipcodeRecords,
+};
+
+/** @param {unknown} value */
+function deepFreeze(value) {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+}
+
+/** @type {ShopData} */
+const seed = {
+  settings: settingsRecord,
+  categories: categoryRecords,
+  popularCategoryIds,
+  products: productRecords,
+  sellers: sellerRecords,
+  sliders: sliderRecords,
+  offers: offerRecords,
+  sections: sectionRecords,
+  zipcodes: zipcodeRecords,
+  customers: customerRecords,
+  favorites: favoriteRecords,
+  cart: cartRecords,
+};
+// The exported records are the seed of every store: a test that changes one would change them all.
+deepFreeze(seed);
+
+/** A new store seeded from the fixtures; changing it leaves the fixtures as they are. @returns {ShopData} */
+export function createShopData() {
+  return structuredClone(seed);
+}

@@ -1,0 +1,66 @@
+// @ts-check
+// The catalogue's requests: the category tree and the product lists.
+import { allCategories, fail, filtersOf, findCategory, ok, page, presentProducts, priceRange, wholeNumber } from './shared.mjs';
+
+/** @import { CategoryRecord, HandlerContext, ProductRecord, ShopData } from '../types' */
+
+const NO_PRODUCTS = 'Products Not Found !';
+
+/** Only categories that lead somewhere: to sub-categories or to products. @param {ShopData} data @param {CategoryRecord[]} list @returns {CategoryRecord[]} */
+function withChildOrItem(data, list) {
+  return list.flatMap((category) => {
+    const children = withChildOrItem(data, category.children);
+    const hasItems = data.products.some((product) => product.category_id === category.id);
+    return children.length > 0 || hasItems ? [{ ...category, children }] : [];
+  });
+}
+
+/** @param {HandlerContext} context */
+export function getCategories({ fields, data }) {
+  const limit = wholeNumber(fields, 'limit', 25);
+  const offset = wholeNumber(fields, 'offset', 0);
+  const parent = fields.id ? findCategory(data, fields.id) : undefined;
+  if (fields.id && !parent) return fail('Category does not exist');
+  const level = parent ? parent.children : data.categories;
+  const list = fields.has_child_or_item === 'true' ? withChildOrItem(data, level) : level;
+  const shown = page(list, offset, limit);
+  if (shown.length === 0) return fail('Category does not exist');
+  const popular = data.popularCategoryIds.map((id) => findCategory(data, id)).filter((category) => category !== undefined);
+  return ok('Category retrieved successfully', {
+    total: String(list.length),
+    data: shown,
+    ...(parent ? {} : { popular_categories: popular }),
+  });
+}
+
+/** Every word of the query appears in the product's name, category or tags. @param {ProductRecord} product @param {string[]} words */
+function matches(product, words) {
+  const haystack = [product.name, product.category_name, ...product.tags].join(' ').toLowerCase();
+  return words.every((word) => haystack.includes(word));
+}
+
+/** @param {HandlerContext} context */
+export function getProducts({ fields, data }) {
+  const limit = wholeNumber(fields, 'limit', 25);
+  const offset = wholeNumber(fields, 'offset', 0);
+  const search = fields.search ?? '';
+  let products = data.products;
+  if (fields.id) products = products.filter((product) => product.id === fields.id);
+  if (fields.category_id) {
+    const category = findCategory(data, fields.category_id);
+    // A department lists the products of all its sub-categories.
+    const ids = new Set(category ? allCategories([category]).map((each) => each.id) : []);
+    products = products.filter((product) => ids.has(product.category_id));
+  }
+  const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length > 0) products = products.filter((product) => matches(product, words));
+  if (products.length === 0) return fail(NO_PRODUCTS, { search, total: '0', data: [] });
+  return ok('Products retrieved successfully', {
+    search,
+    total: String(products.length),
+    ...priceRange(products),
+    filters: filtersOf(products),
+    tags: [...new Set(products.flatMap((product) => product.tags))],
+    data: presentProducts(data, page(products, offset, limit)),
+  });
+}

@@ -1,0 +1,22 @@
+// @ts-check
+// The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
+import { getCategories, getProducts } from './catalogue.mjs';
+import { getOfferImages, getSections, getSliderImages } from './home.mjs';
+import { getOrders } from './orders.mjs';
+import { getSettings } from './settings.mjs';
+import { fail } from './shared.mjs';
+
+/** @import { Handler } from '../types' */
+
+/** @type {Readonly<Record<string, Handler | undefined>>} */
+export const handlers = Object.freeze({
+  get_settings: getSettings,
+  get_slider_images: getSliderImages,
+  get_categories: getCategories,
+  get_sections: getSections,
+  get_offer_images: getOfferImages,
+  get_products: getProducts,
+  get_orders: getOrders,
+});
+
+export const notImplemented = () => fail('Not implemented in the fake shop');

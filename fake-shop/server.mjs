@@ -1,0 +1,290 @@
+// @ts-check
+// The fake shop API server: the shop protocol on loopback, with scripts and a request log for tests.
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
+import path from 'node:path';
+
+import { createShopData } from './data/index.mjs';
+import defaults from './defaults.json' with { type: 'json' };
+import { API_PREFIX, isEndpoint } from './endpoints.mjs';
+import { handlers, notImplemented } from './handlers/index.mjs';
+import { fail, RequestProblem } from './handlers/shared.mjs';
+import { IMAGE_PREFIX, serveImage } from './images.mjs';
+import { tokenProblem } from './token.mjs';
+
+/** @import { IncomingMessage, ServerResponse } from 'node:http' */
+/** @import { Reply, ShopData, UploadedFile } from './types' */
+
+/**
+ * @typedef {object} Script
+ * @property {number} [delayMs] wait this long before answering (or dropping)
+ * @property {number} [status] answer with this status (default 200)
+ * @property {string} [body] answer with this raw text (default: the real answer's JSON)
+ * @property {string} [contentType] default 'application/json'
+ * @property {boolean} [drop] destroy the connection instead of answering
+ * @property {number} [times] how many requests it applies to (default: all that follow)
+ */
+
+/**
+ * @typedef {object} LoggedRequest
+ * @property {string} endpoint
+ * @property {string} method
+ * @property {Record<string, string>} headers lower-case names
+ * @property {string} contentType
+ * @property {string} rawBody
+ * @property {Record<string, string>} fields
+ * @property {UploadedFile[]} files
+ * @property {boolean} authorized
+ * @property {number} at ms, by the server's clock
+ */
+
+/**
+ * @typedef {object} FakeShop
+ * @property {string} url 'http://host:port', no trailing slash
+ * @property {number} port
+ * @property {() => Promise<void>} close stops listening and cuts open connections
+ * @property {(endpoint: string, script: Script) => void} script queue a scripted answer for an endpoint
+ * @property {() => void} clearScripts
+ * @property {LoggedRequest[]} requests API requests received, oldest first (preflights are not logged)
+ * @property {() => void} clearLog
+ * @property {ShopData} data the live store; tests may change it
+ * @property {() => void} reset reseeds the store from the fixtures
+ */
+
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+};
+const JSON_TYPE = 'application/json';
+const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
+// A Host header we are willing to echo back in picture addresses.
+const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string }} [options]
+ *   `imagesDir` defaults to fake-shop/images under the working directory (the project root)
+ * @returns {Promise<FakeShop>}
+ */
+export async function startFakeShop({
+  port = 0,
+  host = '127.0.0.1',
+  jwtKey = defaults.jwtKey,
+  now = () => Date.now(),
+  imagesDir = path.resolve('fake-shop', 'images'),
+} = {}) {
+  /** @type {Map<string, Array<Script & { left: number }>>} */
+  const scripts = new Map();
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  /** @type {LoggedRequest[]} */
+  const requests = [];
+  let origin = '';
+
+  /** @param {number} ms */
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve(undefined);
+      }, ms);
+      timers.add(timer);
+    });
+
+  /** @param {string} endpoint */
+  function takeScript(endpoint) {
+    const queue = scripts.get(endpoint);
+    const next = queue?.[0];
+    if (!queue || !next) return undefined;
+    next.left -= 1;
+    if (next.left <= 0) queue.shift();
+    return next;
+  }
+
+  /** @param {string | undefined} authorization */
+  function isAuthorized(authorization) {
+    const match = /^Bearer (\S+)$/i.exec(authorization ?? '');
+    return match !== null && tokenProblem(match[1], { key: jwtKey, nowMs: now() }) === null;
+  }
+
+  /** Picture addresses follow the address the client used, so a phone on the network gets reachable ones. @param {IncomingMessage} req */
+  function picturesBase(req) {
+    const hostHeader = req.headers.host ?? '';
+    return SAFE_HOST.test(hostHeader) ? `http://${hostHeader}` : origin;
+  }
+
+  /** @param {IncomingMessage} req @param {ServerResponse} res @param {string} endpoint */
+  async function handleApi(req, res, endpoint) {
+    const raw = await readBody(req);
+    if (raw === null) return send(res, 413, JSON_TYPE, JSON.stringify({ error: true, message: 'Request body too large' }));
+    const contentType = req.headers['content-type'] ?? '';
+    const form = await parseForm(raw, contentType);
+    const authorized = isAuthorized(req.headers.authorization);
+    requests.push({
+      endpoint,
+      method: req.method ?? '',
+      headers: lowerCaseHeaders(req),
+      contentType,
+      rawBody: raw.toString('utf8'),
+      fields: form?.fields ?? {},
+      files: form?.files ?? [],
+      authorized,
+      at: now(),
+    });
+
+    const script = req.method === 'POST' ? takeScript(endpoint) : undefined;
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const [status, reply] = answer(req.method ?? '', endpoint, authorized, form);
+    const body = script?.body ?? JSON.stringify(reply, imageAddresses(picturesBase(req)));
+    send(res, script?.status ?? status, script?.contentType ?? JSON_TYPE, body);
+  }
+
+  /**
+   * @param {string} method @param {string} endpoint @param {boolean} authorized
+   * @param {{ fields: Record<string, string>, files: UploadedFile[] } | null} form
+   * @returns {[number, Reply]}
+   */
+  function answer(method, endpoint, authorized, form) {
+    if (method !== 'POST') return [405, { error: true, message: 'Method not allowed' }];
+    if (!authorized) return [401, UNAUTHORIZED];
+    if (!form) return [400, { error: true, message: 'Malformed form body' }];
+    const handler = handlers[endpoint];
+    if (!handler) return [200, notImplemented()];
+    try {
+      return [200, handler({ fields: form.fields, files: form.files, data: shop.data, now })];
+    } catch (error) {
+      if (error instanceof RequestProblem) return [200, fail(error.message)];
+      throw error;
+    }
+  }
+
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
+  async function route(req, res) {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (req.method === 'OPTIONS') return send(res, 204, '', '');
+    if (pathname.startsWith(IMAGE_PREFIX)) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify({ error: true, message: 'Method not allowed' }));
+      return serveImage(res, imagesDir, pathname.slice(IMAGE_PREFIX.length), req.method === 'HEAD', CORS);
+    }
+    const endpoint = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : '';
+    if (!isEndpoint(endpoint)) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
+    return handleApi(req, res, endpoint);
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error) => {
+      // A fault in a handler is the fake shop's own bug: answer 500 and say what it was.
+      if (!res.headersSent) send(res, 500, JSON_TYPE, JSON.stringify({ error: true, message: `Fake shop fault: ${String(error)}` }));
+      else res.destroy();
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`;
+
+  /** @type {FakeShop} */
+  const shop = {
+    url: origin,
+    port: boundPort,
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+    script(endpoint, script) {
+      if (!isEndpoint(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
+      const queue = scripts.get(endpoint) ?? [];
+      queue.push({ ...script, left: script.times ?? Infinity });
+      scripts.set(endpoint, queue);
+    },
+    clearScripts: () => scripts.clear(),
+    requests,
+    clearLog: () => {
+      requests.length = 0;
+    },
+    data: createShopData(),
+    reset() {
+      shop.data = createShopData();
+    },
+  };
+  return shop;
+}
+
+/** @param {ServerResponse} res @param {number} status @param {string} contentType @param {string} body */
+function send(res, status, contentType, body) {
+  if (res.destroyed) return;
+  res.writeHead(status, { ...CORS, ...(contentType ? { 'Content-Type': contentType } : {}) });
+  res.end(body);
+}
+
+/** Picture paths become absolute, also inside comma lists (image swatches). @param {string} base @returns {(key: string, value: unknown) => unknown} */
+function imageAddresses(base) {
+  const paths = new RegExp(`(^|,)${IMAGE_PREFIX}`, 'g');
+  return (_key, value) => (typeof value === 'string' ? value.replace(paths, `$1${base}${IMAGE_PREFIX}`) : value);
+}
+
+/** @param {IncomingMessage} req */
+function lowerCaseHeaders(req) {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/** @param {IncomingMessage} req @returns {Promise<Buffer | null>} null when it is too large */
+async function readBody(req) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Form fields (URL-encoded or multipart) and uploaded files; other bodies carry no fields.
+ * Null when a form body cannot be read. A repeated field keeps its last value.
+ * @param {Buffer} raw @param {string} contentType
+ * @returns {Promise<{ fields: Record<string, string>, files: UploadedFile[] } | null>}
+ */
+async function parseForm(raw, contentType) {
+  /** @type {Record<string, string>} */
+  const fields = {};
+  /** @type {UploadedFile[]} */
+  const files = [];
+  if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(contentType)) return { fields, files };
+  let form;
+  try {
+    form = await new Request('http://fake-shop.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+      // Node's fetch wants it for any request body.
+      duplex: 'half',
+    }).formData();
+  } catch {
+    return null;
+  }
+  form.forEach((value, name) => {
+    if (typeof value === 'string') fields[name] = value;
+    else files.push({ name, filename: value.name, type: value.type, size: value.size });
+  });
+  return { fields, files };
+}

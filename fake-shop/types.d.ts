@@ -1,0 +1,202 @@
+// Record shapes of the fake shop: what it keeps and what it sends, key for key.
+// Picture fields hold "/images/<file>"; the server turns them into absolute addresses when it answers.
+
+export type Text = string;
+
+export interface VariantRecord {
+  id: Text;
+  product_id: Text;
+  attribute_value_ids: Text;
+  price: Text;
+  special_price: Text;
+  attr_name: Text;
+  variant_values: Text;
+  availability: Text | number;
+  stock: Text;
+  cart_count: Text;
+  images: Text[];
+}
+
+export interface AttributeRecord {
+  ids: Text;
+  value: Text;
+  name: Text;
+  swatche_type: Text;
+  swatche_value: Text;
+}
+
+export interface FilterRecord {
+  attribute_values: Text;
+  attribute_values_id: Text;
+  name: Text;
+  swatche_type: Text;
+  swatche_value: Text;
+}
+
+export interface ProductRecord {
+  id: Text;
+  name: Text;
+  slug: Text;
+  description: Text;
+  short_description: Text;
+  image: Text;
+  other_images_md: Text[];
+  category_id: Text;
+  category_name: Text;
+  type: 'simple_product' | 'variable_product';
+  tags: Text[];
+  rating: Text;
+  no_of_ratings: Text;
+  attr_value_ids: Text;
+  tax_percentage: Text;
+  cod_allowed: Text;
+  quantity_step_size: Text;
+  total_allowed_quantity: Text;
+  minimum_order_quantity: Text;
+  is_returnable: Text;
+  is_cancelable: Text;
+  cancelable_till: Text;
+  is_purchased: boolean;
+  availability: Text | number;
+  stock: Text;
+  stock_type: Text;
+  made_in: Text;
+  indicator: Text;
+  video: Text;
+  video_type: Text;
+  warranty_period: Text;
+  guarantee_period: Text;
+  is_attachment_required: Text;
+  review_images: unknown[];
+  variants: VariantRecord[];
+  attributes: AttributeRecord[];
+  seller_id: Text;
+  seller_name: Text;
+  seller_profile: Text;
+  seller_rating: Text;
+  store_name: Text;
+  store_description: Text;
+  date_added: Text;
+}
+
+export interface SellerRecord {
+  seller_id: Text;
+  seller_name: Text;
+  store_name: Text;
+  store_description: Text;
+  seller_profile: Text;
+  seller_rating: Text;
+  no_of_ratings: Text;
+}
+
+export interface CategoryRecord {
+  id: Text;
+  name: Text;
+  parent_id: Text;
+  slug: Text;
+  image: Text;
+  banner: Text;
+  children: CategoryRecord[];
+}
+
+/** A slider entry or offer banner; the reply adds "data", the linked category or product. */
+export interface SliderRecord {
+  id: Text;
+  type: 'default' | 'categories' | 'products';
+  type_id: Text;
+  image: Text;
+  date_added: Text;
+}
+
+/** A home section as kept; the reply adds its products, filters and total. */
+export interface SectionRecord {
+  id: Text;
+  title: Text;
+  short_description: Text;
+  style: Text;
+  product_ids: Text;
+  date_added: Text;
+}
+
+export interface TimeSlotRecord {
+  id: Text;
+  title: Text;
+  from_time: Text;
+  to_time: Text;
+  last_order_time: Text;
+  status: Text;
+}
+
+export interface ShopSettings {
+  system_settings: Record<string, Text>;
+  tags: Text[];
+  time_slot_config: { is_time_slots_enabled: Text; delivery_starts_from: Text; allowed_days: Text };
+  time_slots: TimeSlotRecord[];
+  is_cod_allowed: number;
+  payment_method: Record<string, Text>;
+  /** HTML of the content pages, by content type. */
+  content: Record<string, Text>;
+}
+
+export interface Customer {
+  id: Text;
+  username: Text;
+  email: Text;
+  mobile: Text;
+  password: Text;
+  image: Text;
+  city: Text;
+  area: Text;
+  address: Text;
+  pincode: Text;
+  latitude: Text;
+  longitude: Text;
+  referral_code: Text;
+  balance: Text;
+}
+
+export interface CartLine {
+  user_id: Text;
+  product_variant_id: Text;
+  qty: Text;
+  is_saved_for_later: Text;
+}
+
+export interface ShopData {
+  settings: ShopSettings;
+  categories: CategoryRecord[];
+  popularCategoryIds: Text[];
+  products: ProductRecord[];
+  sellers: SellerRecord[];
+  sliders: SliderRecord[];
+  offers: SliderRecord[];
+  sections: SectionRecord[];
+  /** Postal codes the shop delivers to. */
+  zipcodes: Text[];
+  customers: Customer[];
+  /** Product ids by customer id. */
+  favorites: Record<Text, Text[]>;
+  cart: CartLine[];
+}
+
+export interface Reply {
+  error: boolean;
+  message: Text;
+  [key: string]: unknown;
+}
+
+export interface UploadedFile {
+  name: Text;
+  filename: Text;
+  type: Text;
+  size: number;
+}
+
+export interface HandlerContext {
+  fields: Record<string, Text>;
+  files: UploadedFile[];
+  data: ShopData;
+  now: () => number;
+}
+
+export type Handler = (context: HandlerContext) => Reply;

@@ -1,0 +1,96 @@
+import { appConfig } from './Config';
+import { headers } from './Session';
+import type { Endpoint } from './String';
+import { decodeBody } from './text';
+
+/** A failure of a server call; its text is the prefix immediately followed by the message. */
+export class CustomException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+/** No connection, time-out, or a status other than 200, 400, 401 and 403. */
+export class FetchDataException extends CustomException {
+  constructor(message: string) {
+    super(message, 'Error During Communication: ');
+  }
+}
+
+/** Status 400, carrying the reply body. */
+export class BadRequestException extends CustomException {
+  constructor(message: string) {
+    super(message, 'Invalid Request: ');
+  }
+}
+
+/** Status 401 or 403, carrying the reply body. */
+export class UnauthorisedException extends CustomException {
+  constructor(message: string) {
+    super(message, 'Unauthorised: ');
+  }
+}
+
+type Answer = { status: number; body: string };
+
+/** Sends the request and reads the whole body; any failure on the wire becomes a FetchDataException. */
+async function exchange(url: string, param: Record<string, string>): Promise<Answer> {
+  const hasFields = Object.keys(param).length > 0;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, appConfig.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: hasFields ? { ...headers(), 'Content-Type': 'application/x-www-form-urlencoded' } : headers(),
+      body: hasFields ? new URLSearchParams(param).toString() : undefined,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+  } catch (error) {
+    // Aborting also stops the transfer, so no late answer arrives after the time-out.
+    if (timedOut) throw new FetchDataException('Something went wrong, try again later');
+    // fetch reports every failure of the link (refused, reset, dropped mid-body) as a TypeError,
+    // possibly of another realm (a polyfill), so it is told by name.
+    if ((error as { name?: unknown } | null)?.name === 'TypeError') throw new FetchDataException('No Internet connection');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class ApiBaseHelper {
+  /**
+   * Posts `param` as form fields (an empty map sends an empty body) and resolves with the decoded
+   * JSON of a 200 answer. A 200 answer that is not JSON fails with the JSON reader's SyntaxError.
+   */
+  async postAPICall(url: Endpoint | string, param: Record<string, string>): Promise<unknown> {
+    return this._response(await exchange(String(url), param));
+  }
+
+  _response({ status, body }: Answer): unknown {
+    switch (status) {
+      case 200:
+        return JSON.parse(body);
+      case 400:
+        throw new BadRequestException(body);
+      case 401:
+      case 403:
+        throw new UnauthorisedException(body);
+      default:
+        throw new FetchDataException(`Error occurred while Communication with Server with StatusCode: ${status}`);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+/** Build settings that app.config.ts reads from the environment into the app's config. */
+export type BuildSettings = {
+  /** Scheme and host of the shop API server, without a trailing slash. */
+  apiBase: string;
+  /** The request token's signing key: 40 lower-case hexadecimal characters. */
+  jwtKey: string;
+  mapsKey: string;
+  /** Host under which the shop's product links live. */
+  linkHost: string;
+  androidPackage: string;
+  iosStoreUrl: string;
+};
+
+type RuntimeSettings = BuildSettings & {
+  /** Limit for each plain form post; a setting so tests need not wait 50 real seconds. */
+  requestTimeoutMs: number;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+
+export const appConfig: RuntimeSettings = {
+  apiBase: (extra.apiBase ?? '').replace(/\/+$/, ''),
+  jwtKey: extra.jwtKey ?? '',
+  mapsKey: extra.mapsKey ?? '',
+  linkHost: extra.linkHost ?? '',
+  androidPackage: extra.androidPackage ?? '',
+  iosStoreUrl: extra.iosStoreUrl ?? '',
+  requestTimeoutMs: 50_000,
+};

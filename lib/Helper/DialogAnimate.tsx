@@ -1,0 +1,99 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './AppTheme';
+
+const ANIMATION_MS = 250;
+
+/** What a dialog gets to close itself with a result. */
+export type CloseDialog = (result?: unknown) => void;
+
+type OpenDialog = {
+  id: number;
+  render: (close: CloseDialog) => ReactElement;
+  resolve: (result: unknown) => void;
+  closing: boolean;
+  result: unknown;
+};
+
+let nextId = 1;
+const dialogs = observable.array<OpenDialog>([], { deep: false });
+
+function close(dialog: OpenDialog, result: unknown): void {
+  if (dialog.closing) return;
+  runInAction(() => {
+    dialog.closing = true;
+    dialog.result = result;
+  });
+}
+
+/**
+ * Shows a dialog above the page; a tap on the barrier or the back button closes it. Resolves with
+ * the result the dialog closes with (undefined for the barrier) once it has left the screen.
+ */
+export function dialogAnimate(dialog: ReactElement | ((close: CloseDialog) => ReactElement)): Promise<unknown> {
+  return new Promise((resolve) => {
+    const render = typeof dialog === 'function' ? dialog : () => dialog;
+    const entry = observable(
+      { id: nextId++, render, resolve, closing: false, result: undefined as unknown },
+      { render: false, resolve: false, result: false },
+    );
+    runInAction(() => dialogs.push(entry));
+  });
+}
+
+const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
+  const theme = useAppTheme();
+  const progress = useRef(new Animated.Value(0)).current;
+  const { closing } = dialog;
+
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: closing ? 0 : 1, duration: ANIMATION_MS, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (!finished || !closing) return;
+      runInAction(() => dialogs.remove(dialog));
+      dialog.resolve(dialog.result);
+    });
+    return () => run.stop();
+  }, [closing, dialog, progress]);
+
+  useEffect(() => {
+    if (!onTop) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close(dialog, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dialog, onTop]);
+
+  const barrier = theme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.5)';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: progress }]}>
+        <Pressable testID="dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => close(dialog, undefined)} />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>
+          {dialog.render((result) => close(dialog, result))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+/** Rendered once by the app root, above every page. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogs.map((dialog, i) => (
+        <DialogLayer key={dialog.id} dialog={dialog} onTop={i === dialogs.length - 1} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+});

@@ -1,0 +1,98 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { currentConnection } from '../platform/connectivity';
+import { deviceLocale } from '../platform/locale';
+import { openPreferences } from '../platform/preferences';
+import { checkout } from '../Screen/Cart/checkout';
+import { appConfig } from './Config';
+import { globals } from './String';
+import { base64url, utf8Encode } from './text';
+
+const TOKEN_LIFETIME_S = 300;
+const TOKEN_HEADER = base64url(utf8Encode('{"alg":"HS256","typ":"JWT"}'));
+
+/** A fresh HS256 request token; never print or log it. */
+export function getToken(now: Date = new Date(), key: string = appConfig.jwtKey): string {
+  const iat = Math.floor(now.getTime() / 1000);
+  // Claims in alphabetical key order, no white space.
+  const claims = `{"exp":${iat + TOKEN_LIFETIME_S},"iat":${iat},"iss":"qelmart"}`;
+  const signingInput = `${TOKEN_HEADER}.${base64url(utf8Encode(claims))}`;
+  const signature = hmac(sha256, utf8Encode(key), utf8Encode(signingInput));
+  return `${signingInput}.${base64url(signature)}`;
+}
+
+/** Request headers with a token made now: evaluate at each use. */
+export function headers(): Record<string, string> {
+  return { Authorization: `Bearer ${getToken()}` };
+}
+
+/** Whether the device has a link at all; a failed request reports itself. */
+export async function isNetworkAvailable(): Promise<boolean> {
+  return (await currentConnection()) !== 'none';
+}
+
+function decimalsOf(setting: string | null): number {
+  const n = setting == null ? 2 : Number(setting);
+  // Intl accepts 0..20 fraction digits; an odd server value falls back to the usual 2.
+  return Number.isInteger(n) && n >= 0 && n <= 20 ? n : 2;
+}
+
+/**
+ * A price in the device's own locale (not the app's language), with the server's currency symbol
+ * in the place that locale puts a symbol, and the server's number of decimals.
+ */
+export function getPriceFormat(price: number, locale: string = deviceLocale()): string {
+  const digits = decimalsOf(globals.DECIMAL_POINTS);
+  const symbol = globals.CUR_CURRENCY ?? '';
+  let format: Intl.NumberFormat;
+  try {
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', minimumFractionDigits: digits, maximumFractionDigits: digits });
+  } catch {
+    format = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: digits, maximumFractionDigits: digits });
+  }
+  const parts = format.formatToParts(price).map((part) => (part.type === 'currency' ? { ...part, value: symbol } : part));
+  const text = parts.map((part) => part.value).join('');
+  return symbol === '' ? text.trim() : text;
+}
+
+const EMAIL = /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
+
+/** null when the value is an acceptable address, else the message to show. */
+export function validateEmail(value: string, requiredMessage: string, invalidMessage: string): string | null {
+  if (value.length === 0) return requiredMessage;
+  return EMAIL.test(value) ? null : invalidMessage;
+}
+
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** Resets the checkout before a cart opens; keeps the sub total, chosen address index and slot switch. */
+export function cartTotalClear(): void {
+  checkout.totalPrice = 0;
+  checkout.taxPer = 0;
+  checkout.delCharge = 0;
+  checkout.addressList.length = 0;
+  checkout.promoAmt = 0;
+  checkout.remWalBal = 0;
+  checkout.usedBal = 0;
+  checkout.payMethod = '';
+  checkout.isPromoValid = false;
+  checkout.isPromoLen = false;
+  checkout.isUseWallet = false;
+  checkout.isPayLayShow = true;
+  checkout.selectedMethod = null;
+  checkout.selectedTime = null;
+  checkout.selectedDate = null;
+  checkout.selAddress = '';
+  checkout.selTime = '';
+  checkout.selDate = '';
+  checkout.promocode = '';
+}
+
+/** Writes true under `key` and waits for the write (first-run and background-push flags). */
+export async function setPrefrenceBool(key: string): Promise<void> {
+  const store = await openPreferences();
+  await store.setBool(key, true);
+}

@@ -1,0 +1,89 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from './AppTheme';
+
+type Bar = { id: number; message: string; duration: number };
+
+const FADE_MS = 150;
+/** The toolkit's default, for screens whose bars stay longer than the shared half second. */
+export const DEFAULT_SNACKBAR_MS = 4000;
+
+let nextId = 1;
+const queue = observable.array<Bar>([], { deep: false });
+
+/** Shows a message bar; a bar asked for while another shows waits behind it. */
+export function showSnackbar(message: string, duration: number = DEFAULT_SNACKBAR_MS): void {
+  runInAction(() => queue.push({ id: nextId++, message, duration }));
+}
+
+/** The shared message bar: the message centred, for half a second. */
+export function setSnackbar(message: string): void {
+  showSnackbar(message, 500);
+}
+
+/** Drops every waiting bar (a test's clean slate). */
+export function clearSnackbars(): void {
+  runInAction(() => queue.clear());
+}
+
+function SnackbarView({ bar }: { bar: Bar }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const show = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.delay(bar.duration),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+    ]);
+    // The bar leaves on its own clock, whether or not the fades ran to their end.
+    const timer = setTimeout(() => runInAction(() => queue.remove(bar)), FADE_MS * 2 + bar.duration);
+    show.start();
+    return () => {
+      clearTimeout(timer);
+      show.stop();
+    };
+  }, [bar, opacity]);
+
+  const textColour = theme.brightness === 'dark' ? '#FFFFFF' : '#000000';
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+      style={[styles.bar, { opacity, backgroundColor: theme.colors.white, paddingBottom: 14 + insets.bottom }]}
+    >
+      <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, { color: textColour }]}>
+        {bar.message}
+      </Animated.Text>
+    </Animated.View>
+  );
+}
+
+/** Rendered once by the app root, above every page. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const bar = queue.length > 0 ? queue[0] : null;
+  return bar ? <SnackbarView key={bar.id} bar={bar} /> : null;
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  text: { textAlign: 'center' },
+});

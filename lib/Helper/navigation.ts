@@ -1,0 +1,140 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { BackHandler, Platform } from 'react-native';
+
+import type { Product } from '../Model/Section_Model';
+
+/** Every page of the app, by the name of its screen, with the screen's constructor fields. */
+export type RootStackParamList = {
+  /** The splash page, the first page at start. */
+  '/': RouteParams;
+  /** The dashboard with its defaults. */
+  '/home': RouteParams;
+  Splash: RouteParams;
+  Dashboard: RouteParams<{ openProfileTab?: boolean }>;
+  IntroSlider: RouteParams;
+  SignInUpAcc: RouteParams;
+  Login: RouteParams;
+  SendOtp: RouteParams<{ title: string }>;
+  VerifyOtp: RouteParams<{ mobile: string; country_code: string; title: string }>;
+  SignUp: RouteParams;
+  SetPass: RouteParams<{ mobile_no: string }>;
+  /** `model` is the very product of the list that opened the page, not a copy. */
+  ProductDetail1: RouteParams<{ model: Product; secPos: number; index: number; list: boolean }>;
+  Cart: RouteParams<{ fromBottom: boolean }>;
+  MyOrder: RouteParams;
+  CustomerSupport: RouteParams;
+  Chat: RouteParams<{ id: string; status: string }>;
+  Explore: RouteParams;
+  Search: RouteParams;
+  Favorite: RouteParams;
+  MyProfile: RouteParams;
+  MyWallet: RouteParams;
+  NotificationList: RouteParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/**
+ * How a page comes in: the iOS-style slide on both platforms (the rule), no animation of its own,
+ * or the platform's standard transition.
+ */
+export type Transition = 'slide' | 'none' | 'platform';
+
+/** Kept in the route's params, beside the screen's own fields. */
+type RouteParams<Fields extends object = object> = (Fields & { __transition?: Transition }) | undefined;
+
+/** The screen's own fields: what callers pass and screens read. */
+export type ScreenParams<R extends RouteName> = Omit<NonNullable<RootStackParamList[R]>, '__transition'>;
+
+type ParamsArgs<R extends RouteName> = object extends ScreenParams<R>
+  ? [params?: ScreenParams<R>, transition?: Transition]
+  : [params: ScreenParams<R>, transition?: Transition];
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export function transitionOf(params: object | undefined): Transition {
+  return (params as { __transition?: Transition } | undefined)?.__transition ?? 'slide';
+}
+
+function withTransition(params: object | undefined, transition: Transition | undefined) {
+  return transition == null || transition === 'slide' ? params : { ...params, __transition: transition };
+}
+
+type Waiting = { resolve: (result: unknown) => void; result: unknown };
+
+/** Pages whose opener waits for their result, by route key. */
+const waiting = new Map<string, Waiting>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key != null) into.add(route.key);
+    routeKeys(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+/** Settles the wait of every page that has left the stack, however it left (back, replace, reset). */
+export function settleResults(state: AnyState | undefined): void {
+  if (waiting.size === 0) return;
+  const present = routeKeys(state);
+  for (const [key, entry] of [...waiting]) {
+    if (present.has(key)) continue;
+    waiting.delete(key);
+    entry.resolve(entry.result);
+  }
+}
+
+function requireReady(): void {
+  if (!navigationRef.isReady()) throw new Error('Navigation is used before the app root is shown');
+}
+
+/**
+ * Opens a page on top and resolves with what it hands to `pop` when it leaves (undefined when it
+ * leaves otherwise).
+ */
+export function push<R extends RouteName>(route: R, ...[params, transition]: ParamsArgs<R>): Promise<unknown> {
+  requireReady();
+  const before = routeKeys(navigationRef.getRootState());
+  navigationRef.dispatch(StackActions.push(route, withTransition(params, transition)));
+  const added = [...routeKeys(navigationRef.getRootState())].find((key) => !before.has(key));
+  if (added == null) return Promise.resolve(undefined);
+  return new Promise((resolve) => waiting.set(added, { resolve, result: undefined }));
+}
+
+/** Closes the page on top with an optional result for its opener; on the only page, leaves the app on Android. */
+export function pop(result?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  if (!navigationRef.canGoBack()) {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+    return;
+  }
+  const key = navigationRef.getCurrentRoute()?.key;
+  const entry = key == null ? undefined : waiting.get(key);
+  if (entry) entry.result = result;
+  navigationRef.dispatch(StackActions.pop());
+}
+
+/** Puts a page in place of the one on top, which leaves the stack. */
+export function replace<R extends RouteName>(route: R, ...[params, transition]: ParamsArgs<R>): void {
+  requireReady();
+  navigationRef.dispatch(StackActions.replace(route, withTransition(params, transition)));
+}
+
+/** Removes every page and shows only this one. */
+export function resetTo<R extends RouteName>(route: R, ...[params]: ParamsArgs<R>): void {
+  requireReady();
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** Clears the stack and goes to the dashboard ("/home"). */
+export function resetToHome(): void {
+  resetTo('/home');
+}

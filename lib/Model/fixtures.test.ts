@@ -1,0 +1,64 @@
+// The fake shop must serve what the models can read: every record its replies carry goes through the
+// factory that parses it in the app, so fixtures and models cannot drift apart.
+import { createShopData, sellerRecords } from '../../fake-shop/data/index.mjs';
+import { handlers } from '../../fake-shop/handlers/index.mjs';
+import type { Reply } from '../../fake-shop/types';
+import { elements } from './json';
+import { Model } from './Model';
+import { OrderModel } from './Order_Model';
+import { Filter, Product, SectionModel } from './Section_Model';
+
+/** The shop's answer to one request, straight from its handler. */
+function serve(endpoint: string, fields: Record<string, string>): Reply {
+  const handler = handlers[endpoint];
+  if (!handler) throw new Error(`The fake shop does not answer ${endpoint}`);
+  const reply = handler({ fields, files: [], data: createShopData(), now: () => Date.UTC(2025, 10, 25, 10) });
+  expect(reply).toMatchObject({ error: false });
+  return reply;
+}
+
+const dataOf = (reply: Reply) => reply.data;
+// Large pages, so every fixture record is in the reply.
+const ALL = { limit: '1000', p_limit: '1000' };
+const CUSTOMER = { user_id: '1' };
+
+type Served = [
+  what: string,
+  endpoint: string,
+  fields: Record<string, string>,
+  pick: (reply: Reply) => unknown,
+  parse: (json: unknown) => unknown,
+];
+
+const served: Served[] = [
+  ['products', 'get_products', ALL, dataOf, Product.fromJson],
+  ['product filters', 'get_products', ALL, (reply) => reply.filters, Filter.fromJson],
+  ['categories', 'get_categories', ALL, dataOf, Product.fromCat],
+  ['popular categories', 'get_categories', ALL, (reply) => reply.popular_categories, Product.fromCat],
+  ['slider entries', 'get_slider_images', {}, dataOf, Model.fromSlider],
+  ['offer banners', 'get_offer_images', {}, dataOf, Model.fromSlider],
+  ['sections', 'get_sections', ALL, dataOf, SectionModel.fromJson],
+  ['sections of a customer', 'get_sections', { ...ALL, ...CUSTOMER }, dataOf, SectionModel.fromJson],
+  ['time slots', 'get_settings', {}, (reply) => (reply.data as { time_slots?: unknown }).time_slots, Model.fromTimeSlot],
+  ['orders', 'get_orders', { ...ALL, ...CUSTOMER }, dataOf, OrderModel.fromJson],
+];
+
+it.each(served)('the shop serves %s that the models read (%s)', (_what, endpoint, fields, pick, parse) => {
+  const list = pick(serve(endpoint, fields));
+  // A parse error names the record's position and key, e.g. "[3].variants[0].images".
+  expect(elements(list, parse).length).toBeGreaterThan(0);
+});
+
+it('every seller card of the shop reads as a seller', () => {
+  expect(elements(sellerRecords, Product.fromSeller).map((seller) => seller.seller_id)).toEqual(
+    sellerRecords.map((record) => record.seller_id),
+  );
+});
+
+it('slider entries and offer banners link to parsed categories and products', () => {
+  const entries = [...elements(dataOf(serve('get_slider_images', {})), Model.fromSlider)];
+  entries.push(...elements(dataOf(serve('get_offer_images', {})), Model.fromSlider));
+  for (const entry of entries) {
+    expect(entry.data instanceof Product).toBe(entry.type === 'categories' || entry.type === 'products');
+  }
+});

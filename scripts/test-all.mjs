@@ -1,0 +1,69 @@
+// Every check, in the order a failure is cheapest to find: typecheck, lint, Jest, the web export,
+// the native bundle export, the browser journeys. The last line is "N passed, N failed" over the
+// Jest tests, the browser journeys and the build steps.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const jestJson = path.join(root, '.jest-results.json');
+const e2eJson = path.join(root, 'e2e', 'artifacts', 'results.json');
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args, { counted = true } = {}) {
+  console.log(`\n▶ ${label}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  const ok = result.status === 0;
+  console.log(`${ok ? '✓' : '✗'} ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (counted) {
+    if (ok) passed++;
+    else failed++;
+  }
+  if (!ok) failures.push(label);
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+fs.rmSync(jestJson, { force: true });
+run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], { counted: false });
+const jest = readJson(jestJson);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+} else {
+  failed++;
+}
+
+const webBuilt = run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+run('native bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
+
+if (webBuilt) {
+  fs.rmSync(e2eJson, { force: true });
+  run('browser journeys', 'node', ['e2e/run.mjs'], { counted: false });
+  const e2e = readJson(e2eJson);
+  if (e2e) {
+    passed += e2e.passed;
+    failed += e2e.failed;
+  } else {
+    failed++;
+  }
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed === 0 && failures.length === 0 ? 0 : 1;

@@ -1,0 +1,26 @@
+// Starts the fake shop in-process for one test file and points the app's API base at it, before any
+// endpoint address is first resolved.
+import { startFakeShop } from '../fake-shop/server.mjs';
+import { appConfig } from '../lib/Helper/Config';
+
+export type FakeShop = Awaited<ReturnType<typeof startFakeShop>>;
+
+export function withFakeShop(): () => FakeShop {
+  let handle: FakeShop | null = null;
+  beforeAll(async () => {
+    handle = await startFakeShop({ jwtKey: appConfig.jwtKey });
+    appConfig.apiBase = handle.url;
+  });
+  afterEach(() => {
+    handle?.clearScripts();
+    handle?.clearLog();
+    handle?.reset();
+  });
+  afterAll(async () => {
+    await handle?.close();
+  });
+  return () => {
+    if (!handle) throw new Error('The fake shop starts in beforeAll');
+    return handle;
+  };
+}
