@@ -59,6 +59,7 @@ const CORS = {
 };
 const JSON_TYPE = 'application/json';
 const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
+const METHOD_NOT_ALLOWED = { error: true, message: 'Method not allowed' };
 // A Host header we are willing to echo back in picture addresses.
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -150,7 +151,7 @@ export async function startFakeShop({
    * @returns {[number, Reply]}
    */
   function answer(method, endpoint, authorized, form) {
-    if (method !== 'POST') return [405, { error: true, message: 'Method not allowed' }];
+    if (method !== 'POST') return [405, METHOD_NOT_ALLOWED];
     if (!authorized) return [401, UNAUTHORIZED];
     if (!form) return [400, { error: true, message: 'Malformed form body' }];
     const handler = handlers[endpoint];
@@ -168,7 +169,7 @@ export async function startFakeShop({
     const pathname = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '', '');
     if (pathname.startsWith(IMAGE_PREFIX)) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify({ error: true, message: 'Method not allowed' }));
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
       return serveImage(res, imagesDir, pathname.slice(IMAGE_PREFIX.length), req.method === 'HEAD', CORS);
     }
     const endpoint = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : '';
@@ -205,6 +206,7 @@ export async function startFakeShop({
       }),
     script(endpoint, script) {
       if (!isEndpoint(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
+      if (script.times !== undefined && !(Number.isInteger(script.times) && script.times > 0)) throw new Error('`times` must be a whole number above 0');
       const queue = scripts.get(endpoint) ?? [];
       queue.push({ ...script, left: script.times ?? Infinity });
       scripts.set(endpoint, queue);
@@ -270,15 +272,13 @@ async function parseForm(raw, contentType) {
   /** @type {UploadedFile[]} */
   const files = [];
   if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(contentType)) return { fields, files };
+  // Node's fetch wants `duplex` for any request body; the shared typings know neither it nor FormData's reading side.
+  const init = { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw), duplex: 'half' };
+  /** @type {{ forEach(callback: (value: string | File, name: string) => void): void }} */
   let form;
   try {
-    form = await new Request('http://fake-shop.invalid/', {
-      method: 'POST',
-      headers: { 'content-type': contentType },
-      body: new Uint8Array(raw),
-      // Node's fetch wants it for any request body.
-      duplex: 'half',
-    }).formData();
+    const read = await new Request('http://fake-shop.invalid/', init).formData();
+    form = /** @type {typeof form} */ (/** @type {unknown} */ (read));
   } catch {
     return null;
   }

@@ -1,23 +1,203 @@
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function MyApp() {
+import { ApplicationBloc } from './bloc/application_bloc';
+import { AppThemeProvider, fontMap, themes } from './Helper/AppTheme';
+import { accent } from './Helper/Color';
+import { localizationsDelegate, languageOf, type AppLocale } from './Helper/Demo_Localization';
+import { DialogHost } from './Helper/DialogAnimate';
+import { directionOf, DirectionProvider } from './Helper/Directionality';
+import { localeResolution, supportedLocales } from './Helper/localeResolution';
+import { getLocale } from './Helper/Session';
+import { SnackbarHost } from './Helper/Snackbar';
+import { initializeDownloader } from './platform/downloads';
+import { initializeFirebaseApp } from './platform/firebase';
+import { applyLayoutDirection } from './platform/layoutDirection';
+import { getInitialMessage, setBackgroundMessageHandler, type RemoteMessage } from './platform/messaging';
+import { lockPortraitUp } from './platform/orientation';
+import { openPreferences, type PreferencesStore } from './platform/preferences';
+import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
+import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
+import { RootNavigator } from './routes';
+
+/** Initialises the background download manager: no debug output, TLS errors not ignored. */
+export async function initializedDownload(): Promise<void> {
+  await initializeDownloader({ debug: false, ignoreSsl: false });
+}
+
+/**
+ * Stand-in for the push service's background handler until push messages arrive: it would mark
+ * that a message came while the app was in the background.
+ */
+async function myBackgroundMessageHandler(_message: RemoteMessage): Promise<void> {
+  const store = await openPreferences();
+  await store.setBool('isfrombackgroundLuvessa', true);
+}
+
+function Spinner() {
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Luvessa
-      </Text>
-      <StatusBar style="light" />
+    <View testID="root-spinner" style={styles.centre}>
+      <ActivityIndicator size="large" color={accent} />
     </View>
   );
 }
 
-export function main(): void {
-  registerRootComponent(MyApp);
+// The root's one way to be told of a new locale; set while the root is shown.
+let putLocale: ((locale: AppLocale) => void) | null = null;
+
+type MyAppProps = { sharedPreferences: PreferencesStore };
+
+/**
+ * The app root: waits for the saved language, then makes the state holders and shows the page
+ * stack in the theme and language in force.
+ */
+function MyAppRoot({ sharedPreferences }: MyAppProps) {
+  const themeNotifier = useThemeNotifier();
+  const { themeMode } = themeNotifier;
+  const systemScheme = useColorScheme();
+  const [_locale, setLocaleState] = useState<AppLocale | null>(null);
+  const [loadedLocale, setLoadedLocale] = useState<AppLocale | null>(null);
+  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const made = useRef<ProviderRegistry | null>(null);
+  const [registry, setRegistry] = useState<ProviderRegistry | null>(null);
+
+  // The saved language is read again with every change of theme.
+  useEffect(() => {
+    let mounted = true;
+    getLocale()
+      .catch(() => supportedLocales[0])
+      .then((locale) => {
+        if (mounted) setLocaleState(locale);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [themeMode]);
+
+  useEffect(() => {
+    putLocale = setLocaleState;
+    return () => {
+      putLocale = null;
+    };
+  }, []);
+
+  const resolved = _locale == null ? null : localeResolution(_locale);
+
+  useEffect(() => {
+    if (resolved == null) return;
+    let mounted = true;
+    localizationsDelegate
+      .load(resolved)
+      .catch(() => localizationsDelegate.load(supportedLocales[0]))
+      .then(() => {
+        if (!mounted) return;
+        applyLayoutDirection(directionOf(languageOf(resolved)) === 'rtl');
+        // The holders are made once, when the first language is in place, and kept for good.
+        if (made.current == null) {
+          made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
+          setAppRegistry(made.current);
+          setRegistry(made.current);
+        }
+        setLoadedLocale(resolved);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [resolved, sharedPreferences]);
+
+  useEffect(
+    () => () => {
+      if (made.current == null) return;
+      made.current.get(ApplicationBloc).dispose();
+      setAppRegistry(null);
+    },
+    [],
+  );
+
+  if (loadedLocale == null || registry == null || !(fontsLoaded || fontError)) return <Spinner />;
+
+  const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
+  const theme = themes[brightness];
+  const direction = directionOf(languageOf(loadedLocale));
+
+  return (
+    <ProviderRegistryContext.Provider value={registry}>
+      <AppThemeProvider theme={theme}>
+        <DirectionProvider value={direction}>
+          <View style={[styles.app, { backgroundColor: theme.canvasColor }]}>
+            <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+            <RootNavigator />
+            <DialogHost />
+            <SnackbarHost />
+          </View>
+        </DirectionProvider>
+      </AppThemeProvider>
+    </ProviderRegistryContext.Provider>
+  );
+}
+
+/** Puts a locale in force, as the profile's language choice does after saving it. */
+function setLocale(locale: AppLocale): void {
+  putLocale?.(locale);
+}
+
+export const MyApp = Object.assign(observer(MyAppRoot), { setLocale });
+
+/** The theme holder above the root. */
+export function ThemedApp({ themeNotifier, sharedPreferences }: MyAppProps & { themeNotifier: ThemeNotifier }) {
+  return (
+    <SafeAreaProvider>
+      <ThemeNotifierContext.Provider value={themeNotifier}>
+        <MyApp sharedPreferences={sharedPreferences} />
+      </ThemeNotifierContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function StartFailure({ error }: { error: unknown }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.failure}>The app could not start: {error instanceof Error ? error.message : String(error)}</Text>
+    </View>
+  );
+}
+
+const shown = observable.box<ReactElement | null>(null, { deep: false });
+
+/** What the app shows: nothing until start-up has got as far as the root. */
+const AppHost = observer(function AppHost() {
+  return shown.get() ?? <View style={styles.app} />;
+});
+
+const ignore = () => {};
+
+/** Start-up: brings the platform services up in order, then shows the root under its theme holder. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppHost);
+  try {
+    await initializeFirebaseApp();
+    getInitialMessage().catch(ignore);
+    initializedDownload().catch(ignore);
+    setBackgroundMessageHandler(myBackgroundMessageHandler);
+    lockPortraitUp().catch(ignore);
+    const store = await openPreferences();
+    // Connections keep the platform's own certificate checks: nothing here loosens them.
+    const themeNotifier = themeNotifierFrom(store);
+    runInAction(() => shown.set(<ThemedApp themeNotifier={themeNotifier} sharedPreferences={store} />));
+  } catch (error) {
+    // A failed start says so rather than leaving an empty screen.
+    runInAction(() => shown.set(<StartFailure error={error} />));
+  }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6128E' },
-  title: { color: '#FFFFFF', fontSize: 34, fontWeight: '700', letterSpacing: 1 },
+  app: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', padding: 24, fontSize: 16 },
 });

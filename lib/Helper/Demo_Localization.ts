@@ -11,18 +11,18 @@ export type LanguageCode = (typeof supportedLanguageCodes)[number];
  */
 export type AppLocale = string;
 
-// One module per table: only the language in use is decoded, and a browser build can fetch each
-// table as a chunk of its own instead of shipping all nine at start.
-const tables: Record<LanguageCode, () => Promise<{ default: unknown }>> = {
-  en: () => import('../Language/en.json'),
-  zh: () => import('../Language/zh.json'),
-  es: () => import('../Language/es.json'),
-  fr: () => import('../Language/fr.json'),
-  hi: () => import('../Language/hi.json'),
-  ar: () => import('../Language/ar.json'),
-  ru: () => import('../Language/ru.json'),
-  ja: () => import('../Language/ja.json'),
-  de: () => import('../Language/de.json'),
+// Each table is required only when its language is loaded: Metro runs a module's code on first
+// use, so only the language in use is decoded.
+const tables: Record<LanguageCode, () => unknown> = {
+  en: () => require('../Language/en.json'),
+  zh: () => require('../Language/zh.json'),
+  es: () => require('../Language/es.json'),
+  fr: () => require('../Language/fr.json'),
+  hi: () => require('../Language/hi.json'),
+  ar: () => require('../Language/ar.json'),
+  ru: () => require('../Language/ru.json'),
+  ja: () => require('../Language/ja.json'),
+  de: () => require('../Language/de.json'),
 };
 
 /** The language part of a locale, in lower case: 'en-US' and 'EN_us' both give 'en'. */
@@ -70,7 +70,7 @@ export class DemoLocalization {
     const language = languageOf(this.locale);
     if (!isSupportedLanguage(language)) throw new Error(`No language table for ${this.locale}`);
     const ticket = ++loadsStarted;
-    const table = toTable((await tables[language]()).default, language);
+    const table = toTable(await Promise.resolve().then(tables[language]), language);
     // Two quick changes of language can finish in either order: the one chosen last wins.
     if (ticket < installedLoad) return;
     installedLoad = ticket;

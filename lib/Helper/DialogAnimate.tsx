@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './AppTheme';
@@ -46,7 +46,7 @@ export function dialogAnimate(dialog: ReactElement | ((close: CloseDialog) => Re
 
 const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
   const theme = useAppTheme();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const { closing } = dialog;
 
   useEffect(() => {

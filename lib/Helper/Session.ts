@@ -6,6 +6,7 @@ import { deviceLocale } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
 import { checkout } from '../Screen/Cart/checkout';
 import { appConfig } from './Config';
+import { type AppLocale, DemoLocalization } from './Demo_Localization';
 import { globals } from './String';
 import { base64url, utf8Encode } from './text';
 
@@ -95,4 +96,43 @@ export function cartTotalClear(): void {
 export async function setPrefrenceBool(key: string): Promise<void> {
   const store = await openPreferences();
   await store.setBool(key, true);
+}
+
+// Translations and the saved language choice.
+
+const LANGUAGE_CODE = 'languageCode';
+
+/** The current language's text for `key`, or null when its table has no such key. */
+export function getTranslated(key: string): string | null {
+  return DemoLocalization.of()?.translate(key) ?? null;
+}
+
+/** Saves the language choice and gives the locale it stands for. */
+export async function setLocale(languageCode: string): Promise<AppLocale> {
+  const store = await openPreferences();
+  await store.setString(LANGUAGE_CODE, languageCode);
+  return _locale(languageCode);
+}
+
+/** The locale of the saved language choice; English when none was saved. */
+export async function getLocale(): Promise<AppLocale> {
+  const store = await openPreferences();
+  return _locale(store.getString(LANGUAGE_CODE) ?? 'en');
+}
+
+const localeOfLanguage: ReadonlyMap<string, AppLocale> = new Map([
+  ['en', 'en-US'],
+  ['zh', 'zh-CN'],
+  ['es', 'es-ES'],
+  ['fr', 'fr-FR'],
+  ['hi', 'hi-IN'],
+  ['ar', 'ar-DZ'],
+  ['ru', 'ru-RU'],
+  ['ja', 'ja-JP'],
+  ['de', 'de-DE'],
+]);
+
+/** The locale a saved language code stands for; the code must match exactly, else English. */
+export function _locale(languageCode: string): AppLocale {
+  return localeOfLanguage.get(languageCode) ?? 'en-US';
 }

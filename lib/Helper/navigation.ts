@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackHandler, Platform } from 'react-native';
 
 import type { Product } from '../Model/Section_Model';
@@ -128,6 +129,15 @@ export function replace<R extends RouteName>(route: R, ...[params, transition]: 
   navigationRef.dispatch(StackActions.replace(route, withTransition(params, transition)));
 }
 
+/**
+ * Puts a page in place of the page with this route key, wherever it stands: a page that replaces
+ * itself after a wait must not replace a page opened above it meanwhile.
+ */
+export function replaceFrom<R extends RouteName>(sourceKey: string, route: R, ...[params, transition]: ParamsArgs<R>): void {
+  requireReady();
+  navigationRef.dispatch({ ...StackActions.replace(route, withTransition(params, transition)), source: sourceKey });
+}
+
 /** Removes every page and shows only this one. */
 export function resetTo<R extends RouteName>(route: R, ...[params]: ParamsArgs<R>): void {
   requireReady();
@@ -138,3 +148,6 @@ export function resetTo<R extends RouteName>(route: R, ...[params]: ParamsArgs<R
 export function resetToHome(): void {
   resetTo('/home');
 }
+
+/** The props of the screen of a route. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { createContext, useContext } from 'react';
 
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -36,4 +37,13 @@ export function themeNotifierFrom(store: PreferencesStore): ThemeNotifier {
     return new ThemeNotifier('system');
   }
   return new ThemeNotifier(saved === LIGHT ? 'light' : 'dark');
+}
+
+export const ThemeNotifierContext = createContext<ThemeNotifier | null>(null);
+
+/** The app's theme holder, for the root and the profile's theme choice. */
+export function useThemeNotifier(): ThemeNotifier {
+  const notifier = useContext(ThemeNotifierContext);
+  if (notifier == null) throw new Error('The theme holder is used outside the app root');
+  return notifier;
 }

@@ -1,0 +1,9 @@
+import { observer } from 'mobx-react-lite';
+
+import { PlaceholderPage } from '../Helper/PlaceholderPage';
+import { tr } from '../Helper/translated';
+
+/** The chat of one support ticket. */
+export const Chat = observer(function Chat() {
+  return <PlaceholderPage title={tr('CHAT')} />;
+});

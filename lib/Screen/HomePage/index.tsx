@@ -1,0 +1,1 @@
+export { apiBaseHelper, home } from './homeValues';

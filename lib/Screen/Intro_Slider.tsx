@@ -1,0 +1,178 @@
+import { observer } from 'mobx-react-lite';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, icons } from '../Helper/AppIcon';
+import { useAppTheme, type AppTheme } from '../Helper/AppTheme';
+import { accent } from '../Helper/Color';
+import { useDeviceSize } from '../Helper/deviceSize';
+import { useTextDirection } from '../Helper/Directionality';
+import { replace } from '../Helper/navigation';
+import { setPrefrenceBool } from '../Helper/Session';
+import { tr } from '../Helper/translated';
+import { IS_FIRST } from './Splash';
+
+export type Slide = { imageUrl: number; title: string; description: string };
+
+const SLIDES = [
+  { imageUrl: require('../../assets/images/introimage_a.png'), title: 'TITLE1_LBL', description: 'DISCRIPTION1', textsFirst: false },
+  { imageUrl: require('../../assets/images/introimage_b.png'), title: 'TITLE2_LBL', description: 'DISCRIPTION2', textsFirst: true },
+  { imageUrl: require('../../assets/images/introimage_c.png'), title: 'TITLE3_LBL', description: 'DISCRIPTION3', textsFirst: false },
+] as const;
+
+const DOT_MS = 200;
+
+
+function textColour(theme: AppTheme): string {
+  return theme.brightness === 'dark' ? '#FFFFFF' : '#222222';
+}
+
+/** Marks the intro as seen (not waited for) and puts the sign-in or sign-up choice in its place. */
+function leaveIntro(): void {
+  setPrefrenceBool(IS_FIRST).catch(() => {
+    // Unsaved, the intro shows once more at the next start; nothing is lost.
+  });
+  replace('SignInUpAcc');
+}
+
+function Dot({ active, colour }: { active: boolean; colour: string }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      testID={active ? 'intro-dot-active' : 'intro-dot'}
+      style={[
+        styles.dot,
+        {
+          backgroundColor: colour,
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 30] }),
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [128 / 255, 1] }),
+        },
+      ]}
+    />
+  );
+}
+
+/** The first-run slides: paged by swiping or with the next button, or skipped. */
+export const IntroSlider = observer(function IntroSlider() {
+  const theme = useAppTheme();
+  const { width, height } = useDeviceSize();
+  const direction = useTextDirection();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<ScrollView>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const colour = textColour(theme);
+
+  const slideList: Slide[] = SLIDES.map((slide) => ({ imageUrl: slide.imageUrl, title: tr(slide.title), description: tr(slide.description) }));
+  const last = slideList.length - 1;
+
+  const _onPageChanged = (index: number) => {
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    _onPageChanged(Math.max(0, Math.min(last, page)));
+  };
+
+  const next = () => {
+    if (currentIndex === last) {
+      leaveIntro();
+      return;
+    }
+    const index = currentIndex + 1;
+    setCurrentIndex(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  const getImages = (index: number) => (
+    <Image testID={`intro-image-${index}`} source={slideList[index].imageUrl} contentFit="contain" style={{ width: '100%', height: height / 2 }} />
+  );
+
+  const getTitle = (index: number) => (
+    <View style={styles.texts}>
+      <Text style={[theme.textTheme.headlineLarge, theme.font(700), styles.centred, { color: colour }]}>{slideList[index].title}</Text>
+      <Text style={[theme.textTheme.bodyMedium, theme.font(400), styles.centred, styles.description, { color: colour }]}>
+        {slideList[index].description}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View testID="intro" style={[styles.page, { backgroundColor: theme.canvasColor, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <StatusBar style="dark" />
+      <View style={styles.skipRow}>
+        {currentIndex < last ? (
+          <Pressable testID="intro-skip" accessibilityRole="button" onPress={leaveIntro} style={styles.skip}>
+            <Text style={[theme.textTheme.bodyLarge, { color: colour }]}>{tr('SKIP')}</Text>
+            <AppIcon source={icons.forward} size={12} color={colour} mirrored style={styles.skipArrow} />
+          </Pressable>
+        ) : (
+          <View style={styles.skip} />
+        )}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        // One page order on every platform keeps offsets and pages in step in either direction.
+        style={[styles.pager, { direction: 'ltr' }]}
+      >
+        {slideList.map((_, index) => (
+          <ScrollView key={index} style={{ width, direction }} contentContainerStyle={styles.slide} testID={`intro-slide-${index}`}>
+            {SLIDES[index].textsFirst ? (
+              <>
+                {getTitle(index)}
+                {getImages(index)}
+              </>
+            ) : (
+              <>
+                {getImages(index)}
+                {getTitle(index)}
+              </>
+            )}
+          </ScrollView>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomRow}>
+        <View style={styles.dots}>
+          {slideList.map((_, index) => (
+            <Dot key={index} active={index === currentIndex} colour={colour} />
+          ))}
+        </View>
+        <Pressable testID="intro-next" accessibilityRole="button" onPress={next} style={styles.next}>
+          <Text numberOfLines={1} style={[theme.textTheme.labelLarge, styles.nextLabel]}>
+            {tr(currentIndex === last ? 'GET_STARTED' : 'NEXT_LBL')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  skip: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  skipArrow: { marginStart: 4 },
+  pager: { flex: 1 },
+  slide: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  texts: { paddingVertical: 16 },
+  centred: { textAlign: 'center' },
+  description: { fontSize: 14, marginTop: 12, lineHeight: 21 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 20 },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { height: 5, borderRadius: 3 },
+  next: { width: 90, height: 40, borderRadius: 20, backgroundColor: accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  nextLabel: { color: '#FFFFFF' },
+});

@@ -1,0 +1,48 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDeviceSize } from '../Helper/deviceSize';
+import { replaceFrom } from '../Helper/navigation';
+import { SettingProvider } from '../Provider/SettingProvider';
+import { useProvider } from '../Provider/registry';
+
+const splashPicture = require('../../assets/images/splash.png');
+
+export const SPLASH_MS = 2000;
+export const IS_FIRST = 'isfirstLuvessa';
+
+/** The first page: the splash picture for two seconds, then the dashboard or, on a first run, the intro. */
+export function Splash() {
+  const { width, height } = useDeviceSize();
+  const settings = useProvider(SettingProvider);
+  const { key } = useRoute();
+
+  useEffect(() => {
+    let mounted = true;
+    const navigationPage = async () => {
+      const seenIntro = await settings.getPrefrenceBool(IS_FIRST);
+      if (!mounted) return;
+      if (seenIntro) replaceFrom(key, '/home');
+      else replaceFrom(key, 'IntroSlider');
+    };
+    const timer = setTimeout(() => void navigationPage(), SPLASH_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [key, settings]);
+
+  return (
+    <View testID="splash" style={[styles.page, { width, height }]}>
+      <StatusBar style="light" />
+      <Image source={splashPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Luvessa" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+});
