@@ -30,7 +30,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-sqlite'],
+  plugins: [
+    'expo-sqlite',
+    ['expo-location', { locationWhenInUsePermission: 'Luvessa uses your location to place your delivery address on the map.' }],
+  ],
   extra: {
     apiBase: env('LUVESSA_API_BASE', `http://${shop.host}:${shop.port}`),
     jwtKey: env('LUVESSA_JWT_KEY', shop.jwtKey),

@@ -94,7 +94,8 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
     let mounted = true;
     localizationsDelegate
       .load(resolved)
-      .catch(() => localizationsDelegate.load(supportedLocales[0]))
+      // Without its table a language falls back to English; without that, keys stand for texts.
+      .catch(() => localizationsDelegate.load(supportedLocales[0]).catch(() => undefined))
       .then(() => {
         if (!mounted) return;
         applyLayoutDirection(directionOf(languageOf(resolved)) === 'rtl');

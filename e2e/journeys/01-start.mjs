@@ -1,10 +1,125 @@
+// The first pages: splash, first-run intro, the sign-in or sign-up choice, and the way to "/home";
+// and the root in another language, right to left, and in the dark theme.
+
+/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
+async function seedPreferences(context, values) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+const readPreference = (page, key) => page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
+
+async function waitForDashboard(page) {
+  await page.getByTestId('placeholder-page').waitFor();
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+}
+
 export const journeys = [
   {
-    name: 'the app opens and shows its first screen',
+    name: 'a first start shows the splash, the intro and the choice, and the guest skip reaches /home',
     async run({ page, webUrl, shot }) {
+      const started = Date.now();
       await page.goto(webUrl);
-      await page.getByRole('heading', { name: 'Luvessa' }).waitFor();
-      await shot('first-screen');
+      await page.getByTestId('splash').waitFor();
+      await shot('start-1-splash');
+      await page.getByTestId('intro').waitFor({ timeout: 10_000 });
+      if (Date.now() - started < 1900) throw new Error('The intro came before the splash had shown for two seconds');
+      await page.getByText('Discover Products').waitFor();
+      await page.getByText('Skip', { exact: true }).waitFor();
+      await shot('start-2-intro-1');
+      await page.getByTestId('intro-next').click();
+      await page.getByText('Easy Checkout').waitFor();
+      await page.getByTestId('intro-next').click();
+      await page.getByText('Get Started').waitFor();
+      // The last slide has no skip control.
+      if (await page.getByTestId('intro-skip').count()) throw new Error('The skip control shows on the last slide');
+      await shot('start-3-intro-3');
+      await page.getByTestId('intro-next').click();
+      await page.getByTestId('sign-in-up').waitFor();
+      await page.getByText('Welcome to Luvessa').waitFor();
+      if ((await readPreference(page, 'isfirstLuvessa')) !== 'true') throw new Error('Leaving the intro did not mark it as seen');
+      if ((await readPreference(page, 'App Theme')) !== '"System default"') throw new Error('"App Theme" was not set to "System default"');
+      await shot('start-4-choice');
+      await page.getByTestId('skip-sign-in').click();
+      await waitForDashboard(page);
+      await shot('start-5-home');
+    },
+  },
+  {
+    name: 'a later start goes from the splash straight to /home',
+    async run({ page, context, webUrl }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      await page.getByTestId('splash').waitFor();
+      await waitForDashboard(page);
+      if (await page.getByTestId('intro').count()) throw new Error('The intro showed on a later start');
+    },
+  },
+  {
+    name: 'the app bar opens the favourites and the cart from /home',
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      await waitForDashboard(page);
+      await page.getByTestId('app-bar-favourite').click();
+      await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+      // On the favourites page itself the bar offers only the cart.
+      if ((await page.getByTestId('app-bar-favourite').count()) > 1) throw new Error('The favourites page offers itself');
+      await page.getByTestId('app-bar-cart').last().click();
+      await page.getByRole('heading', { name: 'Cart' }).waitFor();
+      await shot('start-6-cart');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('app-bar-back').last().click();
+      await waitForDashboard(page);
+    },
+  },
+  {
+    name: 'in German the intro and the choice speak German',
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { languageCode: 'de' });
+      await page.goto(webUrl);
+      await page.getByTestId('intro').waitFor({ timeout: 10_000 });
+      await page.getByTestId('intro-next').waitFor();
+      await shot('start-de-intro');
+      await page.getByTestId('intro-skip').click();
+      await page.getByTestId('sign-in-up').waitFor();
+      await shot('start-de-choice');
+      if ((await page.evaluate(() => document.documentElement.dir)) === 'rtl') throw new Error('German is laid out right to left');
+    },
+  },
+  {
+    name: 'in Arabic the app is laid out right to left',
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { languageCode: 'ar' });
+      await page.goto(webUrl);
+      await page.getByTestId('intro').waitFor({ timeout: 10_000 });
+      if ((await page.evaluate(() => document.documentElement.dir)) !== 'rtl') throw new Error('Arabic is not laid out right to left');
+      await shot('start-ar-intro');
+      await page.getByTestId('intro-skip').click();
+      await page.getByTestId('sign-in-up').waitFor();
+      // The skip box stands at the start side, which is the left in Arabic.
+      const box = await page.getByTestId('skip-sign-in').boundingBox();
+      const width = page.viewportSize().width;
+      if (!box || box.x > width / 2) throw new Error('The skip control is not on the left in Arabic');
+      await shot('start-ar-choice');
+    },
+  },
+  {
+    name: 'the dark theme colours the intro, the choice and the pages',
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { 'App Theme': 'Dark' });
+      await page.goto(webUrl);
+      await page.getByTestId('intro').waitFor({ timeout: 10_000 });
+      const background = await page.getByTestId('intro').evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (background !== 'rgb(24, 22, 22)') throw new Error(`The dark intro's page is ${background}`);
+      await shot('start-dark-intro');
+      await page.getByTestId('intro-skip').click();
+      await page.getByTestId('sign-in-up').waitFor();
+      await shot('start-dark-choice');
+      await page.getByTestId('sign-in').click();
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+      await shot('start-dark-login');
     },
   },
 ];

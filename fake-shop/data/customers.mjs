@@ -22,6 +22,23 @@ export const customerRecords = [
     referral_code: 'PRIYA5K2',
     balance: '1250',
   },
+  // A new account: no referral code yet, nothing in favourites or the cart, no wallet money.
+  {
+    id: '2',
+    username: 'Arjun Mehta',
+    email: 'arjun.mehta@example.com',
+    mobile: '9123456780',
+    password: 'Arjun@2025',
+    image: '',
+    city: 'Mumbai',
+    area: 'Bandra West',
+    address: '7, Hill Road, Bandra West',
+    pincode: '400050',
+    latitude: '19.0544',
+    longitude: '72.8402',
+    referral_code: '',
+    balance: '0',
+  },
 ];
 
 /** Product ids by customer id. @type {Record<string, string[]>} */

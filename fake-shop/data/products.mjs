@@ -1,5 +1,5 @@
 // @ts-check
-// The catalogue: about forty products over the leaf categories, written compactly and expanded here
+// The catalogue: some sixty products over the leaf categories, written compactly and expanded here
 // into the records the server sends.
 import { attributeValue, ATTRIBUTES } from './attributes.mjs';
 import { categoryRecords } from './categories.mjs';
@@ -381,6 +381,169 @@ const specs = [
     points: ['1000 thick, snug-fit pieces', 'Finished size 68 x 48 cm', 'Poster included'],
     tags: ['Gifts'], rating: ['4.5', '127'], tax: '12',
     variants: single('799'),
+  },
+  // More Toys & Games, listed after the first two so a department fills three pages of ten.
+  {
+    name: 'Cuddly Plush Teddy Bear 40 cm', category: '8', seller: '7', picture: 'teddy-brown.png',
+    short: 'An extra-soft teddy with embroidered eyes, safe from birth.',
+    points: ['Super-soft polyester plush', 'Embroidered eyes and nose', 'Surface washable'],
+    tags: ['Kids', 'Gifts', 'Soft Toys'], rating: ['4.7', '1342'], tax: '12',
+    variants: every({ Colour: ['Brown', 'Beige'] }, '1199', '899'),
+  },
+  {
+    name: 'Rock Crawler 4WD Remote Control Car', category: '8', seller: '7', picture: 'rc-car.png',
+    short: 'A rugged 1:18 off-road RC car with 2.4 GHz control and rechargeable battery.',
+    points: ['2.4 GHz remote, 30 m range', 'Spring suspension on all four wheels', 'USB rechargeable, 25 minutes of play'],
+    tags: ['Kids', 'RC Toys'], rating: ['4.2', '611'], tax: '18', maxQty: '3',
+    variants: every({ Colour: ['Red', 'Green'] }, '2499', '1799', { soldOut: ['Red'] }),
+  },
+  {
+    name: 'Magnetic Building Tiles (60 Pieces)', category: '8', seller: '7', picture: 'tiles.png',
+    short: 'Bright magnetic tiles for towers, castles and cars.',
+    points: ['60 pieces in 8 shapes', 'Strong ABS with sealed magnets', 'Storage bag included'],
+    tags: ['Kids', 'STEM'], rating: ['4.8', '904'], tax: '12',
+    variants: single('2999', '2199'),
+  },
+  {
+    name: 'Wooden Chess Set with Folding Board', category: '8', seller: '7', picture: 'chess.png',
+    short: 'Hand-carved sheesham pieces in a board that folds into a box.',
+    points: ['Sheesham wood pieces', '12-inch folding board', 'Felted base on every piece'],
+    tags: ['Board Games', 'Gifts'], rating: ['4.6', '518'], tax: '12',
+    variants: single('1499', '1199'),
+  },
+  {
+    name: 'Speed Cube 3x3 Stickerless', category: '8', seller: '7', picture: 'cube.png',
+    short: 'A smooth, fast-turning puzzle cube for beginners and speedcubers.',
+    points: ['Stickerless frosted finish', 'Adjustable tension', 'Corner cutting up to 45 degrees'],
+    tags: ['Puzzles', 'STEM'], rating: ['4.4', '2217'], tax: '12',
+    variants: single('399', '299'),
+  },
+  {
+    name: 'Soft Foam Football Size 3', category: '8', seller: '7', picture: 'football.png',
+    short: 'A light foam ball that is safe to kick around indoors.',
+    points: ['Soft PU foam', 'Size 3, 18 cm', 'Will not mark walls'],
+    tags: ['Kids', 'Outdoor'], rating: ['4.1', '289'], tax: '12',
+    variants: single('499', '349'),
+  },
+  {
+    name: 'Rainbow Diamond Kite with 50 m String', category: '8', seller: '7', picture: 'kite.png',
+    short: 'A ripstop kite that flies in the lightest breeze.',
+    points: ['Ripstop nylon sail', 'Fibreglass spars', '50 m string on a handle'],
+    tags: ['Outdoor', 'Kids'], rating: ['4.0', '142'], tax: '12',
+    variants: single('299'),
+  },
+  {
+    name: 'Dancing Robot with Lights and Music', category: '8', seller: '7', picture: 'robot.png',
+    short: 'A little robot that walks, dances and sings along.',
+    points: ['360 degree dance moves', 'Flashing lights and 6 songs', 'Runs on 3 AA batteries'],
+    tags: ['Kids', 'Electronic Toys'], rating: ['3.9', '377'], tax: '18',
+    variants: single('1299', '999'),
+  },
+  {
+    name: 'Ludo and Snakes & Ladders 2-in-1 Board', category: '8', seller: '7', picture: 'ludo.png',
+    short: 'Two family classics on one sturdy, reversible board.',
+    points: ['Reversible 16-inch board', 'Dice, 16 tokens and a shaker', 'For 2 to 4 players'],
+    tags: ['Board Games'], rating: ['4.5', '1960'], tax: '12',
+    variants: single('349', '249'),
+  },
+  {
+    name: 'Wooden Train Set with 24 Tracks', category: '8', seller: '7', picture: 'train.png',
+    short: 'An engine, two wagons and a figure-of-eight wooden track.',
+    points: ['24 beech-wood track pieces', 'Magnetic couplings', 'Works with most wooden rail sets'],
+    tags: ['Kids', 'Gifts'], rating: ['4.6', '433'], tax: '12',
+    variants: single('1999', '1499'),
+  },
+  {
+    name: 'Baby Xylophone with Mallets', category: '8', seller: '7', picture: 'xylophone.png',
+    short: 'Six tuned metal keys on a wooden base for first music makers.',
+    points: ['Tuned to a C major scale', 'Two rounded wooden mallets', 'Non-toxic colours'],
+    tags: ['Kids', 'Musical Toys'], rating: ['4.5', '702'], tax: '12',
+    variants: single('599', '449'),
+  },
+  {
+    name: 'Jumbo Wax Crayons (Pack of 24)', category: '8', seller: '7', picture: 'crayons.png',
+    short: 'Thick, break-resistant crayons sized for small hands.',
+    points: ['24 bright shades', 'Non-toxic, CE certified', 'Peel-free wrappers'],
+    tags: ['Art & Craft', 'Kids'], rating: ['4.3', '815'], tax: '12',
+    variants: single('249', '199'),
+  },
+  {
+    name: 'Birthday Return Gift Puzzle Cards (Set of 6)', category: '8', seller: '7', picture: 'puzzle.png',
+    short: 'Six mini jigsaw cards in gift envelopes, sold for party bags.',
+    points: ['Six 24-piece mini puzzles', 'Gift envelope for each', 'Ordered in party bundles of three sets or more'],
+    tags: ['Puzzles', 'Gifts'], rating: ['4.2', '96'], tax: '12', minQty: '3', maxQty: '30',
+    variants: single('299', '229'),
+  },
+  {
+    name: 'Doll Dress-Up Wardrobe Set', category: '8', seller: '7', picture: 'frock.png',
+    short: 'A fashion doll with a fold-out wardrobe and twelve outfits.',
+    points: ['30 cm poseable doll', '12 outfits and accessories', 'Fold-out wardrobe case'],
+    tags: ['Kids', 'Gifts'], rating: ['4.4', '658'], tax: '12',
+    variants: single('1799', '1299'),
+  },
+  {
+    name: 'Pull-Back Racing Cars (Set of 4)', category: '8', seller: '7', picture: 'racing-cars.png',
+    short: 'Die-cast cars that zoom off when pulled back and let go.',
+    points: ['Die-cast metal body', 'Pull-back motor, no batteries', 'Four colours in the set'],
+    tags: ['Kids', 'Vehicles'], rating: ['4.3', '1120'], tax: '12',
+    variants: single('599', '399'),
+  },
+  {
+    name: 'STEM Solar Robot Kit 12-in-1', category: '8', seller: '7', picture: 'robot-kit.png',
+    short: 'Build twelve sun-powered robots from one kit.',
+    points: ['190 snap-fit parts', 'Solar panel and gearbox', 'Step-by-step picture guide'],
+    tags: ['STEM', 'Electronic Toys'], rating: ['0.00', '0'], tax: '18',
+    variants: every({ Age: ['6-7 Y', '8-9 Y'] }, '1799', '1299'),
+  },
+  {
+    name: 'Wooden Shape Sorter Cube', category: '8', seller: '7', picture: 'shape-sorter.png',
+    short: 'A first puzzle box with twelve chunky shapes to post.',
+    points: ['Solid rubberwood', 'Twelve shapes in six colours', 'Rounded edges and corners'],
+    tags: ['Kids', 'Puzzles'], rating: ['4.6', '371'], tax: '12',
+    variants: single('699', '549'),
+  },
+  {
+    name: 'Kids\' Cricket Set with Stumps', category: '8', seller: '7', picture: 'bat.png',
+    short: 'A light poplar bat, soft ball and stumps for garden matches.',
+    points: ['Size 3 poplar willow bat', 'Soft tennis ball', 'Three stumps, two bails and a base'],
+    tags: ['Cricket', 'Outdoor'], rating: ['4.2', '254'], tax: '12',
+    variants: every({ Age: ['4-5 Y', '6-7 Y', '8-9 Y'] }, '899', '699'),
+  },
+  {
+    name: 'Classic Carrom Board 26 Inch', category: '8', seller: '7', picture: 'carrom.png',
+    short: 'A tournament-style carrom board with coins, striker and powder.',
+    points: ['26-inch playing surface', 'Solid wood frame', 'Coins, striker and boric powder included'],
+    tags: ['Board Games'], rating: ['4.5', '845'], tax: '12',
+    // Sold out as a whole, like the cricket bat.
+    variants: single('2999', '2499', 0),
+  },
+  {
+    name: 'Air-Dry Modelling Clay (12 Colours)', category: '8', seller: '7', picture: 'clay.png',
+    short: 'Soft, light clay that dries without baking.',
+    points: ['12 colours, 20 g each', 'Dries in 24 hours', 'Three shaping tools'],
+    tags: ['Art & Craft', 'Kids'], rating: ['4.1', '388'], tax: '12',
+    variants: single('449', '349'),
+  },
+  {
+    name: 'Soft Plush Elephant 30 cm', category: '8', seller: '7', picture: 'teddy-grey.png',
+    short: 'A floppy-eared elephant to cuddle at bedtime.',
+    points: ['Hypoallergenic filling', 'Embroidered features', 'Surface washable'],
+    tags: ['Soft Toys', 'Kids'], rating: ['4.6', '527'], tax: '12',
+    variants: single('799', '599'),
+  },
+  {
+    name: 'Bubble Wands Party Pack (Set of 12)', category: '8', seller: '7', picture: 'bubbles.png',
+    short: 'Twelve wands of bubble solution for parties and picnics.',
+    points: ['12 wands, 60 ml each', 'Non-toxic solution', 'Mixed colours'],
+    tags: ['Outdoor', 'Gifts'], rating: ['3.8', '164'], tax: '12',
+    variants: single('349', '299'),
+  },
+  {
+    name: 'Pretend Play Kitchen Set (20 Pieces)', category: '8', seller: '7', picture: 'toy-kitchen.png',
+    short: 'Pots, pans and play food for little chefs.',
+    points: ['20 BPA-free pieces', 'Pots, pans, cutlery and food', 'Storage box included'],
+    tags: ['Kids', 'Pretend Play'], rating: ['4.3', '476'], tax: '12',
+    variants: single('1099', '849'),
   },
 ];
 

@@ -1,6 +1,7 @@
 // @ts-check
 // The catalogue's requests: the category tree and the product lists.
-import { allCategories, fail, filtersOf, findCategory, ok, page, presentProducts, priceRange, wholeNumber } from './shared.mjs';
+import { sortProducts, withAttributeValues, withinPrice } from './listing.mjs';
+import { allCategories, fail, filtersOf, findCategory, ok, optionalCustomer, page, presentProducts, priceRange, wholeNumber } from './shared.mjs';
 
 /** @import { CategoryRecord, HandlerContext, ProductRecord, ShopData } from '../types' */
 
@@ -39,8 +40,18 @@ function matches(product, words) {
   return words.every((word) => haystack.includes(word));
 }
 
-/** @param {HandlerContext} context */
+/** @param {ProductRecord} product @param {string} tag */
+const hasTag = (product, tag) => product.tags.some((each) => each.toLowerCase() === tag.toLowerCase());
+
+/**
+ * Fields: "id", "category_id" (a department lists its sub-categories too), "tags", "search"; then
+ * "attribute_value_ids", "min_price", "max_price", "sort", "order", "top_rated_product", "offset",
+ * "limit" and "user_id". The filters, price bounds and tags describe the list before the customer's
+ * own attribute and price choice, so a filter sheet can offer the whole range.
+ * @param {HandlerContext} context
+ */
 export function getProducts({ fields, data }) {
+  const customer = optionalCustomer(data, fields);
   const limit = wholeNumber(fields, 'limit', 25);
   const offset = wholeNumber(fields, 'offset', 0);
   const search = fields.search ?? '';
@@ -48,19 +59,21 @@ export function getProducts({ fields, data }) {
   if (fields.id) products = products.filter((product) => product.id === fields.id);
   if (fields.category_id) {
     const category = findCategory(data, fields.category_id);
-    // A department lists the products of all its sub-categories.
     const ids = new Set(category ? allCategories([category]).map((each) => each.id) : []);
     products = products.filter((product) => ids.has(product.category_id));
   }
+  const tag = fields.tags?.trim();
+  if (tag) products = products.filter((product) => hasTag(product, tag));
   const words = search.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length > 0) products = products.filter((product) => matches(product, words));
+  const facts = { ...priceRange(products), filters: filtersOf(products), tags: [...new Set(products.flatMap((product) => product.tags))] };
+  products = withinPrice(withAttributeValues(products, fields.attribute_value_ids), fields);
+  products = sortProducts(products, { sort: fields.sort, order: fields.order, topRated: fields.top_rated_product });
   if (products.length === 0) return fail(NO_PRODUCTS, { search, total: '0', data: [] });
   return ok('Products retrieved successfully', {
     search,
     total: String(products.length),
-    ...priceRange(products),
-    filters: filtersOf(products),
-    tags: [...new Set(products.flatMap((product) => product.tags))],
-    data: presentProducts(data, page(products, offset, limit)),
+    ...facts,
+    data: presentProducts(data, page(products, offset, limit), customer?.id),
   });
 }

@@ -1,5 +1,6 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
+import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders } from './orders.mjs';
@@ -17,6 +18,10 @@ export const handlers = Object.freeze({
   get_offer_images: getOfferImages,
   get_products: getProducts,
   get_orders: getOrders,
+  get_favorites: getFavorites,
+  get_user_cart: getUserCart,
+  validate_refer_code: validateReferCode,
+  update_user: updateUser,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

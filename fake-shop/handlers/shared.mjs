@@ -68,7 +68,7 @@ export function presentProducts(data, products, userId) {
 }
 
 /** @param {import('../types').VariantRecord} variant */
-const effectivePrice = (variant) => (Number(variant.special_price) > 0 ? Number(variant.special_price) : Number(variant.price));
+export const effectivePrice = (variant) => (Number(variant.special_price) > 0 ? Number(variant.special_price) : Number(variant.price));
 
 /** The lowest and highest price a customer pays among the products' variants, in whole rupees. @param {ProductRecord[]} products */
 export function priceRange(products) {

@@ -362,6 +362,115 @@ const drawings = {
     const colours = ['#dc2626', '#f59e0b', '#16a34a', '#7c3aed', '#0891b2', '#db2777', '#ca8a04', '#4d7c0f', '#b91c1c'];
     colours.forEach((colour, i) => p.rect(0.2 + (i % 3) * 0.2, 0.2 + Math.floor(i / 3) * 0.2, 0.19, 0.19, 0.03, colour));
   },
+  teddy(p, c) {
+    for (const u of [0.32, 0.68]) {
+      p.circle(u, 0.2, 0.085, c);
+      p.circle(u, 0.2, 0.045, shade(c, 0.35));
+    }
+    p.ellipse(0.5, 0.64, 0.2, 0.22, [c, shade(c, -0.3)]);
+    p.ellipse(0.29, 0.6, 0.07, 0.12, shade(c, -0.15));
+    p.ellipse(0.71, 0.6, 0.07, 0.12, shade(c, -0.15));
+    p.circle(0.38, 0.84, 0.08, shade(c, -0.2));
+    p.circle(0.62, 0.84, 0.08, shade(c, -0.2));
+    p.ellipse(0.5, 0.66, 0.11, 0.13, shade(c, 0.35));
+    p.circle(0.5, 0.32, 0.17, [shade(c, 0.1), c]);
+    p.ellipse(0.5, 0.38, 0.075, 0.055, shade(c, 0.45));
+    p.circle(0.44, 0.29, 0.018, '#1c1917');
+    p.circle(0.56, 0.29, 0.018, '#1c1917');
+    p.circle(0.5, 0.36, 0.022, '#1c1917');
+  },
+  car(p, c) {
+    p.poly([[0.3, 0.5], [0.38, 0.32], [0.62, 0.32], [0.72, 0.5]], [shade(c, 0.15), c]);
+    p.poly([[0.36, 0.49], [0.41, 0.36], [0.49, 0.36], [0.49, 0.49]], '#bae6fd');
+    p.poly([[0.53, 0.49], [0.53, 0.36], [0.6, 0.36], [0.67, 0.49]], '#bae6fd');
+    p.rect(0.12, 0.48, 0.76, 0.18, 0.06, [c, shade(c, -0.3)]);
+    p.circle(0.85, 0.54, 0.022, '#fde047');
+    for (const u of [0.3, 0.7]) {
+      p.circle(u, 0.68, 0.1, '#1f2937');
+      p.circle(u, 0.68, 0.045, '#9ca3af');
+    }
+  },
+  blocks(p, c) {
+    p.rect(0.16, 0.58, 0.24, 0.24, 0.03, ['#ef4444', '#b91c1c']);
+    p.rect(0.42, 0.58, 0.24, 0.24, 0.03, [c, shade(c, -0.3)]);
+    p.circle(0.78, 0.7, 0.12, ['#22c55e', '#15803d']);
+    p.rect(0.29, 0.33, 0.24, 0.24, 0.03, ['#facc15', '#ca8a04']);
+    p.poly([[0.55, 0.56], [0.67, 0.34], [0.79, 0.56]], ['#a855f7', '#7e22ce']);
+    p.poly([[0.3, 0.32], [0.41, 0.14], [0.52, 0.32]], ['#38bdf8', '#0284c7']);
+  },
+  board(p, c) {
+    p.rect(0.14, 0.18, 0.72, 0.66, 0.03, [shade(c, -0.2), shade(c, -0.45)]);
+    for (let i = 0; i < 36; i++) {
+      const [col, row] = [i % 6, Math.floor(i / 6)];
+      p.rect(0.18 + col * 0.107, 0.22 + row * 0.097, 0.107, 0.097, 0, (col + row) % 2 ? shade(c, -0.1) : shade(c, 0.7));
+    }
+    p.circle(0.34, 0.4, 0.035, '#111827');
+    p.circle(0.55, 0.6, 0.035, '#f8fafc');
+  },
+  cube(p) {
+    p.rect(0.22, 0.22, 0.56, 0.56, 0.06, '#111827');
+    const colours = ['#ef4444', '#f8fafc', '#22c55e', '#facc15', '#3b82f6', '#f97316', '#22c55e', '#ef4444', '#3b82f6'];
+    colours.forEach((colour, i) => p.rect(0.25 + (i % 3) * 0.175, 0.25 + Math.floor(i / 3) * 0.175, 0.155, 0.155, 0.025, colour));
+  },
+  ball(p, c) {
+    p.circle(0.5, 0.5, 0.3, [shade(c, 0.2), shade(c, -0.25)]);
+    p.poly([[0.5, 0.38], [0.6, 0.45], [0.56, 0.57], [0.44, 0.57], [0.4, 0.45]], shade(c, -0.6));
+    for (const [u, v] of [[0.5, 0.22], [0.77, 0.42], [0.67, 0.74], [0.33, 0.74], [0.23, 0.42]]) p.circle(u, v, 0.05, shade(c, -0.6));
+    p.circle(0.4, 0.35, 0.06, '#ffffff', 0.35);
+  },
+  kite(p, c) {
+    p.poly([[0.5, 0.1], [0.5, 0.42], [0.26, 0.4]], [shade(c, 0.2), c]);
+    p.poly([[0.5, 0.1], [0.74, 0.4], [0.5, 0.42]], '#facc15');
+    p.poly([[0.26, 0.4], [0.5, 0.42], [0.5, 0.72]], '#22c55e');
+    p.poly([[0.5, 0.42], [0.74, 0.4], [0.5, 0.72]], '#3b82f6');
+    p.line(0.5, 0.72, 0.56, 0.9, 0.006, '#475569');
+    for (const [u, v] of [[0.52, 0.78], [0.55, 0.86]]) p.poly([[u - 0.04, v - 0.02], [u, v], [u - 0.04, v + 0.02]], '#ef4444');
+  },
+  robot(p, c) {
+    p.line(0.5, 0.1, 0.5, 0.18, 0.01, '#475569');
+    p.circle(0.5, 0.1, 0.025, '#ef4444');
+    p.rect(0.33, 0.17, 0.34, 0.22, 0.05, [shade(c, 0.2), c]);
+    p.circle(0.43, 0.27, 0.035, '#67e8f9');
+    p.circle(0.57, 0.27, 0.035, '#67e8f9');
+    p.line(0.25, 0.48, 0.2, 0.66, 0.03, shade(c, -0.2));
+    p.line(0.75, 0.48, 0.8, 0.66, 0.03, shade(c, -0.2));
+    p.rect(0.3, 0.42, 0.4, 0.32, 0.05, [c, shade(c, -0.3)]);
+    p.rect(0.38, 0.48, 0.24, 0.12, 0.02, '#0f172a');
+    for (const [u, colour] of [[0.44, '#22c55e'], [0.5, '#facc15'], [0.56, '#ef4444']]) p.circle(Number(u), 0.54, 0.018, String(colour));
+    p.rect(0.35, 0.74, 0.1, 0.12, 0.02, shade(c, -0.35));
+    p.rect(0.55, 0.74, 0.1, 0.12, 0.02, shade(c, -0.35));
+  },
+  train(p, c) {
+    p.rect(0.12, 0.44, 0.36, 0.24, 0.03, [c, shade(c, -0.3)]);
+    p.rect(0.3, 0.28, 0.18, 0.18, 0.02, shade(c, -0.15));
+    p.rect(0.34, 0.32, 0.1, 0.08, 0.01, '#bae6fd');
+    p.rect(0.16, 0.3, 0.07, 0.14, 0.01, '#1f2937');
+    p.rect(0.54, 0.48, 0.34, 0.2, 0.03, ['#facc15', '#ca8a04']);
+    p.line(0.48, 0.6, 0.54, 0.6, 0.012, '#475569');
+    for (const u of [0.2, 0.38, 0.62, 0.8]) {
+      p.circle(u, 0.71, 0.06, '#1f2937');
+      p.circle(u, 0.71, 0.025, '#d1d5db');
+    }
+  },
+  xylophone(p) {
+    p.poly([[0.14, 0.34], [0.86, 0.44], [0.86, 0.7], [0.14, 0.8]], '#92400e');
+    ['#ef4444', '#f97316', '#facc15', '#22c55e', '#3b82f6', '#8b5cf6'].forEach((colour, i) => {
+      const u = 0.18 + i * 0.11;
+      const inset = i * 0.017;
+      p.rect(u, 0.3 + inset, 0.08, 0.54 - inset * 2, 0.02, colour);
+    });
+    p.line(0.3, 0.16, 0.52, 0.3, 0.012, '#a16207');
+    p.circle(0.3, 0.16, 0.035, '#dc2626');
+  },
+  crayons(p) {
+    ['#ef4444', '#f97316', '#facc15', '#22c55e', '#3b82f6', '#8b5cf6'].forEach((colour, i) => {
+      const u = 0.2 + i * 0.1;
+      const top = 0.3 + (i % 2) * 0.06;
+      p.poly([[u, top], [u + 0.04, top - 0.1], [u + 0.08, top]], shade(colour, -0.2));
+      p.rect(u, top, 0.08, 0.52 - (i % 2) * 0.06, 0.01, colour);
+      p.rect(u, top + 0.12, 0.08, 0.04, 0, shade(colour, -0.4));
+    });
+  },
   bag(p, c) {
     p.ring(0.5, 0.36, 0.14, 0.1, shade(c, -0.3), true);
     p.rect(0.24, 0.34, 0.52, 0.5, 0.06, [c, shade(c, -0.3)]);
@@ -448,6 +557,26 @@ const pictures = {
   'notebook.png': () => tile('notebook', '#1e293b', cool),
   'stacker.png': () => tile('stacker', '', mint),
   'puzzle.png': () => tile('puzzle', '', sand),
+  'teddy-brown.png': () => tile('teddy', '#a16207', sand),
+  'teddy-grey.png': () => tile('teddy', '#9ca3af', cool),
+  'rc-car.png': () => tile('car', '#dc2626', cool),
+  'racing-cars.png': () => tile('car', '#2563eb', sand),
+  'tiles.png': () => tile('blocks', '#3b82f6', mint),
+  'shape-sorter.png': () => tile('blocks', '#f97316', sand),
+  'chess.png': () => tile('board', '#78350f', sand),
+  'ludo.png': () => tile('board', '#dc2626', warm),
+  'carrom.png': () => tile('board', '#b45309', mint),
+  'cube.png': () => tile('cube', '', cool),
+  'football.png': () => tile('ball', '#f8fafc', mint),
+  'bubbles.png': () => tile('ball', '#ec4899', warm),
+  'kite.png': () => tile('kite', '#ef4444', cool),
+  'robot.png': () => tile('robot', '#64748b', cool),
+  'robot-kit.png': () => tile('robot', '#0ea5e9', mint),
+  'train.png': () => tile('train', '#dc2626', sand),
+  'xylophone.png': () => tile('xylophone', '', warm),
+  'crayons.png': () => tile('crayons', '', sand),
+  'clay.png': () => tile('crayons', '', mint),
+  'toy-kitchen.png': () => tile('pan', '#f472b6', warm),
   'store-blue.png': () => tile('bag', '#2563eb', cool),
   'store-pink.png': () => tile('bag', '#db2777', warm),
   'swatch-floral.png': () => {

@@ -39,10 +39,10 @@ export class UnauthorisedException extends CustomException {
   }
 }
 
-type Answer = { status: number; body: string };
+export type Answer = { status: number; body: string };
 
 /** Sends the request and reads the whole body; any failure on the wire becomes a FetchDataException. */
-async function exchange(url: string, param: Record<string, string>): Promise<Answer> {
+export async function exchange(url: string, param: Record<string, string>): Promise<Answer> {
   const hasFields = Object.keys(param).length > 0;
   const controller = new AbortController();
   let timedOut = false;

@@ -53,8 +53,6 @@ const loaded = observable.box<{ table: ReadonlyMap<string, string>; current: Dem
   { table: new Map(), current: null },
   { deep: false },
 );
-let loadsStarted = 0;
-let installedLoad = 0;
 
 /** The texts of one locale. One table serves the whole app: each load replaces the previous. */
 export class DemoLocalization {
@@ -69,11 +67,7 @@ export class DemoLocalization {
   async load(): Promise<void> {
     const language = languageOf(this.locale);
     if (!isSupportedLanguage(language)) throw new Error(`No language table for ${this.locale}`);
-    const ticket = ++loadsStarted;
     const table = toTable(await Promise.resolve().then(tables[language]), language);
-    // Two quick changes of language can finish in either order: the one chosen last wins.
-    if (ticket < installedLoad) return;
-    installedLoad = ticket;
     runInAction(() => loaded.set({ table, current: this }));
   }
 

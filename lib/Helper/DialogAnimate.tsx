@@ -14,6 +14,7 @@ type OpenDialog = {
   id: number;
   render: (close: CloseDialog) => ReactElement;
   resolve: (result: unknown) => void;
+  dismissible: boolean;
   closing: boolean;
   result: unknown;
 };
@@ -29,16 +30,24 @@ function close(dialog: OpenDialog, result: unknown): void {
   });
 }
 
+export type DialogOptions = {
+  /** Whether a tap on the barrier or the back button closes the dialog; true unless given. */
+  dismissible?: boolean;
+};
+
 /**
  * Shows a dialog above the page; a tap on the barrier or the back button closes it. Resolves with
  * the result the dialog closes with (undefined for the barrier) once it has left the screen.
  */
-export function dialogAnimate(dialog: ReactElement | ((close: CloseDialog) => ReactElement)): Promise<unknown> {
+export function dialogAnimate(
+  dialog: ReactElement | ((close: CloseDialog) => ReactElement),
+  { dismissible = true }: DialogOptions = {},
+): Promise<unknown> {
   return new Promise((resolve) => {
     const render = typeof dialog === 'function' ? dialog : () => dialog;
     const entry = observable(
-      { id: nextId++, render, resolve, closing: false, result: undefined as unknown },
-      { render: false, resolve: false, result: false },
+      { id: nextId++, render, resolve, dismissible, closing: false, result: undefined as unknown },
+      { render: false, resolve: false, dismissible: false, result: false },
     );
     runInAction(() => dialogs.push(entry));
   });
@@ -62,7 +71,7 @@ const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: O
   useEffect(() => {
     if (!onTop) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(dialog, undefined);
+      if (dialog.dismissible) close(dialog, undefined);
       return true;
     });
     return () => subscription.remove();
@@ -72,7 +81,7 @@ const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: O
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: progress }]}>
-        <Pressable testID="dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => close(dialog, undefined)} />
+        <Pressable testID="dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => dialog.dismissible && close(dialog, undefined)} />
       </Animated.View>
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>

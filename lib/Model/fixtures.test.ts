@@ -41,6 +41,9 @@ const served: Served[] = [
   ['sections of a customer', 'get_sections', { ...ALL, ...CUSTOMER }, dataOf, SectionModel.fromJson],
   ['time slots', 'get_settings', {}, (reply) => (reply.data as { time_slots?: unknown }).time_slots, Model.fromTimeSlot],
   ['orders', 'get_orders', { ...ALL, ...CUSTOMER }, dataOf, OrderModel.fromJson],
+  ['favourites', 'get_favorites', CUSTOMER, dataOf, Product.fromJson],
+  ['cart lines', 'get_user_cart', { ...CUSTOMER, is_saved_for_later: '0' }, dataOf, SectionModel.fromCart],
+  ['saved-for-later lines', 'get_user_cart', { ...CUSTOMER, is_saved_for_later: '1' }, dataOf, SectionModel.fromCart],
 ];
 
 it.each(served)('the shop serves %s that the models read (%s)', (_what, endpoint, fields, pick, parse) => {

@@ -77,9 +77,14 @@ export const IntroSlider = observer(function IntroSlider() {
     if (index !== currentIndex) setCurrentIndex(index);
   };
 
+  // Like a pager, report a page only when the page in view changes, so the way to a page the next
+  // button chose does not report the page it left from.
+  const reportedPage = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    _onPageChanged(Math.max(0, Math.min(last, page)));
+    const page = Math.max(0, Math.min(last, Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width)));
+    if (page === reportedPage.current) return;
+    reportedPage.current = page;
+    _onPageChanged(page);
   };
 
   const next = () => {

@@ -1,0 +1,41 @@
+// Renders the app's pictures from the SVG drawings beside this file into assets/images/*.png,
+// with the Chromium the browser journeys use. Run `node assets/art/render.mjs` after changing a drawing;
+// the PNG files are kept in the tree.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/lib/chromium.mjs';
+
+const here = import.meta.dirname;
+const root = path.resolve(here, '..', '..');
+const out = path.join(root, 'assets', 'images');
+// Inlined: a page set from a string may not load file URLs.
+const font = (file) =>
+  `data:font/ttf;base64,${fs.readFileSync(path.join(root, 'node_modules', '@expo-google-fonts', file)).toString('base64')}`;
+
+// The drawings' text uses the app's own fonts.
+const fontFaces = `
+@font-face { font-family: 'Ubuntu'; font-weight: 700; src: url('${font('ubuntu/700Bold/Ubuntu_700Bold.ttf')}'); }
+@font-face { font-family: 'Ubuntu'; font-weight: 500; src: url('${font('ubuntu/500Medium/Ubuntu_500Medium.ttf')}'); }
+@font-face { font-family: 'Open Sans'; font-weight: 600; src: url('${font('open-sans/600SemiBold/OpenSans_600SemiBold.ttf')}'); }
+`;
+
+const drawings = fs.readdirSync(here).filter((file) => file.endsWith('.svg'));
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage();
+  for (const file of drawings) {
+    const svg = fs.readFileSync(path.join(here, file), 'utf8');
+    const [, width, height] = svg.match(/viewBox="0 0 (\d+) (\d+)"/) ?? [];
+    if (!width) throw new Error(`${file} has no viewBox`);
+    await page.setViewportSize({ width: Number(width), height: Number(height) });
+    await page.setContent(`<!doctype html><style>${fontFaces} html,body{margin:0;background:transparent} svg{display:block}</style>${svg}`);
+    await page.evaluate(() => document.fonts.ready);
+    const target = path.join(out, file.replace(/\.svg$/, '.png'));
+    await page.locator('svg').first().screenshot({ path: target, omitBackground: true });
+    console.log(`${path.relative(root, target)} ${width}×${height}`);
+  }
+} finally {
+  await browser.close();
+}

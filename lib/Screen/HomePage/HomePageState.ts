@@ -1,0 +1,289 @@
+import * as Application from 'expo-application';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { imagePath } from '../../Helper/AppBar';
+import { isNetworkAvailable } from '../../Helper/Session';
+import { setSnackbar } from '../../Helper/Snackbar';
+import {
+  getCartApi,
+  getCatApi,
+  getFavApi,
+  getOfferImageApi,
+  getSectionApi,
+  getSettingApi,
+  getSliderApi,
+  getUpdateUserApi,
+  globals,
+  validateReferalApi,
+} from '../../Helper/String';
+import { elements, raw, record, requiredList, textElement, textForm, within, type JsonObject } from '../../Model/json';
+import { Model } from '../../Model/Model';
+import { Product, SectionModel } from '../../Model/Section_Model';
+import { CartProvider } from '../../Provider/CartProvider';
+import { CategoryProvider } from '../../Provider/CategoryProvider';
+import { FavoriteProvider } from '../../Provider/FavoriteProvider';
+import { HomeProvider } from '../../Provider/HomeProvider';
+import type { ProviderClass, ProviderLookup } from '../../Provider/registry';
+import { SettingProvider } from '../../Provider/SettingProvider';
+import { UserProvider } from '../../Provider/UserProvider';
+import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
+import { apiBaseHelper, home } from './homeValues';
+import { getRandomString } from './referral';
+import { failureText, postAndHandle, sendAnyStatus, showRefusal } from './reply';
+import { applySystemSettings, settingText } from './settings';
+import { updateAvailable } from './version';
+
+/** The server's words for an empty favourites list and an empty cart. */
+export const NO_FAVOURITES = 'No Favourite(s) Product Are Added';
+export const CART_EMPTY = 'Cart Is Empty !';
+
+/** A chain of refused referral codes stops once this many were refused. */
+const REFERRAL_TRIES = 5;
+
+/** The first element of the list under `key`, which must be an object. */
+function firstRecord(json: JsonObject, key: string): JsonObject {
+  return within(`${key}[0]`, () => {
+    const list = raw(json, key);
+    return record(Array.isArray(list) ? list[0] : undefined);
+  });
+}
+
+/** Runs one part of a reply's handling; an unreadable part is reported (null) and the others still run. */
+function readPart<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    setSnackbar(failureText(error));
+    return null;
+  }
+}
+
+/** The home screen's loading: network check, the five requests, settings and the signed-in data. */
+export class HomePageState {
+  /** False shows the no-internet view in place of the content. */
+  _networkAvailable = true;
+  _offerImageList: Model[] = [];
+  private mounted = false;
+
+  constructor(private readonly providers: ProviderLookup) {
+    makeAutoObservable<this, 'providers' | 'mounted'>(this, { providers: false, mounted: false }, { autoBind: true });
+  }
+
+  private get<T>(type: ProviderClass<T>): T {
+    return this.providers.get(type);
+  }
+
+  /** The customer's details into `UserProvider`, then the first load. */
+  start(): void {
+    this.mounted = true;
+    const settings = this.get(SettingProvider);
+    const user = this.get(UserProvider);
+    user.setMobile(settings.mobile);
+    user.setName(settings.userName);
+    user.setEmail(settings.email);
+    user.setProfilePic(settings.profileUrl);
+    void this.callApi();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  /** Checks the network, then starts the five requests together without waiting for them. */
+  async callApi(): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    void this.getSetting();
+    void this.getSlider();
+    void this.getCat();
+    void this.getSection();
+    void this.getOfferImages();
+  }
+
+  /** The network is back after a retry: the content returns with its placeholders and loads again. */
+  onNetworkBack(): void {
+    const flags = this.get(HomeProvider);
+    flags.setCatLoading(true);
+    flags.setSecLoading(true);
+    flags.setSliderLoading(true);
+    this._networkAvailable = true;
+    void this.callApi();
+  }
+
+  /** Pull-to-refresh: done once the requests are started; the slider keeps its pages meanwhile. */
+  _refresh(): Promise<void> {
+    const flags = this.get(HomeProvider);
+    flags.setCatLoading(true);
+    flags.setSecLoading(true);
+    return this.callApi();
+  }
+
+  private async checkNetwork(): Promise<boolean> {
+    const online = await isNetworkAvailable().catch(() => false);
+    if (this.mounted) this._networkAvailable = online;
+    return online;
+  }
+
+  getSlider(): Promise<void> {
+    return postAndHandle(getSliderApi, {}, {
+      accepted: (json) => (home.homeSliderList = requiredList(json, 'data', Model.fromSlider)),
+      settled: () => this.get(HomeProvider).setSliderLoading(false),
+    });
+  }
+
+  getCat(): Promise<void> {
+    return postAndHandle(getCatApi, { has_child_or_item: 'false', limit: '100' }, {
+      accepted: (json) => {
+        // Everything is parsed before anything is stored, so an unreadable list changes nothing.
+        const categories = requiredList(json, 'data', Product.fromCat);
+        const popular = raw(json, 'popular_categories') == null ? null : requiredList(json, 'popular_categories', Product.fromCat);
+        runInAction(() => {
+          home.catList2 = categories.filter((category) => category.name !== 'Popular');
+          if (popular != null) {
+            home.popularList = popular;
+            if (popular.length > 0) {
+              categories.unshift(Product.popular(`${imagePath}popular.svg`));
+              this.get(CategoryProvider).setSubList(popular);
+            }
+          }
+          home.catList = categories;
+        });
+      },
+      settled: () => this.get(HomeProvider).setCatLoading(false),
+    });
+  }
+
+  getSection(): Promise<void> {
+    const user = this.get(UserProvider);
+    const zipcode = user.pincode;
+    const fields: Record<string, string> = { p_limit: '6', p_offset: '0', limit: '30' };
+    if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
+    if (zipcode !== '') fields.zipcode = zipcode;
+    return postAndHandle(getSectionApi, fields, {
+      accepted: (json) => this.setSections(requiredList(json, 'data', SectionModel.fromJson)),
+      refused: (reply) => {
+        this.setSections([]);
+        // The next load asks for the sections of every area.
+        if (zipcode !== '') user.setPincode('');
+        showRefusal(reply);
+      },
+      settled: () => this.get(HomeProvider).setSecLoading(false),
+    });
+  }
+
+  private setSections(sections: SectionModel[]): void {
+    // Emptied in place first, so whoever still holds the old list sees it empty.
+    home.sectionList.length = 0;
+    home.sectionList = sections;
+  }
+
+  getOfferImages(): Promise<void> {
+    return postAndHandle(getOfferImageApi, {}, {
+      accepted: (json) => (this._offerImageList = requiredList(json, 'data', Model.fromSlider)),
+      settled: () => this.get(HomeProvider).setOfferLoading(false),
+    });
+  }
+
+  getSetting(): Promise<void> {
+    const userId = this.get(SettingProvider).userId;
+    globals.CUR_USERID = userId;
+    return postAndHandle(getSettingApi, userId == null ? {} : { user_id: userId }, {
+      accepted: (json) => this.applySettings(within('data', () => record(raw(json, 'data'))), userId),
+    });
+  }
+
+  /** Each part of the reply is read on its own, so one unreadable part leaves the others in force. */
+  private applySettings(data: JsonObject, userId: string | null): void {
+    const settings = readPart(() => firstRecord(data, 'system_settings'));
+    if (settings != null) {
+      applySystemSettings(settings);
+      if (globals.Is_APP_IN_MAINTANCE === '1') void this.appMaintenanceDialog();
+    }
+    if (userId != null) {
+      readPart(() => this.applyUserData(firstRecord(data, 'user_data')));
+      void this._getFav();
+      void this._getCart();
+    }
+    if (raw(data, 'tags') != null) readPart(() => (home.tagList = within('tags', () => elements(raw(data, 'tags'), textElement))));
+    if (settings != null) this.checkVersion(settings);
+  }
+
+  private applyUserData(userData: JsonObject): void {
+    const user = this.get(UserProvider);
+    const referralCode = settingText(userData, 'referral_code');
+    if (referralCode !== undefined) globals.REFER_CODE = referralCode;
+    const pincode = settingText(userData, 'pincode');
+    if (pincode != null) user.setPincode(pincode);
+    if (!globals.REFER_CODE) void this.generateReferral();
+    const cartItems = raw(userData, 'cart_total_items');
+    if (typeof cartItems === 'string' || typeof cartItems === 'number') user.setCartCount(textForm(userData, 'cart_total_items'));
+    const balance = settingText(userData, 'balance');
+    if (balance !== undefined) user.setBalance(balance ?? '0');
+  }
+
+  private checkVersion(settings: JsonObject): void {
+    if (settingText(settings, 'is_version_system_on') !== '1') return;
+    const newest = { android: settingText(settings, 'current_version') ?? null, ios: settingText(settings, 'current_version_ios') ?? null };
+    if (updateAvailable(Platform.OS, Application.nativeApplicationVersion, newest)) void this.updateDailog();
+  }
+
+  appMaintenanceDialog(): Promise<void> {
+    return showMaintenanceDialog();
+  }
+
+  updateDailog(): Promise<void> {
+    return showUpdateDialog();
+  }
+
+  getRandomString(): string {
+    return getRandomString();
+  }
+
+  /** Makes a code and has the server check it; a refused code is followed by another while the chain lasts. */
+  async generateReferral(): Promise<void> {
+    const code = this.getRandomString();
+    await postAndHandle(validateReferalApi, { referral_code: code }, {
+      accepted: () => {
+        globals.REFER_CODE = code;
+        // The server keeps the code for the next load; until then it lives in REFER_CODE.
+        apiBaseHelper.postAPICall(getUpdateUserApi, { user_id: globals.CUR_USERID ?? '', referral_code: code }).catch(() => undefined);
+      },
+      refused: () => {
+        if (home.count < REFERRAL_TRIES) void this.generateReferral();
+        home.count += 1;
+      },
+      settled: () => this.get(HomeProvider).setSecLoading(false),
+    });
+  }
+
+  async _getFav(): Promise<void> {
+    const favourites = this.get(FavoriteProvider);
+    try {
+      if (!(await this.checkNetwork())) return;
+      await postAndHandle(getFavApi, { user_id: globals.CUR_USERID ?? '' }, {
+        accepted: (json) => favourites.setFavlist(requiredList(json, 'data', Product.fromJson)),
+        // The server's way of saying "none yet" empties the list quietly; any other refusal is shown.
+        refused: (reply) => (reply.message === NO_FAVOURITES ? favourites.setFavlist([]) : showRefusal(reply)),
+      });
+    } finally {
+      favourites.setLoading(false);
+    }
+  }
+
+  async _getCart(): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    const cart = this.get(CartProvider);
+    await postAndHandle(
+      getCartApi,
+      { user_id: globals.CUR_USERID ?? '', is_saved_for_later: '0' },
+      {
+        accepted: (json) => cart.setCartlist(requiredList(json, 'data', SectionModel.fromCart)),
+        // Any refusal but the empty cart leaves the lines as they were, silently.
+        refused: (reply) => {
+          if (reply.message === CART_EMPTY) cart.setCartlist([]);
+        },
+      },
+      sendAnyStatus,
+    );
+  }
+}

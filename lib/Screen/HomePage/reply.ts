@@ -1,0 +1,72 @@
+import { CustomException, exchange } from '../../Helper/ApiBaseHelper';
+import { setSnackbar } from '../../Helper/Snackbar';
+import type { Endpoint } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { flag, ModelParseError, record, text, type JsonObject } from '../../Model/json';
+import { apiBaseHelper } from './homeValues';
+
+/** The common envelope of a reply. */
+export type Reply = { error: boolean; message: string | null; json: JsonObject };
+
+/** Reads the envelope; a reply without a flag under "error" is unreadable. */
+export function readReply(value: unknown): Reply {
+  const json = record(value);
+  const error = flag(json, 'error');
+  if (error === null) throw new ModelParseError('error', 'missing');
+  return { error, message: text(json, 'message'), json };
+}
+
+/** What the message bar says about a refused request; a refusal without a message still says something. */
+export function refusalText(reply: Reply): string {
+  return reply.message || tr('somethingMSg');
+}
+
+/** What the message bar says about a failed request. */
+export function failureText(error: unknown): string {
+  if (error instanceof CustomException) return String(error);
+  if (error instanceof ModelParseError) return error.message;
+  // JSON.parse of a 200 answer that is not JSON.
+  if (error instanceof SyntaxError) return new ModelParseError('', 'the answer is not JSON').message;
+  if (__DEV__) console.error(error);
+  return tr('somethingMSg');
+}
+
+export type Handling = {
+  /** An accepted reply ("error" false). A parse error raised here is reported like a failure. */
+  accepted: (json: JsonObject) => void;
+  /** A refused reply ("error" true); by default its message goes to the message bar. */
+  refused?: (reply: Reply) => void;
+  /** Runs last, whatever the outcome: clears the request's loading flag. */
+  settled?: () => void;
+};
+
+/** How a request goes out: it resolves with the decoded reply or fails. */
+export type Send = (url: Endpoint, fields: Record<string, string>) => Promise<unknown>;
+
+/** Through the shared helper: only a 200 answer is decoded. */
+export const sendThroughHelper: Send = (url, fields) => apiBaseHelper.postAPICall(url, fields);
+
+/** Straight to the server: the body is decoded whatever the answer's status. */
+export const sendAnyStatus: Send = async (url, fields) => JSON.parse((await exchange(String(url), fields)).body);
+
+/** Posts and handles the reply; every failure shows its text in the message bar. */
+export async function postAndHandle(
+  url: Endpoint,
+  fields: Record<string, string>,
+  handling: Handling,
+  send: Send = sendThroughHelper,
+): Promise<void> {
+  try {
+    const reply = readReply(await send(url, fields));
+    if (reply.error) (handling.refused ?? showRefusal)(reply);
+    else handling.accepted(reply.json);
+  } catch (error) {
+    setSnackbar(failureText(error));
+  } finally {
+    handling.settled?.();
+  }
+}
+
+export function showRefusal(reply: Reply): void {
+  setSnackbar(refusalText(reply));
+}
