@@ -8,9 +8,10 @@ import { chromium } from 'playwright-core';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './lib/serve.mjs';
+import { routeToShop } from './lib/shop-route.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 const filter = process.argv[2] ? new RegExp(process.argv[2], 'i') : null;
 
@@ -26,11 +27,10 @@ async function loadJourneys() {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
   fs.mkdirSync(artifacts, { recursive: true });
-  // The web export was built against the default fake-shop address, so the shop must listen there.
-  const shop = await startFakeShop({ port: defaults.port });
-  const web = await serveStatic(path.join(root, 'dist'));
+  const shop = await startFakeShop();
+  const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results = [];
   try {
@@ -39,6 +39,7 @@ async function main() {
       shop.clearScripts();
       shop.clearLog();
       const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, ...journey.context });
+      await routeToShop(context, shop.url);
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));

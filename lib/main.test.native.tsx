@@ -55,7 +55,7 @@ test('the root shows only a spinner until the saved language is known', async ()
 
 test.each([
   ['a first start', {}, 'intro'],
-  ['a later start', { isfirstLuvessa: true }, 'placeholder-page'],
+  ['a later start', { isfirstLuvessa: true }, 'dashboard'],
 ])('%s: the splash gives way after two seconds, not before', async (_case, saved, next) => {
   await renderApp(saved);
   expect(screen.getByTestId('splash')).toBeTruthy();
@@ -106,7 +106,7 @@ test('the guest skip clears the stack and opens /home; a pushed page hands its r
   await advance(2000);
   fireEvent.press(await screen.findByTestId('intro-skip'));
   fireEvent.press(await screen.findByTestId('skip-sign-in'));
-  expect(await screen.findByText('Home')).toBeTruthy();
+  expect(await screen.findByTestId('dashboard')).toBeTruthy();
   expect(navigationRef.canGoBack()).toBe(false);
 
   let result: unknown = 'pending';

@@ -16,6 +16,7 @@ import { MyOrder } from './Screen/MyOrder';
 import { MyProfile } from './Screen/MyProfile';
 import { MyWallet } from './Screen/My_Wallet';
 import { NotificationList } from './Screen/NotificationLIst';
+import { ProductList } from './Screen/ProductList';
 import { Search } from './Screen/Search';
 import { SendOtp } from './Screen/Send_Otp';
 import { SetPass } from './Screen/Set_Password';
@@ -38,6 +39,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SignUp,
   SetPass,
   ProductDetail1,
+  ProductList,
   Cart,
   MyOrder,
   CustomerSupport,

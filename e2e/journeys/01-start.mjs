@@ -10,10 +10,8 @@ async function seedPreferences(context, values) {
 
 const readPreference = (page, key) => page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
 
-async function waitForDashboard(page) {
-  await page.getByTestId('placeholder-page').waitFor();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
-}
+/** The page of the route "/home". */
+const waitForDashboard = (page) => page.getByTestId('dashboard').waitFor();
 
 export const journeys = [
   {
@@ -54,24 +52,6 @@ export const journeys = [
       await page.getByTestId('splash').waitFor();
       await waitForDashboard(page);
       if (await page.getByTestId('intro').count()) throw new Error('The intro showed on a later start');
-    },
-  },
-  {
-    name: 'the app bar opens the favourites and the cart from /home',
-    async run({ page, context, webUrl, shot }) {
-      await seedPreferences(context, { isfirstLuvessa: true });
-      await page.goto(webUrl);
-      await waitForDashboard(page);
-      await page.getByTestId('app-bar-favourite').click();
-      await page.getByRole('heading', { name: 'Favorites' }).waitFor();
-      // On the favourites page itself the bar offers only the cart.
-      if ((await page.getByTestId('app-bar-favourite').count()) > 1) throw new Error('The favourites page offers itself');
-      await page.getByTestId('app-bar-cart').last().click();
-      await page.getByRole('heading', { name: 'Cart' }).waitFor();
-      await shot('start-6-cart');
-      await page.getByTestId('app-bar-back').last().click();
-      await page.getByTestId('app-bar-back').last().click();
-      await waitForDashboard(page);
     },
   },
   {

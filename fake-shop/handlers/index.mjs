@@ -1,7 +1,9 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
+import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
+import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders } from './orders.mjs';
 import { getSettings } from './settings.mjs';
@@ -22,6 +24,9 @@ export const handlers = Object.freeze({
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,
   update_user: updateUser,
+  manage_cart: manageCart,
+  add_to_favorites: addToFavorites,
+  remove_from_favorites: removeFromFavorites,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

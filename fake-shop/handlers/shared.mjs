@@ -2,7 +2,7 @@
 // What the handlers share: the reply envelope, reading form fields, and the catalogue look-ups.
 import { ATTRIBUTES } from '../data/attributes.mjs';
 
-/** @import { CategoryRecord, FilterRecord, ProductRecord, Reply, ShopData } from '../types' */
+/** @import { CategoryRecord, Customer, FilterRecord, ProductRecord, Reply, ShopData } from '../types' */
 
 /** A request the shop refuses; the server answers it with an error reply carrying the message. */
 export class RequestProblem extends Error {}
@@ -36,6 +36,12 @@ export function optionalCustomer(data, fields) {
   return customer;
 }
 
+/** The customer named by a required "user_id". @param {ShopData} data @param {Record<string, string>} fields @returns {Customer} */
+export function requiredCustomer(data, fields) {
+  required(fields, 'user_id');
+  return /** @type {Customer} */ (optionalCustomer(data, fields));
+}
+
 /** @template T @param {T[]} list @param {number} offset @param {number} limit */
 export const page = (list, offset, limit) => list.slice(offset, offset + limit);
 
@@ -67,7 +73,7 @@ export function presentProducts(data, products, userId) {
   }));
 }
 
-/** @param {import('../types').VariantRecord} variant */
+/** What a customer pays for one unit: the special price when there is one. @param {import('../types').VariantRecord} variant */
 export const effectivePrice = (variant) => (Number(variant.special_price) > 0 ? Number(variant.special_price) : Number(variant.price));
 
 /** The lowest and highest price a customer pays among the products' variants, in whole rupees. @param {ProductRecord[]} products */

@@ -27,6 +27,8 @@ export type RootStackParamList = {
   SetPass: RouteParams<{ mobile_no: string }>;
   /** `model` is the very product of the list that opened the page, not a copy. */
   ProductDetail1: RouteParams<{ model: Product; secPos: number; index: number; list: boolean }>;
+  /** A category's products (`id`), or a tag's (`tag` true, `name` the tag, no `id`). */
+  ProductList: RouteParams<{ name: string; id?: string | null; tag: boolean }>;
   Cart: RouteParams<{ fromBottom: boolean }>;
   MyOrder: RouteParams;
   CustomerSupport: RouteParams;

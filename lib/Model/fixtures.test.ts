@@ -1,6 +1,6 @@
 // The fake shop must serve what the models can read: every record its replies carry goes through the
 // factory that parses it in the app, so fixtures and models cannot drift apart.
-import { createShopData, sellerRecords } from '../../fake-shop/data/index.mjs';
+import { createShopData, productRecords, sellerRecords } from '../../fake-shop/data/index.mjs';
 import { handlers } from '../../fake-shop/handlers/index.mjs';
 import type { Reply } from '../../fake-shop/types';
 import { elements } from './json';
@@ -44,6 +44,9 @@ const served: Served[] = [
   ['favourites', 'get_favorites', CUSTOMER, dataOf, Product.fromJson],
   ['cart lines', 'get_user_cart', { ...CUSTOMER, is_saved_for_later: '0' }, dataOf, SectionModel.fromCart],
   ['saved-for-later lines', 'get_user_cart', { ...CUSTOMER, is_saved_for_later: '1' }, dataOf, SectionModel.fromCart],
+  ['a page of a category for a customer', 'get_products', { category_id: '8', limit: '10', offset: '20', ...CUSTOMER }, dataOf, Product.fromJson],
+  ['the products of a tag', 'get_products', { tags: 'Board Games', category_id: '' }, dataOf, Product.fromJson],
+  ['the cart after a change', 'manage_cart', { ...CUSTOMER, product_variant_id: productRecords[44].variants[0].id, qty: '2' }, (reply) => reply.cart, SectionModel.fromCart],
 ];
 
 it.each(served)('the shop serves %s that the models read (%s)', (_what, endpoint, fields, pick, parse) => {

@@ -114,7 +114,7 @@ function TabItem({ index, selected, dark, onPress }: TabItemProps) {
       testID={`tab-${tab.route}`}
       accessibilityRole="tab"
       accessibilityLabel={tr(tab.label)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >

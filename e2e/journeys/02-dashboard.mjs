@@ -1,0 +1,145 @@
+// The dashboard and the home's loading: tabs, the home's data from the fake shop, the no-internet
+// view with its retry, the maintenance dialog, and a signed-in customer's follow-up loads.
+
+const HOME_REQUESTS = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
+
+/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
+async function seedPreferences(context, values) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Opens the app past the splash and waits until the home shows the shop's sections. */
+async function openHome(page, context, webUrl, preferences = {}) {
+  await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
+  await page.goto(webUrl);
+  await page.getByTestId('home-content').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home-section').first().waitFor();
+}
+
+/** Whether the element is what the user sees at its centre (an inactive tab stays in the page, covered). */
+async function showsOnTop(page, testId) {
+  const element = page.getByTestId(testId);
+  const box = await element.boundingBox();
+  if (box == null) return false;
+  return element.evaluate((node, [x, y]) => node.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
+const endpointsOf = (shop) => shop.requests.map((request) => request.endpoint);
+
+export const journeys = [
+  {
+    name: "the home's five requests reach the shop and their data arrives",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      for (const endpoint of HOME_REQUESTS) check(endpointsOf(shop).includes(endpoint), `No ${endpoint} request reached the shop`);
+      check(!endpointsOf(shop).includes('get_favorites'), 'A guest asked for favourites');
+      const sections = await page.getByTestId('home-section').count();
+      check(sections === shop.data.sections.length, `${sections} sections shown, ${shop.data.sections.length} served`);
+      for (const title of shop.data.sections.map((section) => section.title)) await page.getByText(title, { exact: true }).waitFor();
+      await page.getByText('Classic Crew-Neck Cotton T-Shirt').first().waitFor();
+      check((await page.getByTestId('home-slider-entry').count()) === shop.data.sliders.length, 'The slider entries did not all arrive');
+      check((await page.getByTestId('home-offer').count()) === shop.data.offers.length, 'The offer banners did not all arrive');
+      const categories = await page.getByTestId('home-category').allInnerTexts();
+      check(categories[0] === 'Popular' && categories.filter((name) => name === 'Popular').length === 1, `Categories: ${categories.join(', ')}`);
+      await page.getByTestId('home-logo').waitFor();
+      await page.waitForTimeout(600);
+      await shot('dashboard-1-home');
+    },
+  },
+  {
+    name: "the dashboard's tabs switch; the home stays loaded; the app bar shows on the home tab only",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      const requestsBefore = shop.requests.length;
+      const tabs = [
+        ['AllCategoryTab', 'Categories'],
+        ['ExploreTab', 'Explore'],
+        ['CartTab', 'Cart'],
+        ['ProfileTab', 'Profile'],
+      ];
+      for (const [tab, title] of tabs) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId('placeholder-page').filter({ hasText: title }).first().waitFor();
+        check(!(await showsOnTop(page, 'notification-button')), `The home's app bar shows on ${tab}`);
+        const selected = await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
+        check(selected === 'true', `${tab} is not marked selected`);
+      }
+      await page.waitForTimeout(600);
+      await shot('dashboard-2-profile-tab');
+      await page.getByTestId('tab-HomeTab').click();
+      await page.waitForTimeout(300);
+      check(await showsOnTop(page, 'notification-button'), 'The home tab came back without its app bar');
+      await page.getByTestId('home-section').first().waitFor();
+      check(shop.requests.length === requestsBefore, 'Coming back to the home tab loaded it again');
+    },
+  },
+  {
+    name: 'offline the home shows the no-internet view, and retry brings the content back',
+    async run({ page, context, webUrl, shop, shot }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      // The network goes while the splash shows, before the home checks it.
+      await page.getByTestId('splash').waitFor();
+      await context.setOffline(true);
+      await page.getByTestId('no-internet-retry').waitFor({ timeout: 15_000 });
+      await page.getByText('No Internet', { exact: false }).first().waitFor();
+      check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The home sent requests without a network');
+      await shot('dashboard-3-no-internet');
+      // Still offline: the retry gives up after its wait and the view stays.
+      await page.getByTestId('no-internet-retry').click();
+      await page.waitForTimeout(3000);
+      await page.getByTestId('no-internet-retry').waitFor();
+      await context.setOffline(false);
+      await page.getByTestId('no-internet-retry').click();
+      await page.getByTestId('home-section').first().waitFor({ timeout: 10_000 });
+      for (const endpoint of HOME_REQUESTS) check(endpointsOf(shop).includes(endpoint), `No ${endpoint} request after the retry`);
+    },
+  },
+  {
+    name: "the shop's maintenance flag shows the maintenance dialog, which nothing closes",
+    async run({ page, context, webUrl, shop, shot }) {
+      Object.assign(shop.data.settings.system_settings, {
+        is_customer_app_under_maintenance: '1',
+        message_for_customer_app: 'We are restocking the shelves. Back at 6 PM!',
+      });
+      await openHome(page, context, webUrl);
+      await page.getByTestId('maintenance-dialog').waitFor();
+      await page.getByText('Under Maintenance').waitFor();
+      await page.getByText('We are restocking the shelves. Back at 6 PM!').waitFor();
+      await page.waitForTimeout(1200);
+      await shot('dashboard-4-maintenance');
+      await page.mouse.click(20, 200);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      check(await page.getByTestId('maintenance-dialog').isVisible(), 'The maintenance dialog was closed');
+    },
+  },
+  {
+    name: "a signed-in customer's favourites and cart load; the bell opens the notifications, a guest's the sign-in",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl, { id: '1', username: 'Priya Sharma' });
+      for (let i = 0; i < 50 && !endpointsOf(shop).includes('get_user_cart'); i++) await page.waitForTimeout(100);
+      const byEndpoint = Object.fromEntries(shop.requests.map((request) => [request.endpoint, request.fields]));
+      check(byEndpoint.get_sections?.user_id === '1', 'The sections were asked for without the customer');
+      check(byEndpoint.get_favorites?.user_id === '1', 'No favourites request for the customer');
+      check(byEndpoint.get_user_cart?.is_saved_for_later === '0', 'No cart request for the customer');
+      await page.getByTestId('notification-button').click();
+      await page.getByTestId('placeholder-page').filter({ hasText: 'Notifications' }).waitFor();
+      await shot('dashboard-5-notifications');
+    },
+  },
+  {
+    name: "a guest's bell opens the sign-in page",
+    async run({ page, context, webUrl }) {
+      await openHome(page, context, webUrl);
+      await page.getByTestId('notification-button').click();
+      await page.getByTestId('placeholder-page').filter({ hasText: 'Sign In' }).waitFor();
+    },
+  },
+];

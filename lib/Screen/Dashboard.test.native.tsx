@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { withFakeShop } from '../../test/fakeShop';
+import { navigationRef, type RootStackParamList } from '../Helper/navigation';
+import { globals } from '../Helper/String';
+import { loadPreferences } from '../platform/preferences';
+import { createRegistry, ProviderRegistryContext, type ProviderRegistry } from '../Provider/index';
+import { checkout } from './Cart/checkout';
+import { Dashboard } from './Dashboard';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('./HomePage/dialogs', () => ({ showMaintenanceDialog: jest.fn(async () => undefined), showUpdateDialog: jest.fn(async () => undefined) }));
+
+withFakeShop();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let registry: ProviderRegistry;
+
+function Opener() {
+  return <Text testID="opener">opener</Text>;
+}
+
+/** The dashboard pushed above another page, so leaving it shows where it went. */
+async function openDashboard(params?: { openProfileTab: boolean }) {
+  registry = createRegistry(await loadPreferences());
+  render(
+    <SafeAreaProvider>
+      <ProviderRegistryContext.Provider value={registry}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Splash" component={Opener} />
+            <Stack.Screen name="Dashboard" component={Dashboard} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProviderRegistryContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => navigationRef.navigate('Dashboard', params));
+  await screen.findByTestId('dashboard');
+}
+
+const selected = (tab: string) => screen.getByTestId(`tab-${tab}`).props['aria-selected'] === true;
+
+beforeEach(() => {
+  globals.CUR_USERID = null;
+});
+
+test('back on another tab goes to the home tab; back on the home tab leaves the dashboard', async () => {
+  await openDashboard();
+  fireEvent.press(screen.getByTestId('tab-ExploreTab'));
+  await waitFor(() => expect(selected('ExploreTab')).toBe(true));
+  expect(screen.queryByTestId('notification-button')).toBeNull();
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(selected('HomeTab')).toBe(true));
+  expect(screen.getByTestId('notification-button')).toBeTruthy();
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(screen.queryByTestId('dashboard')).toBeNull());
+  expect(screen.getByTestId('opener')).toBeTruthy();
+});
+
+test('a tap on the cart tab resets the checkout before the cart shows', async () => {
+  await openDashboard();
+  checkout.totalPrice = 250;
+  fireEvent.press(screen.getByTestId('tab-CartTab'));
+  await waitFor(() => expect(selected('CartTab')).toBe(true));
+  expect(checkout.totalPrice).toBe(0);
+});
+
+test('opened for the profile, the dashboard shows the profile tab and still loads the home', async () => {
+  await openDashboard({ openProfileTab: true });
+  await waitFor(() => expect(selected('ProfileTab')).toBe(true));
+  expect(await screen.findAllByTestId('home-section', { includeHiddenElements: true })).not.toHaveLength(0);
+});

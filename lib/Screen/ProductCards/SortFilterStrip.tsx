@@ -1,0 +1,65 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../Helper/AppIcon';
+import { useAppTheme } from '../../Helper/AppTheme';
+import { accent } from '../../Helper/Color';
+import { tr } from '../../Helper/translated';
+import { cardIcons } from './icons';
+
+type Props = {
+  onSort: () => void;
+  onFilter: () => void;
+  onToggleView: () => void;
+  /** 0 shows the list symbol (the grid is on screen), 1 the grid symbol. */
+  iconProgress: Animated.Value;
+};
+
+const ICON = 22;
+
+/** The list-to-grid icon: one symbol turns into the other as `progress` runs from 0 to 1. */
+function ViewIcon({ progress, colour }: { progress: Animated.Value; colour: string }) {
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const fadeOut = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
+  const fadeIn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] });
+  return (
+    <Animated.View style={[styles.viewIcon, { transform: [{ rotate }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]}>
+        <AppIcon source={cardIcons.listView} size={ICON} color={colour} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
+        <AppIcon source={cardIcons.gridView} size={ICON} color={colour} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** Sort on the start side; the grid-or-list switch and the filter at the end. */
+export function SortFilterStrip({ onSort, onFilter, onToggleView, iconProgress }: Props) {
+  const theme = useAppTheme();
+  const text = theme.colors.fontColor;
+  return (
+    <View testID="sort-filter-strip" style={[styles.bar, { backgroundColor: theme.cardColor }]}>
+      <Pressable testID="sort-button" accessibilityRole="button" onPress={onSort} style={styles.sort}>
+        <Text style={[theme.font(500), styles.sortText]}>{tr('SORT_BY')}</Text>
+        <AppIcon source={cardIcons.arrowDown} size={16} color={accent} />
+      </Pressable>
+      <Pressable testID="view-toggle" accessibilityRole="button" accessibilityLabel="Grid or list" hitSlop={8} onPress={onToggleView}>
+        <ViewIcon progress={iconProgress} colour={text} />
+      </Pressable>
+      <Text style={[theme.textTheme.bodyMedium, { color: text }]}> | </Text>
+      <Pressable testID="filter-button" accessibilityRole="button" onPress={onFilter} style={styles.filter}>
+        <AppIcon source={cardIcons.filter} size={18} color={text} />
+        <Text style={[theme.textTheme.bodyMedium, styles.filterText, { color: text }]}>{tr('FILTER')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  sort: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  sortText: { fontSize: 12, color: accent, marginEnd: 2 },
+  viewIcon: { width: ICON, height: ICON },
+  filter: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  filterText: { marginStart: 4 },
+});

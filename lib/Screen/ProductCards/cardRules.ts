@@ -1,0 +1,155 @@
+import { globals } from '../../Helper/String';
+import { parseDecimal, parseWhole } from '../../Model/json';
+import type { Product, Product_Varient } from '../../Model/Section_Model';
+import type { CartProvider } from '../../Provider/CartProvider';
+
+/** Where the four list cards differ; everything else they share. */
+export type CardRules = {
+  layout: 'grid' | 'row';
+  /** With the quantity "0": the cart button in stock or with list steppers on, or whatever the stock. */
+  cartButton: 'inStockOrCartBtn' | 'always';
+  /** With a quantity: the stepper in stock or with list steppers on, or only in stock with them on. */
+  stepper: 'inStockOrCartBtn' | 'inStockAndCartBtn';
+  /** The display price follows one space on grid cards. */
+  pricePrefix: '' | ' ';
+  /** A special price equal to the price still shows struck out, or not when equal as numbers or as texts. */
+  struckEqual: 'shown' | 'equalNumbers' | 'equalTexts';
+  /** A rating of "0.00" leaves a gap or shows the stars with 0.00. */
+  zeroRating: 'gap' | 'shown';
+  /** The product page's `list` argument. */
+  pageList: boolean;
+  /** Size of the picture that stands in for one that fails to load. */
+  errorSize: () => number;
+  /** A grid card's cart control sits in the bottom end corner, or bottom right in either direction. */
+  controlCorner: 'end' | 'right';
+};
+
+const halfScreen = () => (globals.deviceWidth ?? 360) * 0.5;
+
+/** The product list's grid card and row, and the section list's grid card and row. */
+export const CARD_RULES = {
+  productGrid: {
+    layout: 'grid',
+    cartButton: 'inStockOrCartBtn',
+    stepper: 'inStockOrCartBtn',
+    pricePrefix: ' ',
+    struckEqual: 'shown',
+    zeroRating: 'gap',
+    pageList: true,
+    controlCorner: 'end',
+    errorSize: halfScreen,
+  },
+  productRow: {
+    layout: 'row',
+    cartButton: 'always',
+    stepper: 'inStockAndCartBtn',
+    pricePrefix: '',
+    struckEqual: 'shown',
+    zeroRating: 'shown',
+    pageList: true,
+    controlCorner: 'end',
+    errorSize: () => 125,
+  },
+  sectionGrid: {
+    layout: 'grid',
+    cartButton: 'always',
+    stepper: 'inStockAndCartBtn',
+    pricePrefix: ' ',
+    struckEqual: 'equalNumbers',
+    zeroRating: 'gap',
+    pageList: false,
+    controlCorner: 'right',
+    errorSize: () => halfScreen() - 20,
+  },
+  sectionRow: {
+    layout: 'row',
+    cartButton: 'inStockOrCartBtn',
+    stepper: 'inStockAndCartBtn',
+    pricePrefix: '',
+    struckEqual: 'equalTexts',
+    zeroRating: 'shown',
+    pageList: true,
+    controlCorner: 'end',
+    errorSize: () => 125,
+  },
+} as const satisfies Record<string, CardRules>;
+
+/** The selected variant, or the first when the selection points nowhere. */
+export function selectedVariant(product: Product): Product_Varient | null {
+  const variants = product.prVarientList ?? [];
+  return variants[product.selVarient ?? 0] ?? variants[0] ?? null;
+}
+
+/** A number the server wrote as text; anything unreadable counts as 0. */
+function amount(text: string | null): number {
+  if (text == null) return 0;
+  try {
+    return parseDecimal(text, 'price');
+  } catch {
+    return 0;
+  }
+}
+
+/** A whole number written as text, or null. */
+export function wholeOrNull(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  try {
+    return parseWhole(text, 'quantity');
+  } catch {
+    return null;
+  }
+}
+
+/** What the customer pays: the special price, or the price when there is none. */
+export function displayPrice(variant: Product_Varient): number {
+  const special = amount(variant.special_price);
+  return special === 0 ? amount(variant.price) : special;
+}
+
+/** The saving in percent, or null when there is none (no special price, no price, or no saving). */
+export function discountOf(variant: Product_Varient): number | null {
+  if (variant.special_price === '0') return null;
+  const price = amount(variant.price);
+  if (price === 0) return null;
+  const discount = ((price - amount(variant.special_price)) * 100) / price;
+  return discount === 0 ? null : discount;
+}
+
+/** The old price shown crossed out beside the display price, or null. */
+export function struckPrice(variant: Product_Varient, rules: CardRules): number | null {
+  const special = amount(variant.special_price);
+  if (special === 0) return null;
+  const price = amount(variant.price);
+  if (rules.struckEqual === 'equalNumbers' && special === price) return null;
+  if (rules.struckEqual === 'equalTexts' && variant.special_price === variant.price) return null;
+  return price;
+}
+
+/**
+ * The quantity a card shows for its product's selected variant: the cart's line when the cart
+ * holds the variant, else "0" for a guest and the server's count for a signed-in customer.
+ */
+export function quantityText(product: Product, cart: CartProvider): string {
+  const variant = selectedVariant(product);
+  if (variant?.id == null) return '0';
+  if (cart.cartIdList.includes(variant.id)) return cart.qtyList(product.id ?? '', variant.id);
+  if (globals.CUR_USERID == null) return '0';
+  return variant.cart_count ?? '0';
+}
+
+export type QuantityControl = 'cartButton' | 'stepper' | null;
+
+/** Which quantity control a card offers. */
+export function quantityControl(rules: CardRules, inStock: boolean, quantity: string): QuantityControl {
+  const { cartBtnList } = globals;
+  if (quantity === '0') return rules.cartButton === 'always' || inStock || cartBtnList ? 'cartButton' : null;
+  const stepper = rules.stepper === 'inStockOrCartBtn' ? inStock || cartBtnList : inStock && cartBtnList;
+  return stepper ? 'stepper' : null;
+}
+
+/** The quantity after one step up, or null when the quantity or the step is no whole number. */
+export function nextQuantity(product: Product, quantity: string): string | null {
+  const current = wholeOrNull(quantity);
+  const step = wholeOrNull(product.qtyStepSize);
+  return current == null || step == null ? null : String(current + step);
+}

@@ -1,0 +1,206 @@
+import { runInAction } from 'mobx';
+
+import { isNetworkAvailable } from '../../Helper/Session';
+import type { DatabaseHelper } from '../../Helper/SqliteData';
+import { globals, manageCartApi, removeFavApi, setFavoriteApi, type Endpoint } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { raw, record, requiredList, textForm, within } from '../../Model/json';
+import { SectionModel, type Product, type Product_Varient } from '../../Model/Section_Model';
+import { CartProvider } from '../../Provider/CartProvider';
+import { FavoriteProvider } from '../../Provider/FavoriteProvider';
+import type { ProviderLookup } from '../../Provider/registry';
+import { UserProvider } from '../../Provider/UserProvider';
+import { apiBaseHelper } from '../HomePage/homeValues';
+import { failureText, readReply, refusalText } from '../HomePage/reply';
+import { quantityText, selectedVariant, wholeOrNull } from './cardRules';
+
+/** A list screen whose cards change the cart and the favourites. */
+export interface ListActionHost {
+  /** A cart action of this screen runs: the cards' cart controls do nothing meanwhile. */
+  isProgress: boolean;
+  /** False turns the screen into its no-internet view. */
+  isNetworkAvail: boolean;
+  readonly providers: ProviderLookup;
+  readonly db: DatabaseHelper;
+  /** The product at a card's position now. */
+  productAt(index: number): Product | undefined;
+  /** The screen's message bar. */
+  showMessage(message: string): void;
+}
+
+/** The product and the variant an action works on, taken once when it starts. */
+type Target = { product: Product; variant: Product_Varient; productId: string; variantId: string };
+
+function targetAt(host: ListActionHost, index: number): Target | null {
+  const product = host.productAt(index);
+  const variant = product == null ? null : selectedVariant(product);
+  if (product?.id == null || variant?.id == null) return null;
+  return { product, variant, productId: product.id, variantId: variant.id };
+}
+
+/** Tests the network for an action; without one the screen shows its no-internet view. */
+async function online(host: ListActionHost): Promise<boolean> {
+  const available = await isNetworkAvailable().catch(() => false);
+  host.isNetworkAvail = available;
+  return available;
+}
+
+/**
+ * Runs one cart action with the screen's progress on, from the tap to its last outcome; a tap while
+ * another cart action of the screen runs does nothing.
+ */
+async function withProgress(host: ListActionHost, work: () => Promise<void>): Promise<void> {
+  if (host.isProgress) return;
+  host.isProgress = true;
+  try {
+    if (await online(host)) await work();
+  } catch (error) {
+    host.showMessage(failureText(error));
+  } finally {
+    host.isProgress = false;
+  }
+}
+
+/** The largest quantity the product allows in one line, or null when it names none. */
+function largestAllowed(product: Product): number | null {
+  const counter = product.itemsCounter ?? [];
+  return counter.length === 0 ? null : wholeOrNull(counter[counter.length - 1]);
+}
+
+/** The quantity raised to the product's minimum, with the message that says so. */
+function atLeastMinimum(host: ListActionHost, product: Product, qty: number): number {
+  const minimum = product.minOrderQuntity ?? 1;
+  if (qty >= minimum) return qty;
+  host.showMessage(`${tr('MIN_MSG')}${minimum}`);
+  return minimum;
+}
+
+/** Posts a changed quantity to the server and takes the server's cart from the reply. */
+async function sendQuantity(host: ListActionHost, { variant, variantId }: Target, qty: string): Promise<void> {
+  const reply = readReply(
+    await apiBaseHelper.postAPICall(manageCartApi, { user_id: globals.CUR_USERID ?? '', product_variant_id: variantId, qty }),
+  );
+  if (reply.error) {
+    host.showMessage(refusalText(reply));
+    return;
+  }
+  // Read whole before anything changes, so an unreadable reply leaves the cart as it was.
+  const data = within('data', () => record(raw(reply.json, 'data')));
+  const totalQuantity = textForm(data, 'total_quantity');
+  const cartCount = textForm(data, 'cart_count');
+  const lines = requiredList(reply.json, 'cart', SectionModel.fromCart);
+  runInAction(() => {
+    variant.cart_count = totalQuantity;
+    host.providers.get(UserProvider).setCartCount(cartCount);
+    host.providers.get(CartProvider).setCartlist(lines);
+  });
+}
+
+/** A guest's new quantity in the cart holder at once and then on the device. */
+async function storeGuestQuantity(host: ListActionHost, { product, productId, variantId }: Target, qty: string): Promise<void> {
+  const cart = host.providers.get(CartProvider);
+  if (cart.cartIdList.includes(variantId)) {
+    cart.updateCartItem(productId, qty, product.selVarient ?? 0, variantId);
+    await host.db.updateCart(productId, variantId, qty);
+  } else {
+    cart.addCartItem(new SectionModel(productId, [product], { qty, varientId: variantId }));
+    await host.db.insertCart(productId, variantId, qty);
+  }
+}
+
+/**
+ * Sets the quantity of the product at `index` to `qty`. `from` 1 is the cart button (a new line),
+ * 2 the plus button or the quantity menu.
+ */
+export function addToCart(host: ListActionHost, index: number, qty: string, from: 1 | 2): Promise<void> {
+  const target = targetAt(host, index);
+  const wanted = wholeOrNull(qty);
+  if (target == null || wanted == null) return Promise.resolve();
+  return withProgress(host, async () => {
+    const { product } = target;
+    if (globals.CUR_USERID != null) {
+      await sendQuantity(host, target, String(atLeastMinimum(host, product, wanted)));
+      return;
+    }
+    if (from === 1) {
+      // The server would refuse a smaller line once the guest signs in.
+      await storeGuestQuantity(host, target, String(atLeastMinimum(host, product, wanted)));
+      return;
+    }
+    const largest = largestAllowed(product);
+    if (largest != null && wanted > largest) {
+      host.showMessage(`${tr('MAXQTY')} ${largest}`);
+      return;
+    }
+    await storeGuestQuantity(host, target, String(wanted));
+  });
+}
+
+/** Lowers the quantity of the product at `index` by one step; below the minimum the line goes. */
+export function removeFromCart(host: ListActionHost, index: number): Promise<void> {
+  const target = targetAt(host, index);
+  if (target == null) return Promise.resolve();
+  const current = wholeOrNull(quantityText(target.product, host.providers.get(CartProvider)));
+  const step = wholeOrNull(target.product.qtyStepSize);
+  if (current == null || step == null) return Promise.resolve();
+  const lowered = current - step;
+  const goes = lowered < (target.product.minOrderQuntity ?? 1);
+  return withProgress(host, async () => {
+    if (globals.CUR_USERID != null) {
+      await sendQuantity(host, target, goes ? '0' : String(lowered));
+      return;
+    }
+    if (!goes) {
+      await storeGuestQuantity(host, target, String(lowered));
+      return;
+    }
+    host.providers.get(CartProvider).removeCartItem(target.variantId);
+    await host.db.removeCart(target.variantId, target.productId);
+  });
+}
+
+/** Adds (`add`) or removes a signed-in customer's favourite on the server, then in the holder. */
+async function changeFavourite(host: ListActionHost, product: Product, add: boolean): Promise<void> {
+  if (product.id == null || !(await online(host))) return;
+  product.isFavLoading = true;
+  try {
+    const endpoint: Endpoint = add ? setFavoriteApi : removeFavApi;
+    const reply = readReply(await apiBaseHelper.postAPICall(endpoint, { user_id: globals.CUR_USERID ?? '', product_id: product.id }));
+    if (reply.error) host.showMessage(refusalText(reply));
+    else if (add) host.providers.get(FavoriteProvider).addFavItem(product);
+    else host.providers.get(FavoriteProvider).removeFavItem(product.prVarientList?.[0]?.id ?? '');
+  } catch (error) {
+    host.showMessage(failureText(error));
+  } finally {
+    product.isFavLoading = false;
+  }
+}
+
+export function setFav(host: ListActionHost, product: Product): Promise<void> {
+  return changeFavourite(host, product, true);
+}
+
+export function removeFav(host: ListActionHost, product: Product): Promise<void> {
+  return changeFavourite(host, product, false);
+}
+
+/** The heart: on the server for a signed-in customer; for a guest on the device, without a network. */
+export async function toggleFav(host: ListActionHost, product: Product): Promise<void> {
+  const favourites = host.providers.get(FavoriteProvider);
+  const isFavourite = product.id != null && favourites.favIdList.includes(product.id);
+  if (globals.CUR_USERID != null) {
+    await (isFavourite ? removeFav(host, product) : setFav(host, product));
+    return;
+  }
+  if (product.id == null) return;
+  product.isFavLoading = true;
+  try {
+    if (isFavourite) favourites.removeFavItem(product.prVarientList?.[0]?.id ?? '');
+    else favourites.addFavItem(product);
+    await host.db.addAndRemoveFav(product.id, !isFavourite);
+  } catch (error) {
+    host.showMessage(failureText(error));
+  } finally {
+    product.isFavLoading = false;
+  }
+}

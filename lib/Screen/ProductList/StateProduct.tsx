@@ -1,0 +1,315 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ReactElement } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { push } from '../../Helper/navigation';
+import { setSnackbar } from '../../Helper/Snackbar';
+import { DatabaseHelper } from '../../Helper/SqliteData';
+import { getProductApi, globals } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { parseWhole, raw, requiredList, textElement, textForm, type JsonObject } from '../../Model/json';
+import { Filter, Product } from '../../Model/Section_Model';
+import { ExploreProvider } from '../../Provider/explore_provider';
+import type { ProviderLookup } from '../../Provider/registry';
+import { apiBaseHelper } from '../HomePage/homeValues';
+import { failureText, readReply, refusalText } from '../HomePage/reply';
+import { CARD_RULES } from '../ProductCards/cardRules';
+import { restoreGuestLines } from '../ProductCards/guestLines';
+import * as actions from '../ProductCards/listActions';
+import { ListProductCard } from '../ProductCards/ListProductCard';
+
+/** The server's words for an empty list, which the message bar does not repeat. */
+export const NO_PRODUCTS = 'Products Not Found !';
+
+const PAGE_SIZE = 10;
+const ICON_MS = 200;
+// Scroll positions are fractional on some screens: the end counts as reached within a pixel.
+const END_SLACK = 1;
+
+export type PriceRange = { start: number; end: number };
+
+/** A whole number with halves rounded away from zero, as decimal text. */
+function roundedText(value: number): string {
+  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  return String(whole === 0 ? 0 : whole);
+}
+
+/** One page of "get_products", read whole before any of it is shown. */
+type Page = {
+  total: number;
+  firstLoad: { filters: Filter[] | null; minPrice: string; maxPrice: string } | null;
+  products: Product[] | null;
+  tags: string[] | null;
+  message: string | null;
+};
+
+/** The products of one category, or of one tag, paged as a grid or a list. */
+export class StateProduct implements actions.ListActionHost {
+  isLoading = true;
+  isProgress = false;
+  productList: Product[] = [];
+  tempList: Product[] = [];
+  sortBy = '';
+  orderBy = 'DESC';
+  offset = 0;
+  total = 0;
+  isLoadingmore = true;
+  filterList: Filter[] | null = null;
+  minPrice = '0';
+  maxPrice = '0';
+  attListId: string[] | null = null;
+  isNetworkAvail = true;
+  selectedId: string[] = [];
+  isFirstLoad = true;
+  attributeValueIds = '';
+  tags: string[] = [];
+  currentRangeValues: PriceRange | null = null;
+
+  readonly squeeze: ButtonSqueeze;
+  readonly listViewIconController = new Animated.Value(0);
+  /** Counts the loads from the first page, so a reply to an earlier one is known and dropped. */
+  private load = 0;
+  /** A page request of the current load is on its way. */
+  private pageInFlight = false;
+  private mounted = false;
+
+  constructor(
+    readonly name: string,
+    readonly id: string | null,
+    readonly tag: boolean,
+    readonly providers: ProviderLookup,
+    readonly db: DatabaseHelper = DatabaseHelper.instance,
+  ) {
+    this.squeeze = new ButtonSqueeze(globals.deviceWidth ?? 360);
+    makeAutoObservable<this, 'load' | 'pageInFlight' | 'mounted'>(
+      this,
+      {
+        productList: observableShallow,
+        tempList: observableShallow,
+        filterList: observableShallow,
+        providers: false,
+        db: false,
+        squeeze: false,
+        listViewIconController: false,
+        load: false,
+        pageInFlight: false,
+        mounted: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The screen opened: the first page, and for a guest the cart badge from the device. */
+  start(): Promise<void> {
+    this.mounted = true;
+    if (globals.CUR_USERID == null) this.db.getTotalCartCount().catch((error: unknown) => this.showMessage(failureText(error)));
+    return this.getProduct('0');
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.squeeze.dispose();
+    this.listViewIconController.stopAnimation();
+  }
+
+  showMessage(message: string): void {
+    setSnackbar(message);
+  }
+
+  productAt(index: number): Product | undefined {
+    return this.productList[index];
+  }
+
+  /** The form of one page request, fields in the server's order. */
+  pageFields(topRated: string): Record<string, string> {
+    const fields: Record<string, string> = { limit: String(PAGE_SIZE), offset: String(this.offset), top_rated_product: topRated };
+    if (this.attributeValueIds !== '') fields.attribute_value_ids = this.attributeValueIds;
+    if (this.tag) fields.tags = this.name;
+    fields.category_id = this.id ?? '';
+    if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
+    fields.sort = this.sortBy;
+    fields.order = this.orderBy;
+    if (this.currentRangeValues != null) {
+      const min = roundedText(this.currentRangeValues.start);
+      const max = roundedText(this.currentRangeValues.end);
+      if (min !== '0') fields.min_price = min;
+      if (max !== '0') fields.max_price = max;
+    }
+    return fields;
+  }
+
+  /**
+   * Requests the next page; `topRated` "1" only for the first page after the top-rated order was
+   * chosen. While a page of this load is on its way, asks for nothing.
+   */
+  async getProduct(topRated: string): Promise<void> {
+    if (this.pageInFlight) return;
+    const load = this.load;
+    this.pageInFlight = true;
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(getProductApi, this.pageFields(topRated)));
+      if (load !== this.load) return;
+      if (reply.error) {
+        this.isLoadingmore = false;
+        if (reply.message !== NO_PRODUCTS) this.showMessage(refusalText(reply));
+      } else {
+        const shown = this.takePage(this.readPage(reply.json, reply.message));
+        if (shown != null && globals.CUR_USERID == null) {
+          await restoreGuestLines(shown, this.db, this.providers).catch((error: unknown) => this.showMessage(failureText(error)));
+        }
+      }
+    } catch (error) {
+      if (load !== this.load) return;
+      this.isLoadingmore = false;
+      this.showMessage(failureText(error));
+    } finally {
+      if (load === this.load) {
+        this.pageInFlight = false;
+        this.isLoading = false;
+      }
+    }
+  }
+
+  private readPage(json: JsonObject, message: string | null): Page {
+    const total = parseWhole(textForm(json, 'total'), 'total');
+    const minPrice = textForm(json, 'min_price');
+    const firstLoad = this.isFirstLoad
+      ? {
+          filters: raw(json, 'filters') == null ? null : requiredList(json, 'filters', Filter.fromJson),
+          ...(minPrice === '' || minPrice === 'null' ? { minPrice: this.minPrice, maxPrice: this.maxPrice } : { minPrice, maxPrice: textForm(json, 'max_price') }),
+        }
+      : null;
+    const more = this.offset < total;
+    return {
+      total,
+      firstLoad,
+      products: more ? requiredList(json, 'data', Product.fromJson) : null,
+      tags: more && raw(json, 'tags') != null ? requiredList(json, 'tags', textElement) : null,
+      message,
+    };
+  }
+
+  /** Shows a page read whole; gives the products it added. */
+  private takePage(page: Page): Product[] | null {
+    this.total = page.total;
+    if (page.firstLoad != null) {
+      this.filterList = page.firstLoad.filters;
+      this.minPrice = page.firstLoad.minPrice;
+      this.maxPrice = page.firstLoad.maxPrice;
+      this.isFirstLoad = false;
+    }
+    if (page.products == null) {
+      if (page.message !== NO_PRODUCTS && page.message) this.showMessage(page.message);
+      this.isLoadingmore = false;
+      return null;
+    }
+    this.tempList = page.products;
+    if (page.tags != null && page.tags.length > 0) this.tags = page.tags;
+    this.getAvailVarient();
+    this.offset += PAGE_SIZE;
+    return page.products;
+  }
+
+  /** Selects the first available variant of each product kept per variant, then shows the page. */
+  getAvailVarient(): void {
+    for (const product of this.tempList) {
+      if (product.stockType !== '2') continue;
+      const available = product.prVarientList?.findIndex((variant) => variant.availability === '1') ?? -1;
+      if (available >= 0) product.selVarient = available;
+    }
+    this.productList.push(...this.tempList);
+  }
+
+  /** Starts over from the first page, as a sort, a filter or the network's return does. */
+  reload(topRated = '0'): Promise<void> {
+    this.load += 1;
+    this.pageInFlight = false;
+    this.isLoading = true;
+    this.isLoadingmore = true;
+    this.total = 0;
+    this.offset = 0;
+    this.productList = [];
+    return this.getProduct(topRated);
+  }
+
+  /** The retry of the no-internet view found the network back. */
+  onNetworkBack(): Promise<void> {
+    this.isNetworkAvail = true;
+    return this.reload('0');
+  }
+
+  /** Follows the scroll position: at the end of the list, the next page. */
+  _scrollListener(position: number, maxScrollExtent: number): Promise<void> {
+    const atEnd = position >= maxScrollExtent - END_SLACK && position <= maxScrollExtent + END_SLACK;
+    if (!atEnd || !this.mounted) return Promise.resolve();
+    this.isLoadingmore = true;
+    return this.offset < this.total ? this.getProduct('0') : Promise.resolve();
+  }
+
+  /** More products are to come: the list ends with one more slot. */
+  get hasMore(): boolean {
+    return this.offset < this.total;
+  }
+
+  /** Grid or list, for every product list of the app; the icon follows the view in force. */
+  toggleView(): void {
+    const explore = this.providers.get(ExploreProvider);
+    if (this.productList.length > 0) explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
+    Animated.timing(this.listViewIconController, {
+      toValue: explore.view === 'ListView' ? 1 : 0,
+      duration: ICON_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  /** The sort and filter sheets come with a later release. */
+  sortDialog(): void {
+    this.showMessage(tr('COMING_SOON_LBL'));
+  }
+
+  filterDialog(): void {
+    this.showMessage(tr('COMING_SOON_LBL'));
+  }
+
+  /** A tag chip opens the products of that tag. */
+  openTag(tag: string): void {
+    if (this.mounted) void push('ProductList', { name: tag, tag: true });
+  }
+
+  // Cards and their actions
+
+  productItem(index: number, pad: boolean): ReactElement {
+    const product = this.productList[index];
+    if (product == null) return <View />;
+    return <ListProductCard product={product} index={index} pad={pad} host={this} rules={CARD_RULES.productGrid} />;
+  }
+
+  listItem(index: number): ReactElement {
+    const product = this.productList[index];
+    if (product == null) return <View />;
+    return <ListProductCard product={product} index={index} host={this} rules={CARD_RULES.productRow} />;
+  }
+
+  addToCart(index: number, qty: string, from: 1 | 2): Promise<void> {
+    return actions.addToCart(this, index, qty, from);
+  }
+
+  removeFromCart(index: number): Promise<void> {
+    return actions.removeFromCart(this, index);
+  }
+
+  /** `index` -1: the product given; any other: the product at that position. */
+  _setFav(index: number, product: Product): Promise<void> {
+    return actions.setFav(this, index === -1 ? product : (this.productList[index] ?? product));
+  }
+
+  _removeFav(index: number, product: Product): Promise<void> {
+    return actions.removeFav(this, index === -1 ? product : (this.productList[index] ?? product));
+  }
+
+  toggleFav(_index: number, product: Product): Promise<void> {
+    return actions.toggleFav(this, product);
+  }
+}

@@ -1,0 +1,50 @@
+// What the list screens' tests share: fresh state holders, a guest database over sql.js, English
+// texts and the message bar caught.
+import NetInfo from '@react-native-community/netinfo';
+
+import { localizationsDelegate } from '../lib/Helper/Demo_Localization';
+import { DatabaseHelper } from '../lib/Helper/SqliteData';
+import { getProductApi, globals } from '../lib/Helper/String';
+import { Product } from '../lib/Model/Section_Model';
+import { CartProvider } from '../lib/Provider/CartProvider';
+import { ExploreProvider } from '../lib/Provider/explore_provider';
+import { FavoriteProvider } from '../lib/Provider/FavoriteProvider';
+import { entry, ProviderRegistry } from '../lib/Provider/registry';
+import { UserProvider } from '../lib/Provider/UserProvider';
+import { apiBaseHelper } from '../lib/Screen/HomePage/homeValues';
+
+export function listHolders() {
+  const providers = new ProviderRegistry([
+    entry(UserProvider, () => new UserProvider()),
+    entry(FavoriteProvider, () => new FavoriteProvider()),
+    entry(CartProvider, () => new CartProvider()),
+    entry(ExploreProvider, () => new ExploreProvider()),
+  ]);
+  // Each new helper opens a fresh database in memory (see test/setup.ts).
+  const db = new DatabaseHelper(providers);
+  return {
+    providers,
+    db,
+    cart: providers.get(CartProvider),
+    favourites: providers.get(FavoriteProvider),
+    user: providers.get(UserProvider),
+    explore: providers.get(ExploreProvider),
+  };
+}
+
+export const loadEnglish = () => localizationsDelegate.load('en-US');
+
+export function signIn(userId: string | null): void {
+  globals.CUR_USERID = userId;
+}
+
+/** The next network test of the app finds no connection. */
+export function goOfflineOnce(): void {
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false });
+}
+
+/** A product as the shop lists it (for `userId`, with that customer's cart counts). */
+export async function shopProduct(id: string, userId?: string): Promise<Product> {
+  const reply = (await apiBaseHelper.postAPICall(getProductApi, { id, ...(userId ? { user_id: userId } : {}) })) as { data: unknown[] };
+  return Product.fromJson(reply.data[0]);
+}
