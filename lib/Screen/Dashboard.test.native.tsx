@@ -43,7 +43,8 @@ async function openDashboard(params?: { openProfileTab: boolean }) {
   await screen.findByTestId('dashboard');
 }
 
-const selected = (tab: string) => screen.getByTestId(`tab-${tab}`).props['aria-selected'] === true;
+/** Waits until the tab is the selected one. */
+const selects = (tab: string) => waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
 
 beforeEach(() => {
   globals.CUR_USERID = null;
@@ -52,10 +53,10 @@ beforeEach(() => {
 test('back on another tab goes to the home tab; back on the home tab leaves the dashboard', async () => {
   await openDashboard();
   fireEvent.press(screen.getByTestId('tab-ExploreTab'));
-  await waitFor(() => expect(selected('ExploreTab')).toBe(true));
+  await selects('ExploreTab');
   expect(screen.queryByTestId('notification-button')).toBeNull();
   await act(async () => navigationRef.goBack());
-  await waitFor(() => expect(selected('HomeTab')).toBe(true));
+  await selects('HomeTab');
   expect(screen.getByTestId('notification-button')).toBeTruthy();
   await act(async () => navigationRef.goBack());
   await waitFor(() => expect(screen.queryByTestId('dashboard')).toBeNull());
@@ -66,12 +67,12 @@ test('a tap on the cart tab resets the checkout before the cart shows', async ()
   await openDashboard();
   checkout.totalPrice = 250;
   fireEvent.press(screen.getByTestId('tab-CartTab'));
-  await waitFor(() => expect(selected('CartTab')).toBe(true));
+  await selects('CartTab');
   expect(checkout.totalPrice).toBe(0);
 });
 
 test('opened for the profile, the dashboard shows the profile tab and still loads the home', async () => {
   await openDashboard({ openProfileTab: true });
-  await waitFor(() => expect(selected('ProfileTab')).toBe(true));
+  await selects('ProfileTab');
   expect(await screen.findAllByTestId('home-section', { includeHiddenElements: true })).not.toHaveLength(0);
 });

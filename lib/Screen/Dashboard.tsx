@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,38 +66,43 @@ const UNSHIFTED = new Animated.Value(0);
 function useBarOffsets(dashboard: DashboardState) {
   const home = useProvider(HomeProvider);
   return dashboard.barsReady
-    ? { controller: home.animationController, appBar: home.animationAppBarBarOffset, bottomBar: home.animationNavigationBarOffset, shown: home.showBars }
-    : { controller: UNSHIFTED, appBar: UNSHIFTED, bottomBar: UNSHIFTED, shown: true };
+    ? { appBar: home.animationAppBarBarOffset, bottomBar: home.animationNavigationBarOffset, shown: home.showBars }
+    : { appBar: UNSHIFTED, bottomBar: UNSHIFTED, shown: true };
 }
 
-/** The home tab's bar: the shop's logo and the notification button; it slides away while the home scrolls. */
+/**
+ * The home tab's bar: the shop's logo and the notification button. It lies over the home, which
+ * leaves room for it, so sliding it away never changes how far the home can scroll.
+ */
 const DashboardAppBar = observer(function DashboardAppBar({ dashboard }: { dashboard: DashboardState }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height: deviceHeight } = useDeviceSize();
   const bars = useBarOffsets(dashboard);
   const dark = theme.brightness === 'dark';
-  const full = APP_BAR_HEIGHT + insets.top;
+  const height = APP_BAR_HEIGHT + insets.top;
   const logoHeight = Math.min(0.056 * deviceHeight, APP_BAR_HEIGHT - 8);
+  const slide = useMemo(() => Animated.multiply(bars.appBar, height), [bars.appBar, height]);
   return (
     <Animated.View
-      style={[styles.appBarBox, { height: bars.controller.interpolate({ inputRange: [0, 1], outputRange: [full, 0] }), backgroundColor: theme.canvasColor }]}
       pointerEvents={bars.shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!bars.shown}
+      style={[
+        styles.appBar,
+        { height, paddingTop: insets.top, backgroundColor: theme.canvasColor, transform: [{ translateY: slide }] },
+      ]}
     >
-      <Animated.View style={[styles.appBar, { height: full, paddingTop: insets.top, transform: [{ translateY: Animated.multiply(bars.appBar, full) }] }]}>
-        <Image testID="home-logo" source={homeLogo} accessibilityLabel="Luvessa" contentFit="contain" style={{ height: logoHeight, width: logoHeight * LOGO_RATIO }} />
-        <View style={styles.grow} />
-        <Pressable
-          testID="notification-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr('NOTIFICATION')}
-          onPress={() => void dashboard.openNotifications()}
-          style={({ pressed }) => [styles.bell, { backgroundColor: dark ? argb(0xff252525) : '#FFFFFF' }, pressed && styles.pressed]}
-        >
-          <AppIcon source={notificationIcon} size={22} color={dark ? '#FFFFFF' : '#000000'} />
-        </Pressable>
-      </Animated.View>
+      <Image testID="home-logo" source={homeLogo} accessibilityLabel="Luvessa" contentFit="contain" style={{ height: logoHeight, width: logoHeight * LOGO_RATIO }} />
+      <View style={styles.grow} />
+      <Pressable
+        testID="notification-button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('NOTIFICATION')}
+        onPress={() => void dashboard.openNotifications()}
+        style={({ pressed }) => [styles.bell, { backgroundColor: dark ? argb(0xff252525) : '#FFFFFF' }, pressed && styles.pressed]}
+      >
+        <AppIcon source={notificationIcon} size={22} color={dark ? '#FFFFFF' : '#000000'} />
+      </Pressable>
     </Animated.View>
   );
 });
@@ -140,6 +145,7 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
   const bars = useBarOffsets(dashboard);
   const dark = theme.brightness === 'dark';
   const height = BOTTOM_BAR_HEIGHT + insets.bottom;
+  const slide = useMemo(() => Animated.multiply(bars.bottomBar, height), [bars.bottomBar, height]);
 
   useEffect(() => dashboard.attachTabs((route) => navigation.navigate(route)), [dashboard, navigation]);
 
@@ -156,7 +162,7 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
           backgroundColor: dark ? argb(0xff252525) : '#FFFFFF',
           shadowColor: dark ? '#FFFFFF' : '#000000',
           shadowOpacity: dark ? 0.3 : 0.54,
-          transform: [{ translateY: Animated.multiply(bars.bottomBar, height) }],
+          transform: [{ translateY: slide }],
         },
       ]}
     >
@@ -198,7 +204,7 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
           name="HomeTab"
           component={HomePage}
           // The home loads as the dashboard opens, whichever tab shows first, and stays alive.
-          options={{ lazy: false, headerShown: true, header: () => <DashboardAppBar dashboard={dashboard} /> }}
+          options={{ lazy: false, headerShown: true, headerTransparent: true, header: () => <DashboardAppBar dashboard={dashboard} /> }}
         />
         <Tab.Screen name="AllCategoryTab" component={AllCategory} />
         <Tab.Screen name="ExploreTab" component={Explore} />
@@ -212,7 +218,6 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  appBarBox: { overflow: 'hidden' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   bell: { width: 40, height: 40, margin: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

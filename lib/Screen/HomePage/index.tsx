@@ -4,6 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_BAR_HEIGHT } from '../../Helper/AppBar';
 import { hideAppbarAndBottomBarOnScroll } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
@@ -19,7 +20,7 @@ import { home } from './homeValues';
 
 export { apiBaseHelper, home } from './homeValues';
 
-/** Room under the content for the dashboard's bottom bar, which lies over it. */
+/** Room for the dashboard's bars, which lie over the home: the app bar above, the bottom bar below. */
 const BOTTOM_BAR_ROOM = 72;
 
 function Heading({ children }: { children: string }) {
@@ -101,14 +102,29 @@ export const HomePage = observer(function HomePage() {
     }
   };
 
-  if (!state._networkAvailable) return <NoInternet onBack={state.onNetworkBack} />;
+  const barRoom = { paddingTop: APP_BAR_HEIGHT + insets.top, paddingBottom: BOTTOM_BAR_ROOM + insets.bottom };
+  if (!state._networkAvailable) {
+    return (
+      <View style={[styles.page, barRoom]}>
+        <NoInternet onBack={state.onNetworkBack} />
+      </View>
+    );
+  }
   return (
     <ScrollView
       testID="home-scroll"
       {...scroll.handlers}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[accent]} tintColor={accent} />}
-      contentContainerStyle={{ paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[accent]}
+          tintColor={accent}
+          progressViewOffset={APP_BAR_HEIGHT + insets.top}
+        />
+      }
+      contentContainerStyle={barRoom}
     >
       <HomeContent state={state} />
     </ScrollView>
@@ -116,6 +132,7 @@ export const HomePage = observer(function HomePage() {
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
   heading: { marginBottom: 6 },
   pictures: { gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 220, height: 110, borderRadius: 10 },

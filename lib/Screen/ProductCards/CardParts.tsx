@@ -149,8 +149,11 @@ type StepperProps = {
 export function Stepper({ quantity, choices, onMinus, onPlus, onChoose, style }: StepperProps) {
   const theme = useAppTheme();
   const box = useRef<View>(null);
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const open = () => box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const [menu, setMenu] = useState<{ anchor: MenuAnchor | null } | null>(null);
+  const open = () => {
+    setMenu({ anchor: null });
+    box.current?.measureInWindow((x, y, width, height) => setMenu((shown) => (shown == null ? null : { anchor: { x, y, width, height } })));
+  };
   return (
     <View testID="stepper" style={[styles.stepper, { backgroundColor: theme.cardColor }, style]}>
       <StepButton icon={cardIcons.minus} label={tr('REMOVE')} testID="stepper-minus" onPress={onMinus} />
@@ -167,14 +170,14 @@ export function Stepper({ quantity, choices, onMinus, onPlus, onChoose, style }:
         </Text>
       </Pressable>
       <StepButton icon={cardIcons.plus} label={tr('ADD_CART')} testID="stepper-plus" onPress={onPlus} />
-      {anchor != null && (
+      {menu != null && (
         <QuantityMenu
-          anchor={anchor}
+          anchor={menu.anchor}
           choices={choices}
           current={quantity}
-          onClose={() => setAnchor(null)}
+          onClose={() => setMenu(null)}
           onChoose={(choice) => {
-            setAnchor(null);
+            setMenu(null);
             onChoose(choice);
           }}
         />

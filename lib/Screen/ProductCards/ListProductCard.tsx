@@ -1,6 +1,6 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../Helper/AppTheme';
@@ -67,7 +67,7 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
     const next = nextQuantity(product, quantity);
     if (next != null) void host.addToCart(index, next, from);
   };
-  const cartButton = <CartButton onPress={() => stepUp(1)} style={grid ? undefined : styles.rowCorner} />;
+  const cartButton = <CartButton onPress={() => stepUp(1)} />;
   const stepper = (
     <Stepper
       quantity={quantity}
@@ -86,18 +86,14 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
       loading={product.isFavLoading === true}
       size={grid ? 15 : 20}
       onPress={() => void host.toggleFav(index, product)}
-      style={grid ? [styles.heartBox, { backgroundColor: theme.cardColor }] : styles.rowHeart}
+      style={grid ? [styles.heartBox, { backgroundColor: theme.cardColor }] : undefined}
     />
   );
+  const badge = <View style={styles.badgeSlot}>{discount != null && <DiscountBadge discount={discount} />}</View>;
   const picture = (
     <>
       <ProductImage uri={product.image} errorSize={rules.errorSize()} fade={grid ? 150 : 300} />
       {!inStock && <OutOfStock />}
-      {discount != null && (
-        <View style={styles.topStart}>
-          <DiscountBadge discount={discount} />
-        </View>
-      )}
     </>
   );
   const texts = (
@@ -111,70 +107,88 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
   );
   const open = () => void push('ProductDetail1', { model: product, secPos, index, list: rules.pageList }, 'none');
 
-  if (grid) {
-    return (
-      <View style={[styles.gridCell, { marginStart: pad ? 10 : 0 }]}>
-        <Pressable
-          testID={`product-card-${product.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={product.name ?? undefined}
-          onPress={open}
-          style={[styles.gridCard, { backgroundColor: theme.cardColor }]}
-        >
-          <View style={styles.gridPicture}>
-            {picture}
-            <View style={styles.topEnd}>{heart}</View>
-            {control != null && (
-              <View style={rules.controlCorner === 'right' ? styles.bottomRight : styles.bottomEnd}>{control === 'cartButton' ? cartButton : stepper}</View>
-            )}
-          </View>
-          <View style={styles.gridTexts}>{texts}</View>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
+  const frame = (inside: ReactNode) => (
     <Pressable
       testID={`product-card-${product.id}`}
       accessibilityRole="button"
       accessibilityLabel={product.name ?? undefined}
       onPress={open}
-      style={[styles.row, { backgroundColor: theme.cardColor }]}
+      style={[styles.card, grid ? styles.fill : styles.row, { backgroundColor: theme.cardColor }]}
     >
-      <View style={styles.rowPicture}>{picture}</View>
-      <View style={styles.rowTexts}>
-        {texts}
-        {control === 'stepper' && stepper}
-      </View>
-      {heart}
-      {control === 'cartButton' && cartButton}
+      <View style={[styles.clip, grid ? styles.fill : styles.rowInside]}>{inside}</View>
     </Pressable>
+  );
+
+  if (!grid) {
+    return frame(
+      <>
+        <View style={styles.rowPicture}>
+          {picture}
+          {badge}
+        </View>
+        <View style={styles.rowTexts}>
+          {texts}
+          {control === 'stepper' && stepper}
+        </View>
+        <View pointerEvents="box-none" style={styles.rowEnd}>
+          {heart}
+          {control === 'cartButton' && cartButton}
+        </View>
+      </>,
+    );
+  }
+  return (
+    <View style={[styles.gridCell, { marginStart: pad ? 10 : 0 }]}>
+      {frame(
+        <>
+          <View style={styles.gridPicture}>
+            {picture}
+            {/* Rows rather than offsets, so the corners follow the text direction on every platform. */}
+            <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layers]}>
+              <View pointerEvents="box-none" style={styles.layerRow}>
+                {badge}
+                {heart}
+              </View>
+              {control != null && (
+                <View pointerEvents="box-none" style={rules.controlCorner === 'right' ? styles.bottomRight : styles.bottomEnd}>
+                  {control === 'cartButton' ? cartButton : stepper}
+                </View>
+              )}
+            </View>
+          </View>
+          <View style={styles.gridTexts}>{texts}</View>
+        </>,
+      )}
+    </View>
   );
 });
 
-const shadow = {
-  elevation: 1,
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
-
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The card casts the shadow; the layer inside clips the picture to the rounded corners.
+  card: {
+    borderRadius: 10,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  clip: { borderRadius: 10, overflow: 'hidden' },
   gridCell: { flex: 1, marginEnd: 10, marginBottom: 10 },
-  gridCard: { flex: 1, borderRadius: 10, overflow: 'hidden', ...shadow },
-  gridPicture: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  gridPicture: { flex: 1 },
   gridTexts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 3 },
   name: { fontSize: 12 },
-  topStart: { position: 'absolute', top: 6, start: 6 },
-  topEnd: { position: 'absolute', top: 0, end: 0 },
-  bottomEnd: { position: 'absolute', bottom: 6, end: 6 },
+  layers: { justifyContent: 'space-between' },
+  layerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  badgeSlot: { padding: 6 },
+  bottomEnd: { flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
   bottomRight: { position: 'absolute', bottom: 6, right: 6 },
   heartBox: { padding: 6, borderTopEndRadius: 10, borderBottomStartRadius: 10 },
-  row: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 5, borderRadius: 10, minHeight: 125, ...shadow },
-  rowPicture: { width: 110, height: 125, borderTopLeftRadius: 10, borderBottomLeftRadius: 10, overflow: 'hidden' },
-  rowTexts: { flex: 1, paddingStart: 10, paddingEnd: 34, paddingVertical: 10, gap: 5 },
-  rowHeart: { position: 'absolute', top: 4, end: 4 },
-  rowCorner: { position: 'absolute', bottom: 4, end: 4 },
+  row: { marginHorizontal: 10, marginVertical: 5 },
+  rowInside: { flexDirection: 'row', minHeight: 125 },
+  rowPicture: { width: 110, height: 125 },
+  rowTexts: { flex: 1, paddingStart: 10, paddingVertical: 10, gap: 5 },
+  rowEnd: { justifyContent: 'space-between', alignItems: 'center', padding: 4 },
   rowStepper: { marginTop: 4 },
 });

@@ -7,7 +7,8 @@ import { accent } from '../../Helper/Color';
 export type MenuAnchor = { x: number; y: number; width: number; height: number };
 
 type Props = {
-  anchor: MenuAnchor;
+  /** Null until the box has been measured: the menu waits in the middle of the window. */
+  anchor: MenuAnchor | null;
   choices: readonly string[];
   current: string;
   onChoose: (choice: string) => void;
@@ -24,10 +25,11 @@ export function QuantityMenu({ anchor, choices, current, onChoose, onClose }: Pr
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const height = Math.min(choices.length, MAX_ROWS) * ROW;
+  const box = anchor ?? { x: window.width / 2, y: (window.height - height) / 2, width: 0, height: 0 };
   // Below the box when it fits, else above it; always inside the window.
-  const below = anchor.y + anchor.height + height + MARGIN <= window.height;
-  const top = below ? anchor.y + anchor.height : Math.max(MARGIN, anchor.y - height);
-  const left = Math.min(Math.max(MARGIN, anchor.x + anchor.width / 2 - WIDTH / 2), window.width - WIDTH - MARGIN);
+  const below = box.y + box.height + height + MARGIN <= window.height;
+  const top = below ? box.y + box.height : Math.max(MARGIN, box.y - height);
+  const left = Math.min(Math.max(MARGIN, box.x + box.width / 2 - WIDTH / 2), window.width - WIDTH - MARGIN);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable testID="quantity-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />

@@ -241,7 +241,9 @@ export class StateProduct implements actions.ListActionHost {
 
   /** Follows the scroll position: at the end of the list, the next page. */
   _scrollListener(position: number, maxScrollExtent: number): Promise<void> {
-    const atEnd = position >= maxScrollExtent - END_SLACK && position <= maxScrollExtent + END_SLACK;
+    // A list shorter than the screen ends where it starts.
+    const end = Math.max(0, maxScrollExtent);
+    const atEnd = position >= end - END_SLACK && position <= end + END_SLACK;
     if (!atEnd || !this.mounted) return Promise.resolve();
     this.isLoadingmore = true;
     return this.offset < this.total ? this.getProduct('0') : Promise.resolve();
