@@ -29,8 +29,8 @@ const END_SLACK = 1;
 
 export type PriceRange = { start: number; end: number };
 
-/** A whole number with halves rounded away from zero, as decimal text. */
-function roundedText(value: number): string {
+/** A price bound as the server takes it: a whole number, halves rounded away from zero. */
+export function roundedText(value: number): string {
   const whole = Math.sign(value) * Math.round(Math.abs(value));
   return String(whole === 0 ? 0 : whole);
 }

@@ -56,7 +56,12 @@ const Body = observer(function Body({ state }: { state: StateProduct }) {
 });
 
 const Progress = observer(function Progress({ state }: { state: StateProduct }) {
-  return state.isProgress ? <View style={StyleSheet.absoluteFill}>{showCircularProgress(true)}</View> : null;
+  // The list still scrolls under the spinner; its cart controls wait for the action to end.
+  return state.isProgress ? (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {showCircularProgress(true)}
+    </View>
+  ) : null;
 });
 
 const TopBand = observer(function TopBand({ state }: { state: StateProduct }) {
