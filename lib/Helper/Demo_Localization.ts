@@ -11,19 +11,25 @@ export type LanguageCode = (typeof supportedLanguageCodes)[number];
  */
 export type AppLocale = string;
 
-// Each table is required only when its language is loaded: Metro runs a module's code on first
-// use, so only the language in use is decoded.
-const tables: Record<LanguageCode, () => unknown> = {
-  en: () => require('../Language/en.json'),
-  zh: () => require('../Language/zh.json'),
-  es: () => require('../Language/es.json'),
-  fr: () => require('../Language/fr.json'),
-  hi: () => require('../Language/hi.json'),
-  ar: () => require('../Language/ar.json'),
-  ru: () => require('../Language/ru.json'),
-  ja: () => require('../Language/ja.json'),
-  de: () => require('../Language/de.json'),
+// Each table is its own bundle, fetched only when its language is loaded, so start-up carries none
+// but the language in use.
+const tables: Record<LanguageCode, () => Promise<unknown>> = {
+  en: () => import('../Language/en.json'),
+  zh: () => import('../Language/zh.json'),
+  es: () => import('../Language/es.json'),
+  fr: () => import('../Language/fr.json'),
+  hi: () => import('../Language/hi.json'),
+  ar: () => import('../Language/ar.json'),
+  ru: () => import('../Language/ru.json'),
+  ja: () => import('../Language/ja.json'),
+  de: () => import('../Language/de.json'),
 };
+
+/** A JSON module's value, whether the loader hands it over as the module or as its default. */
+function jsonOf(module: unknown): unknown {
+  const value = module as { default?: unknown } | null;
+  return value !== null && typeof value === 'object' && 'default' in value ? value.default : module;
+}
 
 /** The language part of a locale, in lower case: 'en-US' and 'EN_us' both give 'en'. */
 export function languageOf(locale: AppLocale): string {
@@ -67,7 +73,7 @@ export class DemoLocalization {
   async load(): Promise<void> {
     const language = languageOf(this.locale);
     if (!isSupportedLanguage(language)) throw new Error(`No language table for ${this.locale}`);
-    const table = toTable(await Promise.resolve().then(tables[language]), language);
+    const table = toTable(jsonOf(await tables[language]()), language);
     runInAction(() => loaded.set({ table, current: this }));
   }
 
