@@ -18,6 +18,7 @@ import { MyWallet } from './Screen/My_Wallet';
 import { NotificationList } from './Screen/NotificationLIst';
 import { ProductList } from './Screen/ProductList';
 import { Search } from './Screen/Search';
+import { SectionList } from './Screen/SectionList';
 import { SendOtp } from './Screen/Send_Otp';
 import { SetPass } from './Screen/Set_Password';
 import { SignInUpAcc } from './Screen/SignInUpAcc';
@@ -40,6 +41,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SetPass,
   ProductDetail1,
   ProductList,
+  SectionList,
   Cart,
   MyOrder,
   CustomerSupport,

@@ -1,6 +1,7 @@
 // Renders the app's pictures from the SVG drawings beside this file into assets/images/*.png,
-// with the Chromium the browser journeys use. Run `node assets/art/render.mjs` after changing a drawing;
-// the PNG files are kept in the tree.
+// with the Chromium the browser journeys use. Run `node assets/art/render.mjs [name ...]` after changing
+// a drawing (names limit the run to the drawings whose file name starts with one of them); the PNG files
+// are kept in the tree.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -21,7 +22,10 @@ const fontFaces = `
 @font-face { font-family: 'Open Sans'; font-weight: 600; src: url('${font('open-sans/600SemiBold/OpenSans_600SemiBold.ttf')}'); }
 `;
 
-const drawings = fs.readdirSync(here).filter((file) => file.endsWith('.svg'));
+const only = process.argv.slice(2);
+const drawings = fs
+  .readdirSync(here)
+  .filter((file) => file.endsWith('.svg') && (only.length === 0 || only.some((name) => file.startsWith(name))));
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();

@@ -1,5 +1,6 @@
 // @ts-check
 // The home screen's requests: slider entries, offer banners and product sections.
+import { sortProducts, withAttributeValues, withinPrice } from './listing.mjs';
 import { fail, filtersOf, findCategory, findProduct, ok, optionalCustomer, page, presentProducts, priceRange, wholeNumber } from './shared.mjs';
 
 /** @import { HandlerContext, ProductRecord, ShopData, SliderRecord } from '../types' */
@@ -18,7 +19,13 @@ export const getSliderImages = ({ data }) =>
 export const getOfferImages = ({ data }) =>
   ok('Offer images retrieved successfully', { data: data.offers.map((entry) => withLinked(data, entry)) });
 
-/** @param {HandlerContext} context */
+/**
+ * The home's sections, or one ("section_id") for the section list, which pages its products by
+ * "p_limit" and "p_offset" and may narrow and order them: "attribute_value_ids", "min_price",
+ * "max_price", "p_sort", "p_order" and "top_rated_product". A section's total counts the products
+ * its choice leaves; its filters and the price bounds describe it before that choice.
+ * @param {HandlerContext} context
+ */
 export function getSections({ fields, data }) {
   const customer = optionalCustomer(data, fields);
   const limit = wholeNumber(fields, 'limit', 25);
@@ -39,11 +46,16 @@ export function getSections({ fields, data }) {
       .map((id) => findProduct(data, id))
       .filter((product) => product !== undefined);
     everyProduct.push(...products);
+    const chosen = sortProducts(withinPrice(withAttributeValues(products, fields.attribute_value_ids), fields), {
+      sort: fields.p_sort,
+      order: fields.p_order,
+      topRated: fields.top_rated_product,
+    });
     return {
       ...section,
-      total: String(products.length),
+      total: String(chosen.length),
       filters: filtersOf(products),
-      product_details: presentProducts(data, page(products, productOffset, productLimit), customer?.id),
+      product_details: presentProducts(data, page(chosen, productOffset, productLimit), customer?.id),
     };
   });
   return ok('Sections retrieved successfully', { total: String(sections.length), ...priceRange(everyProduct), data: replies });

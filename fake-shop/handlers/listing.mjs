@@ -1,6 +1,7 @@
 // @ts-check
 // What every product list request may ask for beyond its category: attribute values, a price
-// range and an order. Sort columns and orders are whitelisted, as the real shop's query builder does.
+// range and an order. Sort columns and orders are whitelisted, as the real shop's query builder does:
+// only the app's five orderings get through.
 import { ATTRIBUTES } from '../data/attributes.mjs';
 import { effectivePrice, RequestProblem, wholeNumber } from './shared.mjs';
 
@@ -12,7 +13,6 @@ const lowestPrice = (product) => Math.min(...product.variants.map(effectivePrice
 /** @type {Record<string, ((product: ProductRecord) => string | number) | null>} */
 const SORT_COLUMNS = {
   '': null,
-  'p.id': (product) => Number(product.id),
   'p.date_added': (product) => product.date_added,
   'pv.price': lowestPrice,
 };
@@ -62,9 +62,8 @@ export function withinPrice(products, fields) {
  */
 export function sortProducts(products, { sort = '', order = 'DESC', topRated = '0' }) {
   if (!Object.hasOwn(SORT_COLUMNS, sort)) throw new RequestProblem('The sort field is invalid.');
-  const direction = order.toUpperCase();
-  if (direction !== 'ASC' && direction !== 'DESC') throw new RequestProblem('The order field is invalid.');
-  const sign = direction === 'ASC' ? 1 : -1;
+  if (order !== 'ASC' && order !== 'DESC') throw new RequestProblem('The order field is invalid.');
+  const sign = order === 'ASC' ? 1 : -1;
   const column = SORT_COLUMNS[sort];
   if (topRated === '1') {
     return [...products].sort((a, b) => Number(b.rating) - Number(a.rating) || Number(b.no_of_ratings) - Number(a.no_of_ratings));

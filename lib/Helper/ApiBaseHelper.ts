@@ -41,6 +41,13 @@ export class UnauthorisedException extends CustomException {
 
 export type Answer = { status: number; body: string };
 
+/** The message of the `FetchDataException` of a request that ran out of time. */
+export const TIMED_OUT_MESSAGE = 'Something went wrong, try again later';
+
+export function isTimeOut(error: unknown): boolean {
+  return error instanceof FetchDataException && error.message === TIMED_OUT_MESSAGE;
+}
+
 /** Sends the request and reads the whole body; any failure on the wire becomes a FetchDataException. */
 export async function exchange(url: string, param: Record<string, string>): Promise<Answer> {
   const hasFields = Object.keys(param).length > 0;
@@ -61,7 +68,7 @@ export async function exchange(url: string, param: Record<string, string>): Prom
     return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
   } catch (error) {
     // Aborting also stops the transfer, so no late answer arrives after the time-out.
-    if (timedOut) throw new FetchDataException('Something went wrong, try again later');
+    if (timedOut) throw new FetchDataException(TIMED_OUT_MESSAGE);
     // fetch reports every failure of the link (refused, reset, dropped mid-body) as a TypeError,
     // possibly of another realm (a polyfill), so it is told by name.
     if ((error as { name?: unknown } | null)?.name === 'TypeError') throw new FetchDataException('No Internet connection');

@@ -11,7 +11,7 @@ const STRIP = 12;
 const SweepContext = createContext<Animated.Value | null>(null);
 
 /** One sweep of the highlight from left to right every 1.5 seconds, shared by the shapes inside. */
-function Sweep({ children }: { children: ReactNode }) {
+export function Sweep({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }));
@@ -22,7 +22,7 @@ function Sweep({ children }: { children: ReactNode }) {
 }
 
 /** A placeholder shape painted in the base colour with the band passing over it. */
-function Bone({ width, height, style }: { width: DimensionValue; height: DimensionValue; style?: ViewStyle }) {
+export function Bone({ width, height, style }: { width: DimensionValue; height: DimensionValue; style?: ViewStyle }) {
   const colours = useColors();
   const progress = useContext(SweepContext);
   const [boneWidth, setBoneWidth] = useState(0);

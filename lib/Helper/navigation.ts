@@ -8,7 +8,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackHandler, Platform } from 'react-native';
 
-import type { Product } from '../Model/Section_Model';
+import type { Product, SectionModel } from '../Model/Section_Model';
 
 /** Every page of the app, by the name of its screen, with the screen's constructor fields. */
 export type RootStackParamList = {
@@ -29,6 +29,8 @@ export type RootStackParamList = {
   ProductDetail1: RouteParams<{ model: Product; secPos: number; index: number; list: boolean }>;
   /** A category's products (`id`), or a tag's (`tag` true, `name` the tag, no `id`). */
   ProductList: RouteParams<{ name: string; id?: string | null; tag: boolean }>;
+  /** All products of the home section at `index` of `sectionList`; `section` is that very object. */
+  SectionList: RouteParams<{ index: number; section: SectionModel }>;
   Cart: RouteParams<{ fromBottom: boolean }>;
   MyOrder: RouteParams;
   CustomerSupport: RouteParams;

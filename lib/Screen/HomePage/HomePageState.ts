@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { imagePath } from '../../Helper/AppBar';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { setSnackbar } from '../../Helper/Snackbar';
+import { DatabaseHelper } from '../../Helper/SqliteData';
 import {
   getCartApi,
   getCatApi,
@@ -27,11 +28,14 @@ import { HomeProvider } from '../../Provider/HomeProvider';
 import type { ProviderClass, ProviderLookup } from '../../Provider/registry';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
+import { restoreGuestLines } from '../ProductCards/guestLines';
 import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
+import { changeFavourite, toggleFavourite } from './favourites';
 import { apiBaseHelper, home } from './homeValues';
 import { getRandomString } from './referral';
 import { failureText, postAndHandle, sendAnyStatus, showRefusal } from './reply';
 import { applySystemSettings, settingText } from './settings';
+import { nextSlide, SLIDE_GLIDE_MS, SLIDE_WAIT_MS, SliderController } from './slider';
 import { updateAvailable } from './version';
 
 /** The server's words for an empty favourites list and an empty cart. */
@@ -64,10 +68,20 @@ export class HomePageState {
   /** False shows the no-internet view in place of the content. */
   _networkAvailable = true;
   _offerImageList: Model[] = [];
+  /** The automatic advance runs towards higher pages. */
+  _sliderForward = true;
+  readonly _sliderController: SliderController;
+  readonly _database = DatabaseHelper.instance;
   private mounted = false;
+  private sliderTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly providers: ProviderLookup) {
-    makeAutoObservable<this, 'providers' | 'mounted'>(this, { providers: false, mounted: false }, { autoBind: true });
+  constructor(readonly providers: ProviderLookup) {
+    this._sliderController = new SliderController((page) => this.get(HomeProvider).setCurSlider(page));
+    makeAutoObservable<this, 'mounted' | 'sliderTimer'>(
+      this,
+      { providers: false, _sliderController: false, _database: false, mounted: false, sliderTimer: false },
+      { autoBind: true },
+    );
   }
 
   private get<T>(type: ProviderClass<T>): T {
@@ -84,10 +98,49 @@ export class HomePageState {
     user.setEmail(settings.email);
     user.setProfilePic(settings.profileUrl);
     void this.callApi();
+    this._animateSlider();
   }
 
   dispose(): void {
     this.mounted = false;
+    if (this.sliderTimer != null) clearTimeout(this.sliderTimer);
+    this.sliderTimer = null;
+    this._sliderController.stop();
+  }
+
+  /** One step of the automatic advance: a wait, then a glide to the next page, then the next step. */
+  _animateSlider(): void {
+    this.sliderTimer = setTimeout(() => void this.advanceSlider(), SLIDE_WAIT_MS);
+  }
+
+  private async advanceSlider(): Promise<void> {
+    this.sliderTimer = null;
+    const slider = this._sliderController;
+    // Without a page view (the placeholder shows), the advance ends for this home screen.
+    if (!this.mounted || !slider.attached) return;
+    const count = home.homeSliderList.length;
+    if (count < 2) {
+      // Nowhere to glide to; a later reply may bring more entries.
+      this._animateSlider();
+      return;
+    }
+    const { target, forward } = nextSlide(slider.page, count, this._sliderForward);
+    this._sliderForward = forward;
+    await slider.animateToPage(target, SLIDE_GLIDE_MS);
+    if (this.mounted) this._animateSlider();
+  }
+
+  /** A tap on a home card's heart. */
+  onHeartTap(product: Product): Promise<void> {
+    return toggleFavourite(this, product);
+  }
+
+  _setFav(product: Product): Promise<void> {
+    return changeFavourite(this, product, true);
+  }
+
+  _removeFav(product: Product): Promise<void> {
+    return changeFavourite(this, product, false);
   }
 
   /** Checks the network, then starts the five requests together without waiting for them. */
@@ -118,7 +171,8 @@ export class HomePageState {
     return this.callApi();
   }
 
-  private async checkNetwork(): Promise<boolean> {
+  /** Tests the network; without one the home shows its no-internet view. */
+  async checkNetwork(): Promise<boolean> {
     const online = await isNetworkAvailable().catch(() => false);
     if (this.mounted) this._networkAvailable = online;
     return online;
@@ -175,6 +229,13 @@ export class HomePageState {
     // Emptied in place first, so whoever still holds the old list sees it empty.
     home.sectionList.length = 0;
     home.sectionList = sections;
+    if (globals.CUR_USERID == null) void this.restoreGuestFavourites(sections);
+  }
+
+  /** A guest's hearts come from the device, as they were left. */
+  private async restoreGuestFavourites(sections: readonly SectionModel[]): Promise<void> {
+    const products = sections.flatMap((section) => section.productList ?? []);
+    await restoreGuestLines(products, this._database, this.providers).catch((error: unknown) => setSnackbar(failureText(error)));
   }
 
   getOfferImages(): Promise<void> {

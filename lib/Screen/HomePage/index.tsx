@@ -1,81 +1,28 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '../../Helper/AppBar';
 import { hideAppbarAndBottomBarOnScroll } from '../../Helper/AppElements';
-import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
+import { useDeviceSize } from '../../Helper/deviceSize';
 import { NoInternet } from '../../Helper/NoInternet';
 import { ScrollController } from '../../Helper/scrollController';
-import { singleItemSimmer } from '../../Helper/Shimmer';
-import { globals } from '../../Helper/String';
-import type { Model } from '../../Model/Model';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
+import { CategoryRow } from './Categories';
 import { HomePageState } from './HomePageState';
-import { home } from './homeValues';
+import { SEARCH_BAR_HEIGHT, SearchBar, UNDER_APP_BAR } from './SearchBar';
+import { Sections } from './Sections';
+import { Slider, SliderDots } from './Slider';
 
 export { apiBaseHelper, home } from './homeValues';
 
-/** Room for the dashboard's bars, which lie over the home: the app bar above, the bottom bar below. */
+/** Room for the dashboard's bottom bar, which lies over the home. */
 const BOTTOM_BAR_ROOM = 72;
 
-function Heading({ children }: { children: string }) {
-  const theme = useAppTheme();
-  return <Text style={[theme.textTheme.titleMedium, styles.heading, { color: theme.colors.fontColor }]}>{children}</Text>;
-}
-
-function Pictures({ entries, testID }: { entries: readonly Model[]; testID: string }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pictures}>
-      {entries.map((entry, i) => (
-        <Image key={entry.id ?? i} testID={testID} source={entry.image ? { uri: entry.image } : null} contentFit="cover" style={styles.picture} />
-      ))}
-    </ScrollView>
-  );
-}
-
-/** What the home loaded, plainly: slider, categories, sections with their products, offers. */
-const HomeContent = observer(function HomeContent({ state }: { state: HomePageState }) {
-  const theme = useAppTheme();
-  const flags = useProvider(HomeProvider);
-  const text = { color: theme.colors.fontColor };
-  return (
-    <View testID="home-content">
-      {flags.sliderLoading ? singleItemSimmer() : <Pictures entries={home.homeSliderList} testID="home-slider-entry" />}
-      {flags.catLoading ? (
-        singleItemSimmer()
-      ) : (
-        <View style={styles.chips}>
-          {home.catList.map((category, i) => (
-            <Text key={category.id ?? `popular-${i}`} testID="home-category" style={[theme.textTheme.bodySmall, styles.chip, text]}>
-              {category.name}
-            </Text>
-          ))}
-        </View>
-      )}
-      {/* Prices need the settings' currency, so the sections wait for it. */}
-      {flags.secLoading || globals.supportedLocale == null
-        ? singleItemSimmer()
-        : home.sectionList.map((section, i) => (
-            <View key={section.id ?? i} testID="home-section" style={[styles.section, { backgroundColor: theme.colors.white }]}>
-              <Heading>{section.title ?? ''}</Heading>
-              {section.productList?.map((product, j) => (
-                <Text key={product.id ?? j} testID="home-product" numberOfLines={1} style={[theme.textTheme.bodyMedium, styles.product, text]}>
-                  {product.name}
-                </Text>
-              ))}
-            </View>
-          ))}
-      <Pictures entries={state._offerImageList} testID="home-offer" />
-    </View>
-  );
-});
-
-/** The home tab: loads the shop's home data and shows it, or the no-internet view without a network. */
+/** The home tab: search bar, slider, categories and the shop's sections, or the no-internet view. */
 export const HomePage = observer(function HomePage() {
   const providers = useContext(ProviderRegistryContext) ?? appRegistry();
   const homeProvider = useProvider(HomeProvider);
@@ -83,6 +30,7 @@ export const HomePage = observer(function HomePage() {
   const [state] = useState(() => new HomePageState(providers));
   const [scroll] = useState(() => new ScrollController());
   const [refreshing, setRefreshing] = useState(false);
+  useDeviceSize();
 
   useEffect(() => {
     state.start();
@@ -102,42 +50,40 @@ export const HomePage = observer(function HomePage() {
     }
   };
 
-  const barRoom = { paddingTop: APP_BAR_HEIGHT + insets.top, paddingBottom: BOTTOM_BAR_ROOM + insets.bottom };
   if (!state._networkAvailable) {
     return (
-      <View style={[styles.page, barRoom]}>
+      <View style={[styles.page, styles.centred, { paddingTop: APP_BAR_HEIGHT + insets.top, paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }]}>
         <NoInternet onBack={state.onNetworkBack} />
       </View>
     );
   }
+  // The app bar and the pinned search bar lie over the list, which starts below both.
+  const contentTop = insets.top + APP_BAR_HEIGHT - UNDER_APP_BAR + SEARCH_BAR_HEIGHT;
   return (
-    <ScrollView
-      testID="home-scroll"
-      {...scroll.handlers}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[accent]}
-          tintColor={accent}
-          progressViewOffset={APP_BAR_HEIGHT + insets.top}
-        />
-      }
-      contentContainerStyle={barRoom}
-    >
-      <HomeContent state={state} />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView
+        testID="home-scroll"
+        {...scroll.handlers}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[accent]} tintColor={accent} progressViewOffset={contentTop} />
+        }
+        contentContainerStyle={{ paddingTop: contentTop, paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }}
+      >
+        <View testID="home-content">
+          <Slider controller={state._sliderController} />
+          <SliderDots />
+          <CategoryRow />
+          <Sections state={state} />
+        </View>
+      </ScrollView>
+      <SearchBar top={insets.top} />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center' },
-  heading: { marginBottom: 6 },
-  pictures: { gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  picture: { width: 220, height: 110, borderRadius: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: accent },
-  section: { marginHorizontal: 16, marginVertical: 6, padding: 12, borderRadius: 10 },
-  product: { paddingVertical: 2 },
+  page: { flex: 1 },
+  centred: { justifyContent: 'center' },
 });

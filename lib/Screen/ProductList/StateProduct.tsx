@@ -1,39 +1,29 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { push } from '../../Helper/navigation';
 import { setSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { getProductApi, globals } from '../../Helper/String';
-import { tr } from '../../Helper/translated';
 import { parseWhole, raw, requiredList, textElement, textForm, type JsonObject } from '../../Model/json';
 import { Filter, Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper } from '../HomePage/homeValues';
-import { failureText, readReply, refusalText } from '../HomePage/reply';
+import { failureText } from '../HomePage/reply';
 import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
+import { PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
+import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 /** The server's words for an empty list, which the message bar does not repeat. */
 export const NO_PRODUCTS = 'Products Not Found !';
 
 const PAGE_SIZE = 10;
-const ICON_MS = 200;
-// Scroll positions are fractional on some screens: the end counts as reached within a pixel.
-const END_SLACK = 1;
-
-export type PriceRange = { start: number; end: number };
-
-/** A price bound as the server takes it: a whole number, halves rounded away from zero. */
-export function roundedText(value: number): string {
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
-  return String(whole === 0 ? 0 : whole);
-}
 
 /** One page of "get_products", read whole before any of it is shown. */
 type Page = {
@@ -45,7 +35,7 @@ type Page = {
 };
 
 /** The products of one category, or of one tag, paged as a grid or a list. */
-export class StateProduct implements actions.ListActionHost {
+export class StateProduct implements actions.ListActionHost, PagedList, SortFilterHost {
   isLoading = true;
   isProgress = false;
   productList: Product[] = [];
@@ -68,10 +58,8 @@ export class StateProduct implements actions.ListActionHost {
 
   readonly squeeze: ButtonSqueeze;
   readonly listViewIconController = new Animated.Value(0);
-  /** Counts the loads from the first page, so a reply to an earlier one is known and dropped. */
-  private load = 0;
-  /** A page request of the current load is on its way. */
-  private pageInFlight = false;
+  readonly sheets: SortFilterSheets;
+  private readonly pages = new PageRequests(this);
   private mounted = false;
 
   constructor(
@@ -82,7 +70,8 @@ export class StateProduct implements actions.ListActionHost {
     readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
     this.squeeze = new ButtonSqueeze(globals.deviceWidth ?? 360);
-    makeAutoObservable<this, 'load' | 'pageInFlight' | 'mounted'>(
+    this.sheets = new SortFilterSheets(this);
+    makeAutoObservable<this, 'pages' | 'mounted'>(
       this,
       {
         productList: observableShallow,
@@ -92,8 +81,8 @@ export class StateProduct implements actions.ListActionHost {
         db: false,
         squeeze: false,
         listViewIconController: false,
-        load: false,
-        pageInFlight: false,
+        sheets: false,
+        pages: false,
         mounted: false,
       },
       { autoBind: true },
@@ -130,45 +119,23 @@ export class StateProduct implements actions.ListActionHost {
     if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
     fields.sort = this.sortBy;
     fields.order = this.orderBy;
-    if (this.currentRangeValues != null) {
-      const min = roundedText(this.currentRangeValues.start);
-      const max = roundedText(this.currentRangeValues.end);
-      if (min !== '0') fields.min_price = min;
-      if (max !== '0') fields.max_price = max;
-    }
-    return fields;
+    return { ...fields, ...priceFields(this.currentRangeValues) };
   }
 
   /**
    * Requests the next page; `topRated` "1" only for the first page after the top-rated order was
    * chosen. While a page of this load is on its way, asks for nothing.
    */
-  async getProduct(topRated: string): Promise<void> {
-    if (this.pageInFlight) return;
-    const load = this.load;
-    this.pageInFlight = true;
-    try {
-      const reply = readReply(await apiBaseHelper.postAPICall(getProductApi, this.pageFields(topRated)));
-      if (load !== this.load) return;
-      if (reply.error) {
-        this.isLoadingmore = false;
-        if (reply.message !== NO_PRODUCTS) this.showMessage(refusalText(reply));
-      } else {
+  getProduct(topRated: string): Promise<void> {
+    return this.pages.next(() => apiBaseHelper.postAPICall(getProductApi, this.pageFields(topRated)), {
+      emptyMessage: NO_PRODUCTS,
+      accepted: async (reply) => {
         const shown = this.takePage(this.readPage(reply.json, reply.message));
         if (shown != null && globals.CUR_USERID == null) {
           await restoreGuestLines(shown, this.db, this.providers).catch((error: unknown) => this.showMessage(failureText(error)));
         }
-      }
-    } catch (error) {
-      if (load !== this.load) return;
-      this.isLoadingmore = false;
-      this.showMessage(failureText(error));
-    } finally {
-      if (load === this.load) {
-        this.pageInFlight = false;
-        this.isLoading = false;
-      }
-    }
+      },
+    });
   }
 
   private readPage(json: JsonObject, message: string | null): Page {
@@ -213,18 +180,13 @@ export class StateProduct implements actions.ListActionHost {
 
   /** Selects the first available variant of each product kept per variant, then shows the page. */
   getAvailVarient(): void {
-    for (const product of this.tempList) {
-      if (product.stockType !== '2') continue;
-      const available = product.prVarientList?.findIndex((variant) => variant.availability === '1') ?? -1;
-      if (available >= 0) product.selVarient = available;
-    }
+    selectAvailableVariants(this.tempList);
     this.productList.push(...this.tempList);
   }
 
   /** Starts over from the first page, as a sort, a filter or the network's return does. */
   reload(topRated = '0'): Promise<void> {
-    this.load += 1;
-    this.pageInFlight = false;
+    this.pages.restart();
     this.isLoading = true;
     this.isLoadingmore = true;
     this.total = 0;
@@ -241,10 +203,7 @@ export class StateProduct implements actions.ListActionHost {
 
   /** Follows the scroll position: at the end of the list, the next page. */
   _scrollListener(position: number, maxScrollExtent: number): Promise<void> {
-    // A list shorter than the screen ends where it starts.
-    const end = Math.max(0, maxScrollExtent);
-    const atEnd = position >= end - END_SLACK && position <= end + END_SLACK;
-    if (!atEnd || !this.mounted) return Promise.resolve();
+    if (!reachedEnd(position, maxScrollExtent) || !this.mounted) return Promise.resolve();
     this.isLoadingmore = true;
     return this.offset < this.total ? this.getProduct('0') : Promise.resolve();
   }
@@ -256,23 +215,33 @@ export class StateProduct implements actions.ListActionHost {
 
   /** Grid or list, for every product list of the app; the icon follows the view in force. */
   toggleView(): void {
-    const explore = this.providers.get(ExploreProvider);
-    if (this.productList.length > 0) explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
-    Animated.timing(this.listViewIconController, {
-      toValue: explore.view === 'ListView' ? 1 : 0,
-      duration: ICON_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    toggleListView(this.providers.get(ExploreProvider), this.listViewIconController, this.productList.length > 0);
   }
 
-  /** The sort and filter sheets come with a later release. */
   sortDialog(): void {
-    this.showMessage(tr('COMING_SOON_LBL'));
+    this.sheets.sortDialog();
   }
 
   filterDialog(): void {
-    this.showMessage(tr('COMING_SOON_LBL'));
+    this.sheets.filterDialog();
+  }
+
+  // What the sheets read and set
+
+  get filterGroups(): readonly Filter[] | null {
+    return this.filterList;
+  }
+
+  get tickList(): readonly string[] {
+    return this.selectedId;
+  }
+
+  setTickList(ids: string[]): void {
+    this.selectedId = ids;
+  }
+
+  reloadFromStart(topRated: string): Promise<void> {
+    return this.reload(topRated);
   }
 
   /** A tag chip opens the products of that tag. */

@@ -1,0 +1,106 @@
+// The home screen as the shop fills it: search bar, slider with its dots, categories, sections in
+// their layouts with product cards and offer banners, in both themes; a slider entry leading to its
+// product; and a guest's heart kept on the device over a reload.
+
+/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
+async function seedPreferences(context, values) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until the pictures asked for have arrived and faded in, so a screenshot shows them. */
+async function picturesSettled(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+async function openHome(page, context, webUrl, preferences = {}) {
+  await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
+  await page.goto(webUrl);
+  await page.getByTestId('home-section-0-card').first().waitFor({ timeout: 15_000 });
+}
+
+const firstCard = (page) => page.getByTestId('home-section-0-card').first();
+const heartOf = (card) => card.getByTestId('heart');
+const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
+
+/** Scrolls the home by `dy` with the wheel over its middle. */
+async function scrollHome(page, dy) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(400);
+}
+
+export const journeys = [
+  {
+    name: 'the home shows its slider, categories, sections and banners with real pictures, light and dark',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      await picturesSettled(page);
+      check((await page.getByTestId('home-slider-entry').count()) === shop.data.sliders.length, 'Not every slider entry has a page');
+      check((await page.getByTestId('home-slider-dot-active').count()) === 1, 'No single dot marks the page on screen');
+      await shot('home-1-top');
+      for (let i = 1; i <= 4; i++) {
+        await scrollHome(page, 700);
+        await picturesSettled(page);
+        await shot(`home-${i + 1}-scrolled`);
+      }
+    },
+  },
+  {
+    name: 'the dark home',
+    async run({ page, context, webUrl, shot }) {
+      await openHome(page, context, webUrl, { 'App Theme': 'Dark' });
+      await picturesSettled(page);
+      await shot('home-dark-1-top');
+      await scrollHome(page, 1300);
+      await picturesSettled(page);
+      await shot('home-dark-2-scrolled');
+    },
+  },
+  {
+    name: 'a swipe brings the slider to a product entry, and a tap there opens that product',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      const index = shop.data.sliders.findIndex((entry) => entry.type === 'products');
+      const product = shop.data.products.find((record) => record.id === shop.data.sliders[index].type_id);
+      const slider = page.getByTestId('home-slider');
+      const box = await slider.boundingBox();
+      for (let i = 0; i < index; i++) {
+        await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 12 });
+        await page.mouse.up();
+        await page.waitForTimeout(500);
+      }
+      const dots = page.locator('[data-testid^="home-slider-dot"]');
+      check((await dots.nth(index).getAttribute('data-testid')) === 'home-slider-dot-active', `The swipe did not reach entry ${index}`);
+      await shot('home-slider-product-entry');
+      await slider.click();
+      await page.getByTestId('placeholder-page').filter({ hasText: product.name }).first().waitFor();
+    },
+  },
+  {
+    name: "a guest's heart changes offline without a request and is still there after a reload",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      const heart = heartOf(firstCard(page));
+      check(!(await isSelected(heart)), 'The heart starts filled');
+      await context.setOffline(true);
+      await heart.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="home-section-0-card"] [data-testid="heart"]')?.getAttribute('aria-selected') === 'true');
+      await context.setOffline(false);
+      check(!shop.requests.some((request) => request.endpoint.includes('favorite')), 'A guest\'s heart asked the shop');
+      await page.reload();
+      await firstCard(page).waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="home-section-0-card"] [data-testid="heart"]')?.getAttribute('aria-selected') === 'true');
+      await shot('home-guest-heart-after-reload');
+    },
+  },
+];

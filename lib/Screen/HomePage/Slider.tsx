@@ -1,0 +1,217 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
+
+import { useAppTheme } from '../../Helper/AppTheme';
+import { accent, argb } from '../../Helper/Color';
+import { useDeviceSize } from '../../Helper/deviceSize';
+import { useTextDirection } from '../../Helper/Directionality';
+import { Bone, Sweep } from '../../Helper/Shimmer';
+import type { Model } from '../../Model/Model';
+import { HomeProvider } from '../../Provider/HomeProvider';
+import { useProvider } from '../../Provider/registry';
+import { HomeImage, homePictures } from './HomeImage';
+import { home } from './homeValues';
+import { entryRoute, openRoute } from './routing';
+import type { SliderController } from './slider';
+
+const SETTLE_MS = 250;
+/** A drag this far, in page widths, or a quick flick, turns the page. */
+const TURN_AT = 0.2;
+const FLICK_SPEED = 0.3;
+const CLICK_AFTER_DRAG_MS = 300;
+
+/** The slider placeholder: a shimmering block as wide as the screen. */
+export function sliderLoading(deviceWidth: number) {
+  return (
+    <Sweep>
+      <Bone width="100%" height={deviceWidth / 2} style={styles.loading} />
+    </Sweep>
+  );
+}
+
+/** The page of one slider entry: its picture scaled to the page's width, centred. */
+function SliderPage({ entry, onPress }: { entry: Model; onPress: () => void }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const tinted = <Image source={homePictures.sliderph} contentFit="fill" tintColor={accent} style={StyleSheet.absoluteFill} />;
+  return (
+    <Pressable testID="home-slider-entry" accessibilityRole="imagebutton" onPress={onPress} style={styles.page}>
+      {/* The picture takes no pointer of its own: a browser would start dragging it instead of the pages. */}
+      <View pointerEvents="none" style={styles.picture}>
+        <HomeImage
+          uri={entry.image}
+          placeholder={homePictures.sliderph}
+          contentFit="cover"
+          fallback={tinted}
+          onAspect={setRatio}
+          style={ratio == null ? StyleSheet.absoluteFill : { width: '100%', aspectRatio: ratio }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const isHorizontalDrag = (gesture: PanResponderGestureState) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
+
+/** Horizontal drags move the pages under the finger; a release settles on the nearest page. */
+class Swipe {
+  private width = 0;
+  private count = 0;
+  /** 1 left to right, -1 right to left: the pages follow the reading direction. */
+  private sign = 1;
+  private start = 0;
+  private releasedAt = -Infinity;
+  readonly responder: PanResponderInstance;
+
+  constructor(private readonly controller: SliderController) {
+    this.responder = PanResponder.create({
+      // Asked on the way down, so a horizontal drag is the slider's before the page under the finger takes it.
+      onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontalDrag(gesture),
+      onMoveShouldSetPanResponder: (_, gesture) => isHorizontalDrag(gesture),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        this.controller.stop();
+        this.start = this.controller.page;
+      },
+      onPanResponderMove: (_, gesture) =>
+        this.controller.jumpToPage(Math.min(Math.max(this.start + this.advanced(gesture), -0.25), this.count - 0.75)),
+      onPanResponderRelease: (_, gesture) => this.settle(gesture),
+      onPanResponderTerminate: (_, gesture) => this.settle(gesture),
+    });
+  }
+
+  /** A browser still sends the click that ends a drag: that is no tap on the page. */
+  endedJustNow(): boolean {
+    return Date.now() - this.releasedAt < CLICK_AFTER_DRAG_MS;
+  }
+
+  update(width: number, count: number, sign: number): void {
+    this.width = width;
+    this.count = count;
+    this.sign = sign;
+  }
+
+  /** Pages moved on by the drag: a drag towards the start of the reading direction moves on. */
+  private advanced(gesture: PanResponderGestureState): number {
+    return this.width > 0 ? (-this.sign * gesture.dx) / this.width : 0;
+  }
+
+  private settle(gesture: PanResponderGestureState): void {
+    this.releasedAt = Date.now();
+    const moved = this.advanced(gesture);
+    const flick = -this.sign * gesture.vx;
+    const turn = moved > TURN_AT || flick > FLICK_SPEED ? 1 : moved < -TURN_AT || flick < -FLICK_SPEED ? -1 : 0;
+    const target = Math.min(Math.max(Math.round(this.start) + turn, 0), Math.max(this.count - 1, 0));
+    void this.controller.animateToPage(target, SETTLE_MS, Easing.out(Easing.cubic));
+  }
+}
+
+/** The swiped pages of the slider entries, one per view. */
+const Pager = observer(function Pager({ controller, height }: { controller: SliderController; height: number }) {
+  const entries = home.homeSliderList;
+  const flags = useProvider(HomeProvider);
+  const sign = useTextDirection() === 'rtl' ? -1 : 1;
+  const [width, setWidth] = useState(0);
+  const count = entries.length;
+
+  useEffect(() => {
+    controller.attached = true;
+    return () => {
+      controller.attached = false;
+      controller.stop();
+    };
+  }, [controller]);
+  // A shorter list than before must not leave the slider past its last page.
+  useEffect(() => {
+    if (count > 0 && Math.round(controller.page) > count - 1) controller.jumpToPage(count - 1);
+  }, [controller, count]);
+
+  const [swipe] = useState(() => new Swipe(controller));
+  const pages = useMemo(() => {
+    // The page on screen, not the one that happens to be under the finger at the moment of the tap.
+    const open = () => {
+      if (!swipe.endedJustNow()) openRoute(entryRoute(home.homeSliderList[flags.curSlider]));
+    };
+    return entries.map((entry, i) => <SliderPage key={entry.id ?? i} entry={entry} onPress={open} />);
+  }, [entries, flags, swipe]);
+  useLayoutEffect(() => swipe.update(width, count, sign));
+  const translateX = useMemo(() => Animated.multiply(controller.position, -sign * width), [controller, sign, width]);
+
+  return (
+    <View
+      testID="home-slider"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.box, { height }]}
+      {...swipe.responder.panHandlers}
+    >
+      <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX }] }]}>
+        {pages.map((page, i) => (
+          <View key={page.key ?? i} style={{ width, height }}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+/** The slider, or its placeholder while the entries load. */
+export const Slider = observer(function Slider({ controller }: { controller: SliderController }) {
+  const flags = useProvider(HomeProvider);
+  const { width: deviceWidth } = useDeviceSize();
+  if (flags.sliderLoading) return sliderLoading(deviceWidth);
+  return <Pager controller={controller} height={deviceWidth / 2.2} />;
+});
+
+const DOT_COLOURS = {
+  light: { on: argb(0xff222222), off: argb(0xb352575c) },
+  dark: { on: '#FFFFFF', off: 'rgba(255, 255, 255, 0.7)' },
+};
+
+const Dot = observer(function Dot({ index }: { index: number }) {
+  const flags = useProvider(HomeProvider);
+  const theme = useAppTheme();
+  const active = flags.curSlider === index;
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 500, useNativeDriver: false });
+    change.start();
+    return () => change.stop();
+  }, [active, progress]);
+  const colours = DOT_COLOURS[theme.brightness];
+  return (
+    <Animated.View
+      testID={active ? 'home-slider-dot-active' : 'home-slider-dot'}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 25] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colours.off, colours.on] }),
+        },
+      ]}
+    />
+  );
+});
+
+/** One dot per slider entry, the one of the page on screen long and dark. */
+export const SliderDots = observer(function SliderDots() {
+  const count = home.homeSliderList.length;
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} index={i} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { marginVertical: 10 },
+  box: { marginHorizontal: 10, marginTop: 15, overflow: 'hidden', borderRadius: 10 },
+  track: { flexDirection: 'row', height: '100%' },
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { flex: 1, justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { height: 5, borderRadius: 5, marginHorizontal: 2, marginVertical: 10 },
+});

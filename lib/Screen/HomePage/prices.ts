@@ -1,0 +1,45 @@
+import { discountText } from '../../Helper/AppElements';
+import { getPriceFormat } from '../../Helper/Session';
+import type { Product } from '../../Model/Section_Model';
+
+/** What a home card shows of its product's first variant. */
+export type HomeCardPrices = {
+  /** One space, then the price to pay. */
+  shown: string;
+  /** The price crossed out beside it; empty without a special price. */
+  struck: string;
+  /** The saving, e.g. "20.00%"; null when it cannot be worked out (a price of 0 under a special price). */
+  label: string | null;
+  onOffer: boolean;
+};
+
+/** A price the server wrote as text; anything that is not a decimal number counts as 0. */
+function amount(text: string | null | undefined): number {
+  if (text == null || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The saving is written with two decimals first and only then rounded to a whole number, so 12.495
+ * rounds as 12.50 would.
+ */
+function savingLabel(price: number, special: number): string | null {
+  const saving = ((price - special) * 100) / price;
+  return Number.isFinite(saving) ? discountText(Number(saving.toFixed(2))) : null;
+}
+
+/** The card's prices, or null for a product without variants. */
+export function homeCardPrices(product: Product): HomeCardPrices | null {
+  const variant = product.prVarientList?.[0];
+  if (variant == null) return null;
+  const price = amount(variant.price);
+  const special = amount(variant.special_price);
+  const onOffer = special !== 0;
+  return {
+    shown: ` ${getPriceFormat(onOffer ? special : price)}`,
+    struck: onOffer ? getPriceFormat(price) : '',
+    label: onOffer ? savingLabel(price, special) : discountText(0),
+    onOffer,
+  };
+}
