@@ -14,6 +14,7 @@ import { figures } from './figures.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,7 +24,7 @@ const median = (values) => {
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
@@ -35,13 +36,13 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 }
 
 const shop = await startFakeShop();
-const web = await serveStatic(path.join(root, 'dist'));
+const web = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const distFile = (url) => path.join(root, 'dist', new URL(url).pathname);
+const distFile = (url) => path.join(dist, new URL(url).pathname);
 const results = [];
 
 try {
-  const context = { browser, shop, webUrl: web.url, dist: path.join(root, 'dist'), distFile, gzipSize, median, runs: RUNS };
+  const context = { browser, shop, webUrl: web.url, dist, distFile, gzipSize, median, runs: RUNS };
   for (const figure of figures) {
     try {
       const result = await figure.measure(context);

@@ -14,12 +14,13 @@ import { localizationsDelegate, languageOf, type AppLocale } from './Helper/Demo
 import { DialogHost } from './Helper/DialogAnimate';
 import { directionOf, DirectionProvider } from './Helper/Directionality';
 import { localeResolution, supportedLocales } from './Helper/localeResolution';
+import { myBackgroundMessageHandler } from './Helper/PushNotificationService';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
 import { initializeDownloader } from './platform/downloads';
 import { initializeFirebaseApp } from './platform/firebase';
 import { applyLayoutDirection } from './platform/layoutDirection';
-import { getInitialMessage, setBackgroundMessageHandler, type RemoteMessage } from './platform/messaging';
+import { getInitialMessage, setBackgroundMessageHandler } from './platform/messaging';
 import { lockPortraitUp } from './platform/orientation';
 import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
@@ -29,15 +30,6 @@ import { RootNavigator } from './routes';
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
   await initializeDownloader({ debug: false, ignoreSsl: false });
-}
-
-/**
- * Stand-in for the push service's background handler until push messages arrive: it would mark
- * that a message came while the app was in the background.
- */
-async function myBackgroundMessageHandler(_message: RemoteMessage): Promise<void> {
-  const store = await openPreferences();
-  await store.setBool('isfrombackgroundLuvessa', true);
 }
 
 function Spinner() {

@@ -24,6 +24,7 @@ import { SetPass } from './Screen/Set_Password';
 import { SignInUpAcc } from './Screen/SignInUpAcc';
 import { SignUp } from './Screen/SignUp';
 import { Splash } from './Screen/Splash';
+import { SubCategory } from './Screen/SubCategory';
 import { VerifyOtp } from './Screen/Verify_Otp';
 import { ProductDetail1 } from './widgets/product_details_new';
 
@@ -42,6 +43,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ProductDetail1,
   ProductList,
   SectionList,
+  SubCategory,
   Cart,
   MyOrder,
   CustomerSupport,

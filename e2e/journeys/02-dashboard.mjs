@@ -46,7 +46,8 @@ export const journeys = [
       check((await page.getByTestId('home-slider-entry').count()) === shop.data.sliders.length, 'The slider entries did not all arrive');
       check((await page.getByTestId('home-offer').count()) === shop.data.offers.length, 'The offer banners did not all arrive');
       const categories = await page.getByTestId('home-category').allInnerTexts();
-      check(categories[0] === 'Popular' && categories.filter((name) => name === 'Popular').length === 1, `Categories: ${categories.join(', ')}`);
+      // The home's row leaves out the "Popular" entry, which only the categories tab shows.
+      check(categories.join() === shop.data.categories.map((category) => category.name).join(), `Categories: ${categories.join(', ')}`);
       await page.getByTestId('home-logo').waitFor();
       await page.waitForTimeout(600);
       await shot('dashboard-1-home');

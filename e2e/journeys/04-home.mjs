@@ -92,9 +92,13 @@ export const journeys = [
       await openHome(page, context, webUrl);
       const heart = heartOf(firstCard(page));
       check(!(await isSelected(heart)), 'The heart starts filled');
+      // The browser fetches the database engine on first use; once it has it, the network may go.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await heart.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="home-section-0-card"] [data-testid="heart"]')?.getAttribute('aria-selected') === 'true');
+      // The heart changes at once; the device's write follows in the background.
+      await page.waitForTimeout(1000);
       await context.setOffline(false);
       check(!shop.requests.some((request) => request.endpoint.includes('favorite')), 'A guest\'s heart asked the shop');
       await page.reload();

@@ -31,6 +31,8 @@ export type RootStackParamList = {
   ProductList: RouteParams<{ name: string; id?: string | null; tag: boolean }>;
   /** All products of the home section at `index` of `sectionList`; `section` is that very object. */
   SectionList: RouteParams<{ index: number; section: SectionModel }>;
+  /** One level of the category tree: `subList` is the very list of the parent's children. */
+  SubCategory: RouteParams<{ subList: Product[]; title: string }>;
   Cart: RouteParams<{ fromBottom: boolean }>;
   MyOrder: RouteParams;
   CustomerSupport: RouteParams;

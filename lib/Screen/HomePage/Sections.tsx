@@ -111,7 +111,7 @@ function Grid({ place, arrangement }: { place: Place; arrangement: Extract<Secti
 }
 
 /** The products of a section in the layout of its style. */
-function SectionProducts({ place, style }: { place: Place; style: string | null }) {
+const SectionProducts = observer(function SectionProducts({ place, style }: { place: Place; style: string | null }) {
   const { width, height } = useDeviceSize();
   const { tall, short } = sectionHeights(height, height >= width);
   const arrangement = arrangementOf(style);
@@ -148,7 +148,7 @@ function SectionProducts({ place, style }: { place: Place; style: string | null 
       break;
   }
   return <View style={frame}>{body}</View>;
-}
+});
 
 /** Offer banner `index`: the picture as wide as the screen allows, as high as its proportions say. */
 const OfferBanner = observer(function OfferBanner({ state, index }: { state: HomePageState; index: number }) {
@@ -163,6 +163,7 @@ const OfferBanner = observer(function OfferBanner({ state, index }: { state: Hom
         contentFit="cover"
         fallback={erroWidget(50)}
         onAspect={setRatio}
+        testID="home-offer-picture"
         style={[styles.bannerPicture, { aspectRatio: ratio }]}
       />
     </Pressable>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
 
 import { useAppTheme } from '../../Helper/AppTheme';
@@ -174,7 +174,10 @@ const Dot = observer(function Dot({ index }: { index: number }) {
   const theme = useAppTheme();
   const active = flags.curSlider === index;
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
     const change = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 500, useNativeDriver: false });
     change.start();
     return () => change.stop();

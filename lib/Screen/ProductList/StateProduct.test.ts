@@ -4,6 +4,7 @@ import { productJson, variantJson } from '../../Model/testFixtures';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
 import { quantityText } from '../ProductCards/cardRules';
+import { SORT_ROWS } from '../SortFilter/sortFilter';
 import { StateProduct } from './StateProduct';
 
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), setSnackbar: jest.fn() }));
@@ -116,6 +117,27 @@ describe('request fields', () => {
     expect({ min_price: fields.min_price, max_price: fields.max_price }).toEqual({ min_price: undefined, max_price: undefined, ...sent });
     expect(Object.keys(fields)).toEqual([
       'limit', 'offset', 'top_rated_product', 'attribute_value_ids', 'category_id', 'sort', 'order', ...Object.keys(sent),
+    ]);
+  });
+});
+
+describe('the sort and filter sheets', () => {
+  test('a sort keeps the range in force; "APPLY" sends "0"; opening the sheet changes nothing', async () => {
+    const state = toys();
+    await state.start();
+    state.sheets.filterDialog();
+    // A range that leaves more than a page.
+    state.sheets.draft?.moveRange({ start: 199, end: 1119 });
+    await state.sheets.apply();
+    await state.sheets.chooseSort(SORT_ROWS[0]);
+    state.sheets.filterDialog();
+    state.sheets.close();
+    await state._scrollListener(...AT_END);
+    const asked = shop().requests.filter((request) => request.endpoint === 'get_products').map(({ fields }) => fields);
+    expect(asked.slice(1).map((f) => [f.offset, f.top_rated_product, f.sort, f.min_price, f.max_price])).toEqual([
+      ['0', '0', '', '199', '1119'],
+      ['0', '1', '', '199', '1119'],
+      ['10', '0', '', '199', '1119'],
     ]);
   });
 });

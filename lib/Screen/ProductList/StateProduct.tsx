@@ -106,6 +106,10 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
     setSnackbar(message);
   }
 
+  get products(): readonly Product[] {
+    return this.productList;
+  }
+
   productAt(index: number): Product | undefined {
     return this.productList[index];
   }

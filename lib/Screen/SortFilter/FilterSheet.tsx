@@ -49,7 +49,7 @@ function ChipContent({ chip, ticked }: { chip: Chip; ticked: boolean }): ReactNo
   const theme = useAppTheme();
   switch (chip.look.kind) {
     case 'colour':
-      return <View style={[styles.colour, { backgroundColor: chip.look.colour }]} />;
+      return <View testID="swatch-colour" style={[styles.colour, { backgroundColor: chip.look.colour }]} />;
     case 'image':
       return <SwatchImage uri={chip.look.uri} />;
     default:
@@ -66,15 +66,15 @@ const GroupEntry = observer(function GroupEntry({ group, draft }: { group: Filte
     <View testID="filter-group">
       <EntryTitle title={group.name ?? ''} colour={theme.colors.fontColor} />
       <View style={styles.chips}>
-        {chips.map((chip) => {
+        {chips.map((chip, j) => {
           const ticked = draft.isTicked(chip.id);
           return (
             <Pressable
-              key={chip.id}
+              key={`${j}-${chip.id}`}
               testID={`chip-${chip.id}`}
               accessibilityRole="checkbox"
               accessibilityLabel={chip.name}
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => draft.toggle(chips, chip.id)}
               style={[
                 styles.chip,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { useAppTheme } from '../../Helper/AppTheme';
@@ -26,6 +26,62 @@ function moved(value: PriceRange, thumb: Thumb, to: number, bounds: PriceRange):
   return thumb === 'start' ? { start: Math.min(snapped, value.end), end: value.end } : { start: value.start, end: Math.max(snapped, value.start) };
 }
 
+type Limits = { bounds: PriceRange; value: PriceRange; onChange: (range: PriceRange) => void; width: number };
+
+/**
+ * One slider's drag: a touch takes the nearer thumb and moves it along. It lives as long as the
+ * slider and reads the latest props, which the slider hands over after each render.
+ */
+class RangeDrag {
+  private limits: Limits;
+  private thumb: Thumb = 'start';
+  private grantX = 0;
+  readonly handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+
+  constructor(limits: Limits, onDragging: (thumb: Thumb | null) => void) {
+    this.limits = limits;
+    const active = () => this.limits.bounds.end > this.limits.bounds.start && this.limits.width > 0;
+    this.handlers = PanResponder.create({
+      onStartShouldSetPanResponder: active,
+      onMoveShouldSetPanResponder: active,
+      // A drag along the slider is not a scroll of the sheet.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        // The touch surface reaches half a thumb beyond each end of the track.
+        this.grantX = event.nativeEvent.locationX - THUMB / 2;
+        this.thumb = this.nearerThumb(this.valueAt(this.grantX));
+        onDragging(this.thumb);
+        this.moveTo(this.grantX);
+      },
+      onPanResponderMove: (_event, gesture) => this.moveTo(this.grantX + gesture.dx),
+      onPanResponderRelease: () => onDragging(null),
+      onPanResponderTerminate: () => onDragging(null),
+    }).panHandlers;
+  }
+
+  follow(limits: Limits): void {
+    this.limits = limits;
+  }
+
+  private valueAt(x: number): number {
+    const { bounds, width } = this.limits;
+    return bounds.start + (Math.min(width, Math.max(0, x)) / width) * (bounds.end - bounds.start);
+  }
+
+  /** The nearer thumb; where both sit together, the one that can move that way. */
+  private nearerThumb(touched: number): Thumb {
+    const { start, end } = this.limits.value;
+    if (start === end) return touched > end ? 'end' : 'start';
+    return Math.abs(touched - start) <= Math.abs(touched - end) ? 'start' : 'end';
+  }
+
+  private moveTo(x: number): void {
+    const { value, bounds, onChange } = this.limits;
+    const next = moved(value, this.thumb, this.valueAt(x), bounds);
+    if (next.start !== value.start || next.end !== value.end) onChange(next);
+  }
+}
+
 /**
  * A two-thumb range slider in ten equal steps. A touch moves the nearer thumb to it and drags it;
  * while a thumb is dragged its value shows above it as a whole number.
@@ -34,46 +90,12 @@ export function RangeSlider({ bounds, value, onChange }: Props) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<Thumb | null>(null);
+  const [drag] = useState(() => new RangeDrag({ bounds, value, onChange, width }, setDragging));
+  useLayoutEffect(() => {
+    drag.follow({ bounds, value, onChange, width });
+  });
   const span = bounds.end - bounds.start;
   const enabled = span > 0 && width > 0;
-
-  // The responder outlives renders: it reads the latest props through this.
-  const latest = useRef({ bounds, value, onChange, width, span });
-  latest.current = { bounds, value, onChange, width, span };
-
-  const responder = useMemo(() => {
-    let thumb: Thumb = 'start';
-    let grantX = 0;
-    const valueAt = (x: number) => {
-      const { bounds: limits, width: w, span: s } = latest.current;
-      return limits.start + (Math.min(w, Math.max(0, x)) / w) * s;
-    };
-    const moveTo = (x: number) => {
-      const { value: current, bounds: limits, onChange: change } = latest.current;
-      const next = moved(current, thumb, valueAt(x), limits);
-      if (next.start !== current.start || next.end !== current.end) change(next);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => latest.current.span > 0 && latest.current.width > 0,
-      onMoveShouldSetPanResponder: () => latest.current.span > 0 && latest.current.width > 0,
-      // A drag along the slider is not a scroll of the sheet.
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        // The touch surface reaches half a thumb beyond each end of the track.
-        grantX = event.nativeEvent.locationX - THUMB / 2;
-        const touched = valueAt(grantX);
-        const { value: current } = latest.current;
-        // The nearer thumb; where both sit together, the one that can move that way.
-        const nearerStart = Math.abs(touched - current.start) <= Math.abs(touched - current.end);
-        thumb = current.start === current.end ? (touched > current.end ? 'end' : 'start') : nearerStart ? 'start' : 'end';
-        setDragging(thumb);
-        moveTo(grantX);
-      },
-      onPanResponderMove: (_event, gesture) => moveTo(grantX + gesture.dx),
-      onPanResponderRelease: () => setDragging(null),
-      onPanResponderTerminate: () => setDragging(null),
-    });
-  }, []);
 
   const at = (amount: number) => (span > 0 ? ((amount - bounds.start) / span) * width : 0);
   const step = span / RANGE_DIVISIONS;
@@ -89,8 +111,11 @@ export function RangeSlider({ bounds, value, onChange }: Props) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={thumb === 'start' ? 'Lowest price' : 'Highest price'}
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityValue={{ min: Math.round(bounds.start), max: Math.round(bounds.end), now: Math.round(value[thumb]), text: roundedText(value[thumb]) }}
+      aria-disabled={!enabled}
+      aria-valuemin={Math.round(bounds.start)}
+      aria-valuemax={Math.round(bounds.end)}
+      aria-valuenow={Math.round(value[thumb])}
+      aria-valuetext={roundedText(value[thumb])}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction(thumb)}
       pointerEvents="none"
@@ -112,14 +137,15 @@ export function RangeSlider({ bounds, value, onChange }: Props) {
         {thumbView('start')}
         {thumbView('end')}
         {/* One surface takes every touch, so positions are read against the track itself. */}
-        <View testID="range-touch" style={styles.touch} {...responder.panHandlers} />
+        <View testID="range-touch" style={styles.touch} {...drag.handlers} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 20 + THUMB / 2, paddingTop: 28, paddingBottom: 12 },
+  // Low to high from left to right in either text direction, as touches are read.
+  box: { direction: 'ltr', paddingHorizontal: 20 + THUMB / 2, paddingTop: 28, paddingBottom: 12 },
   trackArea: { height: THUMB, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, right: 0, height: TRACK, borderRadius: TRACK / 2 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, marginLeft: -THUMB / 2, borderRadius: THUMB / 2, backgroundColor: accent, alignItems: 'center' },

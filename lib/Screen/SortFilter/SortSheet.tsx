@@ -27,7 +27,7 @@ export const SortSheet = observer(function SortSheet({ sheets }: { sheets: SortF
               key={row.key}
               testID={`sort-${row.key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => sheets.chooseSort(row)}
               style={[styles.row, { backgroundColor: chosen ? accent : theme.cardColor }]}
             >

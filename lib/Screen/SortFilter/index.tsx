@@ -6,8 +6,6 @@ import { FilterSheet } from './FilterSheet';
 import type { SortFilterSheets } from './sortFilter';
 import { SortSheet } from './SortSheet';
 
-export { SortFilterSheets, type SortFilterHost } from './sortFilter';
-
 /** A list screen with the sort-and-filter strip. */
 export interface StripHost {
   sortDialog(): void;

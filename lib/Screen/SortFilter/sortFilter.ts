@@ -171,22 +171,22 @@ export class SortFilterSheets {
     this.draft = null;
   }
 
-  /** A row of the sort sheet: its order, and the list again from its first page. */
-  chooseSort(row: SortRow): void {
+  /** A row of the sort sheet: its order, and the list again from its first page. The sheet closes at once. */
+  chooseSort(row: SortRow): Promise<void> {
     this.host.sortBy = row.sortBy;
     this.host.orderBy = row.orderBy;
-    void this.host.reloadFromStart(row.topRated);
     this.close();
+    return this.host.reloadFromStart(row.topRated);
   }
 
-  /** "APPLY": the draft's ticks and range in force, and the list again from its first page. */
-  apply(): void {
+  /** "APPLY": the draft's ticks and range in force, and the list again from its first page. The sheet closes at once. */
+  apply(): Promise<void> {
     const { draft, host } = this;
-    if (draft == null) return;
+    if (draft == null) return Promise.resolve();
     host.setTickList(draft.ticks);
     host.attributeValueIds = draft.ticks.join(',');
     host.currentRangeValues = draft.range;
-    void host.reloadFromStart('0');
     this.close();
+    return host.reloadFromStart('0');
   }
 }

@@ -1,0 +1,75 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken as getFcmToken,
+  onMessage as onFcmMessage,
+  onNotificationOpenedApp as onFcmOpened,
+  requestPermission as requestFcmPermission,
+  setBackgroundMessageHandler as setFcmBackgroundHandler,
+  type Messaging,
+} from '@react-native-firebase/messaging';
+
+import { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
+
+export { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
+
+/** The default app's messaging; a build without a Firebase project has none and receives nothing. */
+function messaging(): Messaging | null {
+  try {
+    return getMessaging();
+  } catch {
+    return null;
+  }
+}
+
+function required(): Messaging {
+  const instance = messaging();
+  if (instance == null) throw new Error('This build has no push messaging configured');
+  return instance;
+}
+
+const forward = (listener: MessageListener) => (raw: unknown) => {
+  const message = toRemoteMessage(raw);
+  if (message != null) listener(message);
+};
+
+/** Asks for alert, badge and sound (the system asks once; later calls answer at once). */
+export async function requestPermission(): Promise<void> {
+  await requestFcmPermission(required(), { alert: true, badge: true, sound: true });
+}
+
+export function getToken(): Promise<string> {
+  return getFcmToken(required());
+}
+
+export function onMessage(listener: MessageListener): () => void {
+  const instance = messaging();
+  return instance == null ? () => undefined : onFcmMessage(instance, forward(listener));
+}
+
+/** A message tapped in the system's list while the app ran in the background. */
+export function onNotificationOpenedApp(listener: MessageListener): () => void {
+  const instance = messaging();
+  return instance == null ? () => undefined : onFcmOpened(instance, forward(listener));
+}
+
+let initial: Promise<RemoteMessage | null> | null = null;
+
+/** The message whose tap launched the app; asked once, so every caller gets the same answer. */
+export function getInitialMessage(): Promise<RemoteMessage | null> {
+  initial ??= (async () => {
+    const instance = messaging();
+    return instance == null ? null : toRemoteMessage(await getInitialNotification(instance));
+  })();
+  return initial;
+}
+
+/** Runs for messages that arrive while the app is not in front, possibly with no screen at all. */
+export function setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
+  const instance = messaging();
+  if (instance == null) return;
+  setFcmBackgroundHandler(instance, async (raw) => {
+    const message = toRemoteMessage(raw);
+    if (message != null) await handler(message);
+  });
+}

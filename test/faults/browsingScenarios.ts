@@ -1,0 +1,261 @@
+// One scenario per endpoint that the browsing screens call: which state-class operation sends it,
+// which flags it must leave off, and what success looks like once the shop answers well again.
+import { globals } from '../../lib/Helper/String';
+import type { Json } from '../../lib/Model/json';
+import type { Product } from '../../lib/Model/Section_Model';
+import { cartLineJson, categoryJson, orderJson, productJson, sectionJson, sliderJson } from '../../lib/Model/testFixtures';
+import { CartProvider } from '../../lib/Provider/CartProvider';
+import { FavoriteProvider } from '../../lib/Provider/FavoriteProvider';
+import { HomeProvider } from '../../lib/Provider/HomeProvider';
+import { OrderProvider } from '../../lib/Provider/order_provider';
+import type { ProviderRegistry } from '../../lib/Provider/registry';
+import type { HomePageState } from '../../lib/Screen/HomePage/HomePageState';
+import { home } from '../../lib/Screen/HomePage/homeValues';
+import type { StateProduct } from '../../lib/Screen/ProductList/StateProduct';
+import type { FakeShop } from '../fakeShop';
+import { shopProduct, signIn } from '../listScreens';
+
+/** The screens' state for one case, made fresh for each. */
+export interface Screens {
+  readonly registry: ProviderRegistry;
+  readonly home: HomePageState;
+  /** The product list of the toys department, not yet started. */
+  readonly list: StateProduct;
+  readonly shop: FakeShop;
+  /** The product the scenario acts on, found while preparing. */
+  product: Product | null;
+}
+
+export type Scenario = {
+  endpoint: string;
+  /** The operation that sends the request, as the screen's user would start it. */
+  via: string;
+  /** Done before the fault is in place: who is signed in, what is on screen. */
+  prepare?: (screens: Screens) => Promise<void>;
+  /** Sends the request and resolves once its outcome is handled. */
+  run: (screens: Screens) => Promise<void>;
+  /** Loading flags, spinners and locks that must be off once the operation ends. */
+  busy: (screens: Screens) => Record<string, boolean | null>;
+  /** Asserts the operation's effect after it ran with the shop answering well. */
+  succeeded: (screens: Screens) => void;
+  /** Where the operation says what went wrong, when not in the message bar. */
+  shown?: (screens: Screens) => string[];
+  /** Replies whose records the models cannot read: one missing a required key, one with a value of the wrong type. */
+  records?: { missing?: Json; wrongType: Json };
+  /** Why the server's refusal ("error" true) is an answer this operation acts on without a message. */
+  quietRefusal?: string;
+};
+
+const reply = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
+
+/** The toys department: 25 products, more than one page. */
+export const TOYS = '8';
+const CUSTOMER = '1';
+/** The customer whose account has no referral code yet. */
+const NEW_CUSTOMER = '2';
+
+const favouritesOnServer = (shop: FakeShop, customer = CUSTOMER) => shop.data.favorites[customer] ?? [];
+const cartOnServer = (shop: FakeShop) => shop.data.cart.filter((line) => line.user_id === CUSTOMER && line.is_saved_for_later === '0');
+
+/** A customer's product: one already a favourite, or one that is not. */
+async function pickProduct(screens: Screens, favourite: boolean): Promise<void> {
+  signIn(CUSTOMER);
+  const ids = favouritesOnServer(screens.shop);
+  const id = favourite ? ids[0] : screens.shop.data.products.find((product) => !ids.includes(product.id))?.id;
+  if (id == null) throw new Error('The fixture has no product to pick');
+  screens.product = await shopProduct(id, CUSTOMER);
+}
+
+const theProduct = (screens: Screens): Product => {
+  if (screens.product == null) throw new Error('The scenario picks its product first');
+  return screens.product;
+};
+
+const heartSpinner = (screens: Screens) => ({ isFavLoading: theProduct(screens).isFavLoading === true });
+
+function expectFavourite(screens: Screens, favourite: boolean): void {
+  const id = theProduct(screens).id;
+  expect(favouritesOnServer(screens.shop).includes(id ?? '')).toBe(favourite);
+  expect(screens.registry.get(FavoriteProvider).favIdList.includes(id ?? '')).toBe(favourite);
+}
+
+const sliders = {
+  missing: reply([sliderJson('products', [productJson({ variants: undefined })])]),
+  wrongType: reply([sliderJson('default', [], { image: 7 })]),
+};
+const products = {
+  missing: reply([productJson({ variants: undefined })], { total: '1' }),
+  wrongType: reply([productJson({ name: 7 })], { total: '1' }),
+};
+
+/** A customer without a referral code, whose home makes one; no further code follows a refused one. */
+async function referralChain(): Promise<void> {
+  signIn(NEW_CUSTOMER);
+  globals.REFER_CODE = '';
+  home.count = 5;
+}
+
+function expectStoredReferral(screens: Screens): void {
+  expect(globals.REFER_CODE).toMatch(/^[A-Za-z0-9]{8}$/);
+  expect(screens.shop.data.customers.find((customer) => customer.id === NEW_CUSTOMER)?.referral_code).toBe(globals.REFER_CODE);
+}
+
+export const SCENARIOS: readonly Scenario[] = [
+  {
+    endpoint: 'get_settings',
+    via: 'the home loading its settings',
+    run: ({ home: state }) => state.getSetting(),
+    busy: () => ({}),
+    succeeded: () => expect(globals.supportedLocale).toBe('INR'),
+    records: { missing: reply({ tags: ['Toys'] }), wrongType: reply({ system_settings: [7] }) },
+  },
+  {
+    endpoint: 'get_slider_images',
+    via: 'the home slider',
+    run: ({ home: state }) => state.getSlider(),
+    busy: ({ registry }) => ({ sliderLoading: registry.get(HomeProvider).sliderLoading }),
+    succeeded: ({ shop }) => expect(home.homeSliderList).toHaveLength(shop.data.sliders.length),
+    records: sliders,
+  },
+  {
+    endpoint: 'get_categories',
+    via: 'the home category row',
+    run: ({ home: state }) => state.getCat(),
+    busy: ({ registry }) => ({ catLoading: registry.get(HomeProvider).catLoading }),
+    succeeded: ({ shop }) => expect(home.catList2).toHaveLength(shop.data.categories.length),
+    // A category has no required key; a child that is no category is unreadable.
+    records: { wrongType: reply([categoryJson({ name: 7 })]), missing: reply([categoryJson({ children: [7] })]) },
+  },
+  {
+    endpoint: 'get_sections',
+    via: "a guest's home sections",
+    run: ({ home: state }) => state.getSection(),
+    busy: ({ registry }) => ({ secLoading: registry.get(HomeProvider).secLoading }),
+    succeeded: ({ shop }) => expect(home.sectionList).toHaveLength(shop.data.sections.length),
+    records: { missing: reply([sectionJson({ product_details: undefined })]), wrongType: reply([sectionJson({ title: ['New'] })]) },
+  },
+  {
+    endpoint: 'get_offer_images',
+    via: 'the home offer banners',
+    run: ({ home: state }) => state.getOfferImages(),
+    busy: () => ({}),
+    succeeded: ({ home: state, shop }) => expect(state._offerImageList).toHaveLength(shop.data.offers.length),
+    records: sliders,
+  },
+  {
+    endpoint: 'get_products',
+    via: "a guest's product list, first page",
+    run: ({ list }) => list.getProduct('0'),
+    busy: ({ list }) => ({ isLoading: list.isLoading, isProgress: list.isProgress }),
+    succeeded: ({ list }) => expect(list.productList).toHaveLength(10),
+    records: products,
+  },
+  {
+    endpoint: 'manage_cart',
+    via: "a customer's cart button on the product list",
+    prepare: async (screens) => {
+      signIn(CUSTOMER);
+      await screens.list.start();
+      screens.product = screens.list.productList[0];
+    },
+    run: ({ list, product }) => list.addToCart(0, String(product?.minOrderQuntity ?? 1), 1),
+    busy: ({ list }) => ({ isProgress: list.isProgress }),
+    succeeded: (screens) => {
+      const variant = theProduct(screens).prVarientList?.[theProduct(screens).selVarient ?? 0];
+      expect(cartOnServer(screens.shop).map((line) => line.product_variant_id)).toContain(variant?.id);
+      expect(variant?.cart_count).toBe(String(theProduct(screens).minOrderQuntity ?? 1));
+    },
+    records: {
+      missing: reply({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ product_details: undefined })] }),
+      wrongType: reply({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ qty: 7 })] }),
+    },
+  },
+  {
+    endpoint: 'add_to_favorites',
+    via: "a customer's heart on the product list",
+    prepare: (screens) => pickProduct(screens, false),
+    run: ({ list, product }) => list._setFav(-1, product!),
+    busy: heartSpinner,
+    succeeded: (screens) => expectFavourite(screens, true),
+  },
+  {
+    endpoint: 'remove_from_favorites',
+    via: "a customer's heart on the product list",
+    prepare: async (screens) => {
+      await pickProduct(screens, true);
+      screens.registry.get(FavoriteProvider).addFavItem(screens.product);
+    },
+    run: ({ list, product }) => list._removeFav(-1, product!),
+    busy: heartSpinner,
+    succeeded: (screens) => expectFavourite(screens, false),
+  },
+  {
+    endpoint: 'add_to_favorites',
+    via: "a customer's heart on a home card",
+    prepare: (screens) => pickProduct(screens, false),
+    run: ({ home: state, product }) => state._setFav(product!),
+    busy: heartSpinner,
+    succeeded: (screens) => expectFavourite(screens, true),
+  },
+  {
+    endpoint: 'remove_from_favorites',
+    via: "a customer's heart on a home card",
+    prepare: async (screens) => {
+      await pickProduct(screens, true);
+      screens.registry.get(FavoriteProvider).addFavItem(screens.product);
+    },
+    run: ({ home: state, product }) => state._removeFav(product!),
+    busy: heartSpinner,
+    succeeded: (screens) => expectFavourite(screens, false),
+  },
+  {
+    endpoint: 'get_favorites',
+    via: "the home loading a customer's favourites",
+    prepare: async () => signIn(CUSTOMER),
+    run: ({ home: state }) => state._getFav(),
+    busy: ({ registry }) => ({ isLoading: registry.get(FavoriteProvider).isLoading }),
+    succeeded: ({ registry, shop }) => expect(registry.get(FavoriteProvider).favIdList).toEqual(favouritesOnServer(shop)),
+    records: products,
+  },
+  {
+    endpoint: 'get_user_cart',
+    via: "the home loading a customer's cart",
+    prepare: async () => signIn(CUSTOMER),
+    run: ({ home: state }) => state._getCart(),
+    busy: () => ({}),
+    succeeded: ({ registry, shop }) => expect(registry.get(CartProvider).cartList).toHaveLength(cartOnServer(shop).length),
+    records: { missing: reply([cartLineJson({ product_details: undefined })]), wrongType: reply([cartLineJson({ qty: 7 })]) },
+  },
+  {
+    endpoint: 'validate_refer_code',
+    via: "the home making a new customer's referral code",
+    prepare: referralChain,
+    run: ({ home: state }) => state.generateReferral(),
+    busy: ({ registry }) => ({ secLoading: registry.get(HomeProvider).secLoading }),
+    succeeded: expectStoredReferral,
+    quietRefusal: 'a refused code is one already taken: the next load tries another',
+  },
+  {
+    endpoint: 'update_user',
+    via: "the home storing a new customer's referral code",
+    prepare: referralChain,
+    run: ({ home: state }) => state.generateReferral(),
+    busy: ({ registry }) => ({ secLoading: registry.get(HomeProvider).secLoading }),
+    succeeded: expectStoredReferral,
+  },
+  {
+    endpoint: 'get_orders',
+    via: "the orders holder loading a customer's delivered orders",
+    run: ({ registry }) => registry.get(OrderProvider).fetchOrderDetails(CUSTOMER),
+    busy: ({ registry }) => ({ isLoading: registry.get(OrderProvider).isLoading }),
+    succeeded: ({ registry }) => {
+      expect(registry.get(OrderProvider).errorMessage).toBeNull();
+      expect(registry.get(OrderProvider).orderList.length).toBeGreaterThan(0);
+    },
+    shown: ({ registry }) => {
+      const message = registry.get(OrderProvider).errorMessage;
+      return message == null ? [] : [message];
+    },
+    records: { missing: reply([orderJson({ order_items: undefined })]), wrongType: reply([orderJson({ id: 7 })]) },
+  },
+];
