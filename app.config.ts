@@ -6,6 +6,12 @@ import shop from './fake-shop/defaults.json';
 // the demo. No real key belongs in this file.
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
+const linkHost = env('LUVESSA_LINK_HOST', 'luvessa.page.link');
+// Firebase's files are build settings as well; a build without them has no push messaging.
+const googleServicesJson = process.env.LUVESSA_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.LUVESSA_GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = googleServicesJson != null && googleServiceInfoPlist != null;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Luvessa',
@@ -18,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: env('LUVESSA_IOS_BUNDLE_ID', 'com.luvessa.shop'),
+    // Product links are Universal Links under the shop's link host.
+    associatedDomains: [`applinks:${linkHost}`],
+    ...(withFirebase ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: env('LUVESSA_ANDROID_PACKAGE', 'com.luvessa.shop'),
@@ -28,17 +37,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Product links are App Links under the shop's link host, verified by the host's assetlinks.json.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    ...(withFirebase ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: { favicon: './assets/favicon.png' },
   plugins: [
     'expo-sqlite',
     ['expo-location', { locationWhenInUsePermission: 'Luvessa uses your location to place your delivery address on the map.' }],
+    'expo-notifications',
+    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     apiBase: env('LUVESSA_API_BASE', `http://${shop.host}:${shop.port}`),
     jwtKey: env('LUVESSA_JWT_KEY', shop.jwtKey),
     mapsKey: env('LUVESSA_MAPS_KEY', ''),
-    linkHost: env('LUVESSA_LINK_HOST', 'luvessa.page.link'),
+    linkHost,
     androidPackage: env('LUVESSA_ANDROID_PACKAGE', 'com.luvessa.shop'),
     iosStoreUrl: env('LUVESSA_IOS_STORE_URL', ''),
   },

@@ -60,6 +60,7 @@ const CORS = {
 const JSON_TYPE = 'application/json';
 const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
 const METHOD_NOT_ALLOWED = { error: true, message: 'Method not allowed' };
+const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
 // A Host header we are willing to echo back in picture addresses.
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -140,7 +141,9 @@ export async function startFakeShop({
       req.socket.destroy();
       return;
     }
-    const [status, reply] = answer(req.method ?? '', endpoint, authorized, form);
+    // A scripted failure or raw body stands in for a server that never acted: the handler stays out.
+    const failing = script !== undefined && (script.body !== undefined || (script.status ?? 200) >= 400);
+    const [status, reply] = failing ? [200, SCRIPTED_FAILURE] : answer(req.method ?? '', endpoint, authorized, form);
     const body = script?.body ?? JSON.stringify(reply, imageAddresses(picturesBase(req)));
     send(res, script?.status ?? status, script?.contentType ?? JSON_TYPE, body);
   }

@@ -134,12 +134,12 @@ describe('scripts', () => {
     expect((await call('get_products')).message).toBe('Products retrieved successfully');
   });
 
-  test('a status alone keeps the real body; scripts last until cleared', async () => {
+  test('a failing status answers an error envelope without running the handler; scripts last until cleared', async () => {
     shop.script('get_categories', { status: 403 });
     for (let i = 0; i < 2; i++) {
       const response = await post('get_categories');
       expect(response.status).toBe(403);
-      expect((await response.json()).error).toBe(false);
+      expect((await response.json()).error).toBe(true);
     }
     shop.clearScripts();
     expect((await call('get_categories')).error).toBe(false);

@@ -153,6 +153,8 @@ export interface Customer {
   longitude: Text;
   referral_code: Text;
   balance: Text;
+  /** The push token of the customer's device, once "update_fcm" has sent one. */
+  fcm_id?: Text;
 }
 
 export interface CartLine {

@@ -1,32 +1,37 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { useAppTheme, type AppTheme } from './Helper/AppTheme';
+import { lazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
-import { Cart } from './Screen/Cart';
-import { Chat } from './Screen/Chat';
-import { CustomerSupport } from './Screen/Customer_Support';
-import { Dashboard } from './Screen/Dashboard';
-import { Explore } from './Screen/explore';
-import { Favorite } from './Screen/Favorite';
-import { IntroSlider } from './Screen/Intro_Slider';
-import { Login } from './Screen/Login';
-import { MyOrder } from './Screen/MyOrder';
-import { MyProfile } from './Screen/MyProfile';
-import { MyWallet } from './Screen/My_Wallet';
-import { NotificationList } from './Screen/NotificationLIst';
-import { ProductList } from './Screen/ProductList';
-import { Search } from './Screen/Search';
-import { SectionList } from './Screen/SectionList';
-import { SendOtp } from './Screen/Send_Otp';
-import { SetPass } from './Screen/Set_Password';
-import { SignInUpAcc } from './Screen/SignInUpAcc';
-import { SignUp } from './Screen/SignUp';
 import { Splash } from './Screen/Splash';
-import { SubCategory } from './Screen/SubCategory';
-import { VerifyOtp } from './Screen/Verify_Otp';
-import { ProductDetail1 } from './widgets/product_details_new';
+
+// Every page but the splash is fetched on demand, so the first screen carries only its own code.
+const Cart = lazyScreen(() => import('./Screen/Cart').then((m) => m.Cart));
+const Chat = lazyScreen(() => import('./Screen/Chat').then((m) => m.Chat));
+const CustomerSupport = lazyScreen(() => import('./Screen/Customer_Support').then((m) => m.CustomerSupport));
+const Dashboard = lazyScreen(() => import('./Screen/Dashboard').then((m) => m.Dashboard));
+const Explore = lazyScreen(() => import('./Screen/explore').then((m) => m.Explore));
+const Favorite = lazyScreen(() => import('./Screen/Favorite').then((m) => m.Favorite));
+const IntroSlider = lazyScreen(() => import('./Screen/Intro_Slider').then((m) => m.IntroSlider));
+const Login = lazyScreen(() => import('./Screen/Login').then((m) => m.Login));
+const MyOrder = lazyScreen(() => import('./Screen/MyOrder').then((m) => m.MyOrder));
+const MyProfile = lazyScreen(() => import('./Screen/MyProfile').then((m) => m.MyProfile));
+const MyWallet = lazyScreen(() => import('./Screen/My_Wallet').then((m) => m.MyWallet));
+const NotificationList = lazyScreen(() => import('./Screen/NotificationLIst').then((m) => m.NotificationList));
+const ProductList = lazyScreen(() => import('./Screen/ProductList').then((m) => m.ProductList));
+const Search = lazyScreen(() => import('./Screen/Search').then((m) => m.Search));
+const SectionList = lazyScreen(() => import('./Screen/SectionList').then((m) => m.SectionList));
+const SendOtp = lazyScreen(() => import('./Screen/Send_Otp').then((m) => m.SendOtp));
+const SetPass = lazyScreen(() => import('./Screen/Set_Password').then((m) => m.SetPass));
+const SignInUpAcc = lazyScreen(() => import('./Screen/SignInUpAcc').then((m) => m.SignInUpAcc));
+const SignUp = lazyScreen(() => import('./Screen/SignUp').then((m) => m.SignUp));
+const SubCategory = lazyScreen(() => import('./Screen/SubCategory').then((m) => m.SubCategory));
+const VerifyOtp = lazyScreen(() => import('./Screen/Verify_Otp').then((m) => m.VerifyOtp));
+const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
+
+const PRELOAD_AFTER_MS = 300;
 
 const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   '/': Splash,
@@ -75,6 +80,13 @@ function navigationTheme(theme: AppTheme): Theme {
 /** The app's page stack: "/" (the splash) first. */
 export function RootNavigator() {
   const theme = useAppTheme();
+  // The pages that follow the splash are fetched while it shows, once it has painted.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const page of [Dashboard, IntroSlider]) void page.preload().catch(() => undefined);
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -59,7 +59,8 @@ export const journeys = [
       await openHome(page, context, webUrl);
       const requestsBefore = shop.requests.length;
       const tabs = [
-        ['AllCategoryTab', 'Categories'],
+        // The categories tab has no bar of its own; its own journey walks it.
+        ['AllCategoryTab', null],
         ['ExploreTab', 'Explore'],
         // The cart tab's page brings no bar of its own yet, so it has no title to look for.
         ['CartTab', null],

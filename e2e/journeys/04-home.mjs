@@ -89,11 +89,14 @@ export const journeys = [
   {
     name: "a guest's heart changes offline without a request and is still there after a reload",
     async run({ page, context, webUrl, shop, shot }) {
+      // The browser fetches the database engine when the home first reads the device's favourites;
+      // once it has it, the network may go.
+      const engine = page.waitForResponse((response) => response.url().endsWith('.wasm'));
       await openHome(page, context, webUrl);
       const heart = heartOf(firstCard(page));
       check(!(await isSelected(heart)), 'The heart starts filled');
-      // The browser fetches the database engine on first use; once it has it, the network may go.
-      await page.waitForLoadState('networkidle');
+      await engine;
+      await page.waitForTimeout(300);
       await context.setOffline(true);
       await heart.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="home-section-0-card"] [data-testid="heart"]')?.getAttribute('aria-selected') === 'true');

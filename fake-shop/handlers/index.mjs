@@ -1,6 +1,7 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
+import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
@@ -24,6 +25,7 @@ export const handlers = Object.freeze({
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,
   update_user: updateUser,
+  update_fcm: updateFcm,
   manage_cart: manageCart,
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ApiBaseHelper, CustomException } from '../Helper/ApiBaseHelper';
+import { ApiBaseHelper } from '../Helper/ApiBaseHelper';
+import { failureText } from '../Helper/failureText';
 import { getOrderApi } from '../Helper/String';
 import { flag, record, requiredList, text } from '../Model/json';
 import { OrderModel } from '../Model/Order_Model';
@@ -14,11 +15,6 @@ function readOrders(reply: unknown): OrdersReply {
   const json = record(reply);
   if (flag(json, 'error') === false) return { ok: true, orders: requiredList(json, 'data', OrderModel.fromJson) };
   return { ok: false, message: text(json, 'message') ?? NO_MESSAGE };
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof CustomException) return error.toString();
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The customer's delivered orders, which the rating screen checks. */

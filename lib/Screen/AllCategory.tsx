@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { erroWidget } from '../Helper/AppElements';
 import { AppIcon } from '../Helper/AppIcon';
@@ -18,6 +19,8 @@ const popularIcon = require('../../assets/images/popular.svg');
 const popularSelectedIcon = require('../../assets/images/popular_sel.svg');
 
 const TILE_HEIGHT = 100;
+/** The dashboard's bottom bar lies over its tabs; the lists scroll clear of it. */
+const BOTTOM_BAR_HEIGHT = 56;
 
 /** The first tile is the "Popular" entry whenever the shop has popular categories. */
 const isPopularTile = (index: number) => index === 0 && home.popularList.length > 0;
@@ -100,7 +103,7 @@ const Heading = observer(function Heading() {
   );
 });
 
-const SubCatGrid = observer(function SubCatGrid({ onPress }: { onPress: (index: number) => void }) {
+const SubCatGrid = observer(function SubCatGrid({ bottom, onPress }: { bottom: number; onPress: (index: number) => void }) {
   const theme = useAppTheme();
   const { subList } = useProvider(CategoryProvider);
   if (subList.length === 0) {
@@ -110,14 +113,16 @@ const SubCatGrid = observer(function SubCatGrid({ onPress }: { onPress: (index: 
       </View>
     );
   }
-  return <CategoryGrid list={subList} aspectRatio={0.6} style={styles.subGrid} onPress={onPress} />;
+  return <CategoryGrid list={subList} picture="width" aspectRatio={0.6} style={[styles.subGrid, { paddingBottom: bottom }]} onPress={onPress} />;
 });
 
 /** The categories tab: the top level on the left, the chosen category's children on the right. */
 export const AllCategory = observer(function AllCategory() {
   const theme = useAppTheme();
   const { catLoading } = useProvider(HomeProvider);
+  const insets = useSafeAreaInsets();
   const { catTapped, subCatTapped } = useCategoryTaps();
+  const bottom = BOTTOM_BAR_HEIGHT + insets.bottom;
   if (catLoading) {
     return (
       <View testID="all-category" style={styles.centre}>
@@ -127,11 +132,12 @@ export const AllCategory = observer(function AllCategory() {
   }
   const catList = home.catList;
   return (
-    <View testID="all-category" style={[styles.panes, { backgroundColor: theme.canvasColor }]}>
+    <View testID="all-category" style={[styles.panes, { backgroundColor: theme.canvasColor, paddingTop: insets.top }]}>
       <FlatList
         testID="category-list"
         style={[styles.left, { backgroundColor: theme.colors.lightWhite }]}
         data={catList}
+        contentContainerStyle={{ paddingBottom: bottom }}
         keyExtractor={(entry, index) => `${index}-${entry.id ?? ''}`}
         getItemLayout={(_, index) => ({ length: TILE_HEIGHT, offset: TILE_HEIGHT * index, index })}
         renderItem={({ item, index }) => <CatItem entry={item} index={index} onPress={catTapped} />}
@@ -140,7 +146,7 @@ export const AllCategory = observer(function AllCategory() {
         {catList.length > 0 && (
           <>
             <Heading />
-            <SubCatGrid onPress={subCatTapped} />
+            <SubCatGrid bottom={bottom} onPress={subCatTapped} />
           </>
         )}
       </View>

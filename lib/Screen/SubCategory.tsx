@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, Pressable, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { erroWidget, getAppBar } from '../Helper/AppElements';
@@ -13,11 +14,18 @@ export function openCategory(entry: Product | undefined): void {
   if (entry != null) openRoute(categoryRoute(entry));
 }
 
-type TileProps = { entry: Product; onPress: () => void };
+type TileProps = {
+  entry: Product;
+  /** The picture takes the tile's whole width at its own proportions, or all the height the name leaves. */
+  picture: 'width' | 'height';
+  onPress: () => void;
+};
 
 /** A category's picture above its name; the name always keeps two lines' room. */
-export function CategoryTile({ entry, onPress }: TileProps) {
+export function CategoryTile({ entry, picture, onPress }: TileProps) {
   const theme = useAppTheme();
+  const [aspect, setAspect] = useState(1);
+  const byWidth = picture === 'width';
   return (
     <Pressable
       testID="category-tile"
@@ -26,12 +34,13 @@ export function CategoryTile({ entry, onPress }: TileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={styles.pictureBox}>
+      <View style={byWidth ? [styles.widePicture, { aspectRatio: aspect }] : styles.tallPicture}>
         <HomeImage
           uri={entry.image}
           placeholder={homePictures.placeholder}
           contentFit="contain"
           fallback={<View style={styles.fallback}>{erroWidget(50)}</View>}
+          onAspect={byWidth ? setAspect : undefined}
           style={styles.picture}
         />
       </View>
@@ -44,19 +53,20 @@ export function CategoryTile({ entry, onPress }: TileProps) {
 
 type GridProps = {
   list: readonly Product[];
+  picture: TileProps['picture'];
   /** Tile width to height. */
   aspectRatio: number;
-  style: ViewStyle;
+  style: StyleProp<ViewStyle>;
   onPress: (index: number) => void;
 };
 
 /** Three tiles to a row, all made at once: one level of the tree is short. */
-export function CategoryGrid({ list, aspectRatio, style, onPress }: GridProps) {
+export function CategoryGrid({ list, picture, aspectRatio, style, onPress }: GridProps) {
   return (
     <ScrollView testID="category-grid" contentContainerStyle={[styles.grid, style]}>
       {list.map((entry, index) => (
         <View key={`${index}-${entry.id ?? ''}`} style={[styles.cell, { aspectRatio }]}>
-          <CategoryTile entry={entry} onPress={() => onPress(index)} />
+          <CategoryTile entry={entry} picture={picture} onPress={() => onPress(index)} />
         </View>
       ))}
     </ScrollView>
@@ -71,7 +81,7 @@ export function SubCategory({ route }: ScreenProps<'SubCategory'>) {
   return (
     <View testID="sub-category" style={[styles.page, { backgroundColor: theme.canvasColor, paddingBottom: insets.bottom }]}>
       {getAppBar(title)}
-      <CategoryGrid list={subList} aspectRatio={0.75} style={styles.pageGrid} onPress={(index) => openCategory(subList[index])} />
+      <CategoryGrid list={subList} picture="height" aspectRatio={0.75} style={styles.pageGrid} onPress={(index) => openCategory(subList[index])} />
     </View>
   );
 }
@@ -83,7 +93,8 @@ const styles = StyleSheet.create({
   cell: { width: '33.333%' },
   tile: { flex: 1, padding: 4 },
   pressed: { opacity: 0.6 },
-  pictureBox: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  tallPicture: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  widePicture: { width: '100%', borderRadius: 10, overflow: 'hidden' },
   picture: { flex: 1, width: '100%', borderRadius: 10 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { textAlign: 'center', marginTop: 4 },

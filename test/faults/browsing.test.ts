@@ -62,7 +62,7 @@ const initialGlobals = { ...globals };
 const initialHome = { ...home };
 const messages = () => jest.mocked(setSnackbar).mock.calls.map(([message]) => message);
 /** Lets the work an operation started without waiting for it (guest hearts, badges) end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let store: PreferencesStore;
 let screens: Screens;
@@ -115,20 +115,22 @@ afterEach(() => {
   consoleError.mockRestore();
 });
 
-const allOff = (flags: Record<string, boolean | null>) => Object.fromEntries(Object.keys(flags).map((key) => [key, false]));
+const allOff = (flags: Record<string, boolean>) => Object.fromEntries(Object.keys(flags).map((key) => [key, false]));
 
 /** Runs the scenario's operation to its end; nothing it started may still be running. */
 async function runToEnd(scenario: Scenario): Promise<string[]> {
   jest.mocked(setSnackbar).mockClear();
   await scenario.run(screens);
   await settle();
-  expect(scenario.busy(screens)).toEqual(allOff(scenario.busy(screens)));
+  const flags = scenario.busy(screens);
+  expect(flags).toEqual(allOff(flags));
   return (scenario.shown ?? messages)(screens);
 }
 
 test.each(CASES)('$title', async ({ scenario, fault, script }) => {
   await scenario.prepare?.(screens);
   await settle();
+  const untouched = structuredClone(shop().data);
   shop().script(scenario.endpoint, script);
 
   const shown = await runToEnd(scenario);
@@ -140,6 +142,8 @@ test.each(CASES)('$title', async ({ scenario, fault, script }) => {
     for (const message of shown) expect(message).toMatch(/^(?!.*\b(?:undefined|NaN|object Object)\b)[^<>{}]+$/);
   }
 
+  // The fake shop acts on a request before it spoils the answer; a server that failed would not have.
+  shop().data = untouched;
   shop().clearScripts();
   expect(await runToEnd(scenario)).toEqual([]);
   scenario.succeeded(screens);

@@ -31,11 +31,11 @@ export type Scenario = {
   /** The operation that sends the request, as the screen's user would start it. */
   via: string;
   /** Done before the fault is in place: who is signed in, what is on screen. */
-  prepare?: (screens: Screens) => Promise<void>;
+  prepare?: (screens: Screens) => void | Promise<void>;
   /** Sends the request and resolves once its outcome is handled. */
   run: (screens: Screens) => Promise<void>;
   /** Loading flags, spinners and locks that must be off once the operation ends. */
-  busy: (screens: Screens) => Record<string, boolean | null>;
+  busy: (screens: Screens) => Record<string, boolean>;
   /** Asserts the operation's effect after it ran with the shop answering well. */
   succeeded: (screens: Screens) => void;
   /** Where the operation says what went wrong, when not in the message bar. */
@@ -46,7 +46,7 @@ export type Scenario = {
   quietRefusal?: string;
 };
 
-const reply = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
+const accepted = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
 
 /** The toys department: 25 products, more than one page. */
 export const TOYS = '8';
@@ -54,42 +54,60 @@ const CUSTOMER = '1';
 /** The customer whose account has no referral code yet. */
 const NEW_CUSTOMER = '2';
 
-const favouritesOnServer = (shop: FakeShop, customer = CUSTOMER) => shop.data.favorites[customer] ?? [];
+const favouritesOnServer = (shop: FakeShop) => shop.data.favorites[CUSTOMER] ?? [];
 const cartOnServer = (shop: FakeShop) => shop.data.cart.filter((line) => line.user_id === CUSTOMER && line.is_saved_for_later === '0');
 
-/** A customer's product: one already a favourite, or one that is not. */
+/** A customer's product: one already a favourite (also in the holder), or one that is not. */
 async function pickProduct(screens: Screens, favourite: boolean): Promise<void> {
   signIn(CUSTOMER);
   const ids = favouritesOnServer(screens.shop);
   const id = favourite ? ids[0] : screens.shop.data.products.find((product) => !ids.includes(product.id))?.id;
   if (id == null) throw new Error('The fixture has no product to pick');
   screens.product = await shopProduct(id, CUSTOMER);
+  if (favourite) screens.registry.get(FavoriteProvider).addFavItem(screens.product);
 }
 
-const theProduct = (screens: Screens): Product => {
+function theProduct(screens: Screens): Product {
   if (screens.product == null) throw new Error('The scenario picks its product first');
   return screens.product;
-};
-
-const heartSpinner = (screens: Screens) => ({ isFavLoading: theProduct(screens).isFavLoading === true });
-
-function expectFavourite(screens: Screens, favourite: boolean): void {
-  const id = theProduct(screens).id;
-  expect(favouritesOnServer(screens.shop).includes(id ?? '')).toBe(favourite);
-  expect(screens.registry.get(FavoriteProvider).favIdList.includes(id ?? '')).toBe(favourite);
 }
 
+function expectFavourite(screens: Screens, favourite: boolean): void {
+  const id = theProduct(screens).id ?? '';
+  expect(favouritesOnServer(screens.shop).includes(id)).toBe(favourite);
+  expect(screens.registry.get(FavoriteProvider).favIdList.includes(id)).toBe(favourite);
+}
+
+type Heart = (screens: Screens, product: Product) => Promise<void>;
+
+/** The hearts of the list cards and of the home cards reach the server each their own way. */
+const HEARTS: readonly { where: string; add: Heart; remove: Heart }[] = [
+  { where: 'the product list', add: ({ list }, product) => list._setFav(-1, product), remove: ({ list }, product) => list._removeFav(-1, product) },
+  { where: 'a home card', add: ({ home: state }, product) => state._setFav(product), remove: ({ home: state }, product) => state._removeFav(product) },
+];
+
+const heartScenarios = HEARTS.flatMap(({ where, add, remove }): Scenario[] =>
+  ([['add_to_favorites', add, false], ['remove_from_favorites', remove, true]] as const).map(([endpoint, tap, favourite]) => ({
+    endpoint,
+    via: `a customer's heart on ${where}`,
+    prepare: (screens) => pickProduct(screens, favourite),
+    run: (screens) => tap(screens, theProduct(screens)),
+    busy: (screens) => ({ isFavLoading: theProduct(screens).isFavLoading === true }),
+    succeeded: (screens) => expectFavourite(screens, !favourite),
+  })),
+);
+
 const sliders = {
-  missing: reply([sliderJson('products', [productJson({ variants: undefined })])]),
-  wrongType: reply([sliderJson('default', [], { image: 7 })]),
+  missing: accepted([sliderJson('products', [productJson({ variants: undefined })])]),
+  wrongType: accepted([sliderJson('default', [], { image: 7 })]),
 };
 const products = {
-  missing: reply([productJson({ variants: undefined })], { total: '1' }),
-  wrongType: reply([productJson({ name: 7 })], { total: '1' }),
+  missing: accepted([productJson({ variants: undefined })], { total: '1' }),
+  wrongType: accepted([productJson({ name: 7 })], { total: '1' }),
 };
 
-/** A customer without a referral code, whose home makes one; no further code follows a refused one. */
-async function referralChain(): Promise<void> {
+/** A customer without a referral code, whose home makes one; the chain of tries is spent, so a refused code ends it. */
+function referralChain(): void {
   signIn(NEW_CUSTOMER);
   globals.REFER_CODE = '';
   home.count = 5;
@@ -107,7 +125,7 @@ export const SCENARIOS: readonly Scenario[] = [
     run: ({ home: state }) => state.getSetting(),
     busy: () => ({}),
     succeeded: () => expect(globals.supportedLocale).toBe('INR'),
-    records: { missing: reply({ tags: ['Toys'] }), wrongType: reply({ system_settings: [7] }) },
+    records: { missing: accepted({ tags: ['Toys'] }), wrongType: accepted({ system_settings: [7] }) },
   },
   {
     endpoint: 'get_slider_images',
@@ -124,7 +142,7 @@ export const SCENARIOS: readonly Scenario[] = [
     busy: ({ registry }) => ({ catLoading: registry.get(HomeProvider).catLoading }),
     succeeded: ({ shop }) => expect(home.catList2).toHaveLength(shop.data.categories.length),
     // A category has no required key; a child that is no category is unreadable.
-    records: { wrongType: reply([categoryJson({ name: 7 })]), missing: reply([categoryJson({ children: [7] })]) },
+    records: { wrongType: accepted([categoryJson({ name: 7 })]), missing: accepted([categoryJson({ children: [7] })]) },
   },
   {
     endpoint: 'get_sections',
@@ -132,7 +150,7 @@ export const SCENARIOS: readonly Scenario[] = [
     run: ({ home: state }) => state.getSection(),
     busy: ({ registry }) => ({ secLoading: registry.get(HomeProvider).secLoading }),
     succeeded: ({ shop }) => expect(home.sectionList).toHaveLength(shop.data.sections.length),
-    records: { missing: reply([sectionJson({ product_details: undefined })]), wrongType: reply([sectionJson({ title: ['New'] })]) },
+    records: { missing: accepted([sectionJson({ product_details: undefined })]), wrongType: accepted([sectionJson({ title: ['New'] })]) },
   },
   {
     endpoint: 'get_offer_images',
@@ -158,7 +176,7 @@ export const SCENARIOS: readonly Scenario[] = [
       await screens.list.start();
       screens.product = screens.list.productList[0];
     },
-    run: ({ list, product }) => list.addToCart(0, String(product?.minOrderQuntity ?? 1), 1),
+    run: (screens) => screens.list.addToCart(0, String(theProduct(screens).minOrderQuntity ?? 1), 1),
     busy: ({ list }) => ({ isProgress: list.isProgress }),
     succeeded: (screens) => {
       const variant = theProduct(screens).prVarientList?.[theProduct(screens).selVarient ?? 0];
@@ -166,52 +184,15 @@ export const SCENARIOS: readonly Scenario[] = [
       expect(variant?.cart_count).toBe(String(theProduct(screens).minOrderQuntity ?? 1));
     },
     records: {
-      missing: reply({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ product_details: undefined })] }),
-      wrongType: reply({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ qty: 7 })] }),
+      missing: accepted({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ product_details: undefined })] }),
+      wrongType: accepted({ total_quantity: '1', cart_count: '1' }, { cart: [cartLineJson({ qty: 7 })] }),
     },
   },
-  {
-    endpoint: 'add_to_favorites',
-    via: "a customer's heart on the product list",
-    prepare: (screens) => pickProduct(screens, false),
-    run: ({ list, product }) => list._setFav(-1, product!),
-    busy: heartSpinner,
-    succeeded: (screens) => expectFavourite(screens, true),
-  },
-  {
-    endpoint: 'remove_from_favorites',
-    via: "a customer's heart on the product list",
-    prepare: async (screens) => {
-      await pickProduct(screens, true);
-      screens.registry.get(FavoriteProvider).addFavItem(screens.product);
-    },
-    run: ({ list, product }) => list._removeFav(-1, product!),
-    busy: heartSpinner,
-    succeeded: (screens) => expectFavourite(screens, false),
-  },
-  {
-    endpoint: 'add_to_favorites',
-    via: "a customer's heart on a home card",
-    prepare: (screens) => pickProduct(screens, false),
-    run: ({ home: state, product }) => state._setFav(product!),
-    busy: heartSpinner,
-    succeeded: (screens) => expectFavourite(screens, true),
-  },
-  {
-    endpoint: 'remove_from_favorites',
-    via: "a customer's heart on a home card",
-    prepare: async (screens) => {
-      await pickProduct(screens, true);
-      screens.registry.get(FavoriteProvider).addFavItem(screens.product);
-    },
-    run: ({ home: state, product }) => state._removeFav(product!),
-    busy: heartSpinner,
-    succeeded: (screens) => expectFavourite(screens, false),
-  },
+  ...heartScenarios,
   {
     endpoint: 'get_favorites',
     via: "the home loading a customer's favourites",
-    prepare: async () => signIn(CUSTOMER),
+    prepare: () => signIn(CUSTOMER),
     run: ({ home: state }) => state._getFav(),
     busy: ({ registry }) => ({ isLoading: registry.get(FavoriteProvider).isLoading }),
     succeeded: ({ registry, shop }) => expect(registry.get(FavoriteProvider).favIdList).toEqual(favouritesOnServer(shop)),
@@ -220,11 +201,11 @@ export const SCENARIOS: readonly Scenario[] = [
   {
     endpoint: 'get_user_cart',
     via: "the home loading a customer's cart",
-    prepare: async () => signIn(CUSTOMER),
+    prepare: () => signIn(CUSTOMER),
     run: ({ home: state }) => state._getCart(),
     busy: () => ({}),
     succeeded: ({ registry, shop }) => expect(registry.get(CartProvider).cartList).toHaveLength(cartOnServer(shop).length),
-    records: { missing: reply([cartLineJson({ product_details: undefined })]), wrongType: reply([cartLineJson({ qty: 7 })]) },
+    records: { missing: accepted([cartLineJson({ product_details: undefined })]), wrongType: accepted([cartLineJson({ qty: 7 })]) },
   },
   {
     endpoint: 'validate_refer_code',
@@ -256,6 +237,6 @@ export const SCENARIOS: readonly Scenario[] = [
       const message = registry.get(OrderProvider).errorMessage;
       return message == null ? [] : [message];
     },
-    records: { missing: reply([orderJson({ order_items: undefined })]), wrongType: reply([orderJson({ id: 7 })]) },
+    records: { missing: accepted([orderJson({ order_items: undefined })]), wrongType: accepted([orderJson({ id: 7 })]) },
   },
 ];

@@ -31,7 +31,7 @@ import { UserProvider } from '../../Provider/UserProvider';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
-import { apiBaseHelper, home } from './homeValues';
+import { home } from './homeValues';
 import { getRandomString } from './referral';
 import { failureText, postAndHandle, sendAnyStatus, showRefusal } from './reply';
 import { applySystemSettings, settingText } from './settings';
@@ -300,14 +300,17 @@ export class HomePageState {
     return getRandomString();
   }
 
-  /** Makes a code and has the server check it; a refused code is followed by another while the chain lasts. */
+  /**
+   * Makes a code and has the server check it; a refused code is followed by another while the chain
+   * lasts. Resolves once an accepted code was stored on the server, which nothing on screen waits for.
+   */
   async generateReferral(): Promise<void> {
     const code = this.getRandomString();
+    let accepted = false;
     await postAndHandle(validateReferalApi, { referral_code: code }, {
       accepted: () => {
         globals.REFER_CODE = code;
-        // The server keeps the code for the next load; until then it lives in REFER_CODE.
-        apiBaseHelper.postAPICall(getUpdateUserApi, { user_id: globals.CUR_USERID ?? '', referral_code: code }).catch(() => undefined);
+        accepted = true;
       },
       refused: () => {
         if (home.count < REFERRAL_TRIES) void this.generateReferral();
@@ -315,6 +318,9 @@ export class HomePageState {
       },
       settled: () => this.get(HomeProvider).setSecLoading(false),
     });
+    // The server keeps the code for the next load; until then it lives in REFER_CODE. A code the
+    // server could not keep is said, as the customer may already be sharing it.
+    if (accepted) await postAndHandle(getUpdateUserApi, { user_id: globals.CUR_USERID ?? '', referral_code: code }, { accepted: () => undefined });
   }
 
   async _getFav(): Promise<void> {
@@ -339,10 +345,8 @@ export class HomePageState {
       { user_id: globals.CUR_USERID ?? '', is_saved_for_later: '0' },
       {
         accepted: (json) => cart.setCartlist(requiredList(json, 'data', SectionModel.fromCart)),
-        // Any refusal but the empty cart leaves the lines as they were, silently.
-        refused: (reply) => {
-          if (reply.message === CART_EMPTY) cart.setCartlist([]);
-        },
+        // The server's way of saying "none yet" empties the lines quietly; any other refusal keeps them and is shown.
+        refused: (reply) => (reply.message === CART_EMPTY ? cart.setCartlist([]) : showRefusal(reply)),
       },
       sendAnyStatus,
     );

@@ -1,9 +1,12 @@
-import { CustomException, exchange } from '../../Helper/ApiBaseHelper';
+import { exchange } from '../../Helper/ApiBaseHelper';
+import { failureText } from '../../Helper/failureText';
 import { setSnackbar } from '../../Helper/Snackbar';
 import type { Endpoint } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import { flag, ModelParseError, record, text, type JsonObject } from '../../Model/json';
 import { apiBaseHelper } from './homeValues';
+
+export { failureText };
 
 /** The common envelope of a reply. */
 export type Reply = { error: boolean; message: string | null; json: JsonObject };
@@ -19,16 +22,6 @@ export function readReply(value: unknown): Reply {
 /** What the message bar says about a refused request; a refusal without a message still says something. */
 export function refusalText(reply: Reply): string {
   return reply.message || tr('somethingMSg');
-}
-
-/** What the message bar says about a failed request. */
-export function failureText(error: unknown): string {
-  if (error instanceof CustomException) return String(error);
-  if (error instanceof ModelParseError) return error.message;
-  // JSON.parse of a 200 answer that is not JSON.
-  if (error instanceof SyntaxError) return new ModelParseError('', 'the answer is not JSON').message;
-  if (__DEV__) console.error(error);
-  return tr('somethingMSg');
 }
 
 export type Handling = {

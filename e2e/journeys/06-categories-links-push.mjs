@@ -1,0 +1,132 @@
+// The categories tab down to a product list; product links in the page's address; push messages
+// injected into the browser's stand-in for the push service, and its notification banner.
+
+const PIXELON = 'Pixelon Lite 4G Smartphone';
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
+async function seedPreferences(context, values) {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+  }, Object.entries(values));
+}
+
+/** Opens the app past the intro at `path` and waits for the dashboard (perhaps already under another page). */
+async function openApp(page, context, webUrl, path = '/') {
+  await seedPreferences(context, { isfirstLuvessa: true });
+  await page.goto(new URL(path, webUrl).href);
+  await page.getByTestId('dashboard').waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+const leftTile = (page, name) => page.locator(`[data-testid="category-item"][aria-label="${name}"]`);
+const gridTile = (page, name) => page.locator(`[data-testid="category-tile"][aria-label="${name}"]`).last();
+const gridNames = (page) => page.getByTestId('category-grid').last().locator('[data-testid="category-tile"]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+const productPage = (page, name) => page.getByTestId('placeholder-page').filter({ hasText: name });
+
+/** Waits until the pictures that are on screen have loaded, so a screenshot shows them. */
+const settle = (page) => page.waitForTimeout(700);
+
+/** What the browser's push stand-in does with a message: "inject" (in front) or "open" (tapped in the list). */
+const deliver = (page, how, message) => page.evaluate(([way, raw]) => window.__luvessaPush[way](raw), [how, message]);
+
+export const journeys = [
+  {
+    name: 'the category tab walks from the popular categories through a sub-category page to a product list',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openApp(page, context, webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('tab-AllCategoryTab').click();
+      await page.getByTestId('category-list').waitFor();
+      check((await leftTile(page, 'Popular').getAttribute('aria-selected')) === 'true', '"Popular" is not the selected first tile');
+      const popular = shop.data.popularCategoryIds.length;
+      check((await gridNames(page)).length === popular, `The grid does not show the ${popular} popular categories`);
+      await settle(page);
+      await shot('categories-1-popular');
+
+      await leftTile(page, 'Fashion').click();
+      await page.getByText('All Fashion', { exact: false }).waitFor();
+      check((await gridNames(page)).join() === 'Men,Women,Kids', `Fashion's grid shows ${(await gridNames(page)).join()}`);
+      await settle(page);
+      await shot('categories-2-fashion');
+
+      await gridTile(page, 'Men').click();
+      await page.getByTestId('sub-category').waitFor();
+      await page.getByRole('heading', { name: 'Men' }).waitFor();
+      check((await gridNames(page)).join() === 'T-Shirts,Shirts,Jeans', `Men's page shows ${(await gridNames(page)).join()}`);
+      await settle(page);
+      await shot('categories-3-men');
+
+      await gridTile(page, 'T-Shirts').click();
+      await page.getByTestId('product-list').getByText('Classic Crew-Neck Cotton T-Shirt').first().waitFor({ timeout: 10_000 });
+      const request = shop.requests.findLast((each) => each.endpoint === 'get_products');
+      check(request?.fields.category_id === '111', `The product list asked for category ${request?.fields.category_id}`);
+      await settle(page);
+      await shot('categories-4-products');
+
+      // Back through the pages to the tab, where a category without children opens its products at once.
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('sub-category').waitFor();
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('sub-category').waitFor({ state: 'detached' });
+      await leftTile(page, 'Toys & Games').click();
+      await page.getByTestId('product-list').waitFor();
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByText('All Toys & Games', { exact: false }).waitFor();
+      await page.getByText('No items found').waitFor();
+      check((await leftTile(page, 'Toys & Games').getAttribute('aria-selected')) === 'true', 'Toys & Games is not selected after coming back');
+      await shot('categories-5-toys-selected');
+    },
+  },
+  {
+    name: "the app's address with a product link's query opens that product's page, once",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openApp(page, context, webUrl, '/?id=12&index=0&secPos=0&list=true');
+      await productPage(page, PIXELON).waitFor({ timeout: 10_000 });
+      const asked = shop.requests.filter((request) => request.endpoint === 'get_products' && request.fields.id === '12');
+      check(asked.length === 1 && Object.keys(asked[0].fields).join() === 'id', 'The link did not ask for product 12 alone');
+      check(!new URL(page.url()).search.includes('id='), `The link stayed in the address: ${page.url()}`);
+      await shot('links-1-product');
+    },
+  },
+  {
+    name: 'a product link with a malformed query opens nothing and breaks nothing',
+    async run({ page, context, webUrl, shop }) {
+      await openApp(page, context, webUrl, '/?id=12%27%20OR%201=1&index=zero&secPos=0&list=true');
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      check(!shop.requests.some((request) => request.endpoint === 'get_products' && request.fields.id), 'A malformed link asked for a product');
+      check((await page.getByTestId('placeholder-page').count()) === 0, 'A malformed link opened a page');
+    },
+  },
+  {
+    name: 'an injected "products" message shows its notification, and a tap opens the product page',
+    async run({ page, context, webUrl, shot }) {
+      await openApp(page, context, webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      const taken = await deliver(page, 'inject', { notification: { title: 'Back in stock', body: `${PIXELON} is here again` }, data: { type: 'products', type_id: '12' } });
+      check(taken === true, 'The push stand-in did not take the message');
+      const banner = page.getByTestId('local-notification');
+      await banner.getByText('Back in stock').waitFor();
+      await shot('push-1-notification');
+      await banner.click();
+      await productPage(page, PIXELON).waitFor({ timeout: 10_000 });
+      check((await banner.count()) === 0, 'The notification stayed after its tap');
+      await shot('push-2-product');
+    },
+  },
+  {
+    name: 'a "categories" message tapped in the list opens the product list under its own title',
+    async run({ page, context, webUrl, shot }) {
+      await openApp(page, context, webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await deliver(page, 'inject', { notification: { title: 'Flash deals', body: 'Tonight only' }, data: { type: 'order', type_id: '3' } });
+      await deliver(page, 'open', { notification: { title: 'Sneaker drop', body: 'New in' }, data: { type: 'categories', type_id: '511' } });
+      await page.getByTestId('product-list').waitFor();
+      await page.getByRole('heading', { name: 'Sneaker drop' }).waitFor();
+      await shot('push-3-categories');
+    },
+  },
+];

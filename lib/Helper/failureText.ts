@@ -1,0 +1,32 @@
+import { ModelParseError, record, text } from '../Model/json';
+import { CustomException, FetchDataException } from './ApiBaseHelper';
+import { tr } from './translated';
+
+/** What the message bar says about a failed request. */
+export function failureText(error: unknown): string {
+  if (error instanceof CustomException) return exceptionText(error);
+  if (error instanceof ModelParseError) return error.message;
+  // JSON.parse of a 200 answer that is not JSON.
+  if (error instanceof SyntaxError) return new ModelParseError('', 'the answer is not JSON').message;
+  if (__DEV__) console.error(error);
+  return tr('somethingMSg');
+}
+
+/**
+ * A refusal by status carries the server's body: the "message" of its envelope says it in words,
+ * and a body of markup or JSON is no text for the customer.
+ */
+function exceptionText(error: CustomException): string {
+  if (error instanceof FetchDataException) return String(error);
+  const said = envelopeMessage(error.message);
+  if (said) return `${error.prefix}${said}`;
+  return /[<>{}]/.test(error.message) || error.message.trim() === '' ? `${error.prefix}${tr('somethingMSg')}` : String(error);
+}
+
+function envelopeMessage(body: string): string | null {
+  try {
+    return text(record(JSON.parse(body)), 'message');
+  } catch {
+    return null;
+  }
+}
