@@ -38,7 +38,7 @@ const startupJs = {
         if (response.request().resourceType() === 'script') scripts.add(response.url());
       });
       await page.goto(url);
-      await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').trim().length > 0);
+      await page.locator('[data-testid="splash"]').waitFor();
       const loaded = [...scripts].map(ctx.distFile).filter((file) => fs.existsSync(file));
       before.push({
         raw: loaded.reduce((sum, file) => sum + fs.statSync(file).size, 0),
@@ -49,7 +49,7 @@ const startupJs = {
     }
     const all = jsFiles(ctx.dist);
     return {
-      conditions: `web export, first start (no preferences), until the first screen has text; ${ctx.runs} runs`,
+      conditions: `web export, first start (no preferences), until the splash (the first screen) is on screen; ${ctx.runs} runs`,
       values: {
         'before first screen, raw': kb(ctx.median(before.map((b) => b.raw))),
         'before first screen, gzip': kb(ctx.median(before.map((b) => b.gzip))),

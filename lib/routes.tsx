@@ -11,7 +11,7 @@ import { Splash } from './Screen/Splash';
 const Cart = lazyScreen(() => import('./Screen/Cart').then((m) => m.Cart));
 const Chat = lazyScreen(() => import('./Screen/Chat').then((m) => m.Chat));
 const CustomerSupport = lazyScreen(() => import('./Screen/Customer_Support').then((m) => m.CustomerSupport));
-const Dashboard = lazyScreen(() => import('./Screen/Dashboard').then((m) => m.Dashboard));
+const Dashboard = lazyScreen(() => import('./Screen/browsing').then((m) => m.Dashboard));
 const Explore = lazyScreen(() => import('./Screen/explore').then((m) => m.Explore));
 const Favorite = lazyScreen(() => import('./Screen/Favorite').then((m) => m.Favorite));
 const IntroSlider = lazyScreen(() => import('./Screen/Intro_Slider').then((m) => m.IntroSlider));
@@ -20,14 +20,14 @@ const MyOrder = lazyScreen(() => import('./Screen/MyOrder').then((m) => m.MyOrde
 const MyProfile = lazyScreen(() => import('./Screen/MyProfile').then((m) => m.MyProfile));
 const MyWallet = lazyScreen(() => import('./Screen/My_Wallet').then((m) => m.MyWallet));
 const NotificationList = lazyScreen(() => import('./Screen/NotificationLIst').then((m) => m.NotificationList));
-const ProductList = lazyScreen(() => import('./Screen/ProductList').then((m) => m.ProductList));
+const ProductList = lazyScreen(() => import('./Screen/browsing').then((m) => m.ProductList));
 const Search = lazyScreen(() => import('./Screen/Search').then((m) => m.Search));
-const SectionList = lazyScreen(() => import('./Screen/SectionList').then((m) => m.SectionList));
+const SectionList = lazyScreen(() => import('./Screen/browsing').then((m) => m.SectionList));
 const SendOtp = lazyScreen(() => import('./Screen/Send_Otp').then((m) => m.SendOtp));
 const SetPass = lazyScreen(() => import('./Screen/Set_Password').then((m) => m.SetPass));
 const SignInUpAcc = lazyScreen(() => import('./Screen/SignInUpAcc').then((m) => m.SignInUpAcc));
 const SignUp = lazyScreen(() => import('./Screen/SignUp').then((m) => m.SignUp));
-const SubCategory = lazyScreen(() => import('./Screen/SubCategory').then((m) => m.SubCategory));
+const SubCategory = lazyScreen(() => import('./Screen/browsing').then((m) => m.SubCategory));
 const VerifyOtp = lazyScreen(() => import('./Screen/Verify_Otp').then((m) => m.VerifyOtp));
 const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
 

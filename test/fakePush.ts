@@ -5,8 +5,6 @@
 import type { MessageListener, RemoteMessage } from '../lib/platform/messaging/remoteMessage';
 import type { LocalNotification, SavedPicture, TapListener } from '../lib/platform/notifications/types';
 
-const { toRemoteMessage } = jest.requireActual<typeof import('../lib/platform/messaging/remoteMessage')>('../lib/platform/messaging/remoteMessage');
-
 /** The push service as the app's messaging adapter shows it; the test plays the service's side. */
 class FakeMessaging {
   token: string | null = 'device-token-1';
@@ -14,7 +12,6 @@ class FakeMessaging {
   private readonly foreground = new Set<MessageListener>();
   private readonly opened = new Set<MessageListener>();
 
-  readonly toRemoteMessage = toRemoteMessage;
   readonly requestPermission = jest.fn(async () => undefined);
   readonly setBackgroundMessageHandler = jest.fn();
 

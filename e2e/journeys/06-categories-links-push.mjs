@@ -126,6 +126,10 @@ export const journeys = [
       await deliver(page, 'open', { notification: { title: 'Sneaker drop', body: 'New in' }, data: { type: 'categories', type_id: '511' } });
       await page.getByTestId('product-list').waitFor();
       await page.getByRole('heading', { name: 'Sneaker drop' }).waitFor();
+      // The earlier message's notification is still up; dismissing it opens nothing.
+      await page.getByTestId('local-notification').getByRole('button', { name: 'Dismiss' }).click();
+      await page.getByTestId('local-notification').waitFor({ state: 'detached' });
+      check((await page.getByTestId('product-list').count()) === 1, 'Dismissing the notification opened a page');
       await shot('push-3-categories');
     },
   },

@@ -22,7 +22,7 @@ type TileProps = {
 };
 
 /** A category's picture above its name; the name always keeps two lines' room. */
-export function CategoryTile({ entry, picture, onPress }: TileProps) {
+function CategoryTile({ entry, picture, onPress }: TileProps) {
   const theme = useAppTheme();
   const [aspect, setAspect] = useState(1);
   const byWidth = picture === 'width';

@@ -36,7 +36,7 @@ export async function show({ title, body, data, picture }: LocalNotification): P
     left: '8px',
     right: '8px',
     zIndex: '2147483647',
-    padding: '10px 12px',
+    padding: '10px 40px 10px 12px',
     borderRadius: '12px',
     background: '#FFFFFF',
     color: '#222222',
@@ -48,7 +48,7 @@ export async function show({ title, body, data, picture }: LocalNotification): P
   banner.setAttribute('data-testid', 'local-notification');
   banner.setAttribute('role', 'button');
   banner.setAttribute('aria-label', title);
-  const close = element('button', { float: 'right', border: 'none', background: 'none', fontSize: '16px', cursor: 'pointer' }, '×');
+  const close = element('button', { position: 'absolute', top: '4px', right: '6px', padding: '4px 8px', border: 'none', background: 'none', fontSize: '16px', cursor: 'pointer' }, '×');
   close.setAttribute('aria-label', 'Dismiss');
   close.addEventListener('click', (event) => {
     event.stopPropagation();
