@@ -1,7 +1,5 @@
 // The product list of a category: three pages as it scrolls, the grid and the list, and the cards'
 // cart controls for a guest (the device keeps the cart) and for a signed-in customer (the shop does).
-import { pushRoute } from '../lib/app-navigation.mjs';
-
 const TOYS = { name: 'Toys & Games', id: '8', tag: false };
 const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
 const LAST_TOY = 'Pretend Play Kitchen Set (20 Pieces)';
@@ -20,19 +18,10 @@ async function seedPreferences(context, values) {
 
 const productPages = (shop) => shop.requests.filter((request) => request.endpoint === 'get_products');
 
-/**
- * From the home, the toys' product list: through the home's category row when a tap there opens
- * it, else through the app's navigation, as the row would.
- */
+/** From the home's category row, the toys' product list. */
 async function openToys(page) {
   await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-  const cell = page.getByTestId('home-category').filter({ hasText: TOYS.name }).first();
-  if (await cell.count()) {
-    await cell.click();
-    const opened = await page.getByTestId('product-list').waitFor({ timeout: 1500 }).then(() => true, () => false);
-    if (opened) return;
-  }
-  await pushRoute(page, 'ProductList', TOYS);
+  await page.getByTestId('home-category').filter({ hasText: TOYS.name }).first().click();
   await page.getByTestId('product-list').waitFor();
 }
 

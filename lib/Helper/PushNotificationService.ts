@@ -5,7 +5,7 @@ import { SettingProvider } from '../Provider/SettingProvider';
 import { chatValues } from '../Screen/Chat';
 import { exchange } from './ApiBaseHelper';
 import { push, resetTo } from './navigation';
-import { fetchProductById, PRODUCT_ID } from './productById';
+import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';
 import { setPrefrenceBool } from './Session';
 import { globals, updateFcmApi } from './String';
 
@@ -237,9 +237,10 @@ export class PushNotificationService {
     }
   }
 
-  /** Opens the product page of a product that the shop knows; anything else opens nothing. */
+  /** Opens the product page of a product that the shop knows; anything else opens nothing and says why. */
   async getProduct(id: string): Promise<void> {
     const answer = await fetchProductById(id);
+    reportProductAnswer(answer);
     const model = answer.kind === 'found' ? answer.products[0] : undefined;
     if (model != null) this.openPage(() => push('ProductDetail1', { model, secPos: 0, index: Number(id), list: true }));
   }

@@ -2,6 +2,9 @@ import { requiredList } from '../Model/json';
 import { Product } from '../Model/Section_Model';
 import { readReply, sendAnyStatus } from '../Screen/HomePage/reply';
 import { isTimeOut } from './ApiBaseHelper';
+import { failureText } from './failureText';
+import { setSnackbar } from './Snackbar';
+import { tr } from './translated';
 import { getProductApi } from './String';
 
 /** A product id from outside (a link, a push message): digits only, of a length an id can have. */
@@ -14,7 +17,7 @@ export type ProductAnswer =
   | { kind: 'found'; products: Product[] }
   | { kind: 'refused'; message: string }
   | { kind: 'timedOut' }
-  | { kind: 'failed' };
+  | { kind: 'failed'; message: string };
 
 /** Asks the shop for one product by id; the reply is read whatever its status. */
 export async function fetchProductById(id: string): Promise<ProductAnswer> {
@@ -24,6 +27,16 @@ export async function fetchProductById(id: string): Promise<ProductAnswer> {
     return { kind: 'found', products: requiredList(reply.json, 'data', Product.fromJson) };
   } catch (error) {
     // A dropped connection, a body that is not JSON or an unreadable product: nothing to open.
-    return isTimeOut(error) ? { kind: 'timedOut' } : { kind: 'failed' };
+    return isTimeOut(error) ? { kind: 'timedOut' } : { kind: 'failed', message: failureText(error) };
   }
+}
+
+/**
+ * Tells the customer why a product from outside did not open: a time-out and a failure say so, a
+ * refusal shows the shop's message, and a product the shop does not know stays quiet.
+ */
+export function reportProductAnswer(answer: ProductAnswer): void {
+  if (answer.kind === 'timedOut') setSnackbar(tr('somethingMSg'));
+  if (answer.kind === 'failed') setSnackbar(answer.message);
+  if (answer.kind === 'refused' && answer.message !== '' && answer.message !== PRODUCTS_NOT_FOUND) setSnackbar(answer.message);
 }

@@ -2,10 +2,8 @@ import { getInitialLink, isShopLink, onLink, type LinkOrigin } from '../platform
 import { home } from '../Screen/HomePage/homeValues';
 import { appConfig } from './Config';
 import { push } from './navigation';
-import { fetchProductById, PRODUCT_ID, PRODUCTS_NOT_FOUND } from './productById';
+import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';
 import { isNetworkAvailable } from './Session';
-import { setSnackbar } from './Snackbar';
-import { tr } from './translated';
 
 /** What a shared product link carries. */
 export type ProductLink = {
@@ -97,8 +95,7 @@ export class ProductLinkListener {
   async getProduct(id: string, index: number, secPos: number, list: boolean): Promise<void> {
     if (!(await isNetworkAvailable().catch(() => false))) return;
     const answer = await fetchProductById(id);
-    if (answer.kind === 'timedOut') setSnackbar(tr('somethingMSg'));
-    if (answer.kind === 'refused' && answer.message !== '' && answer.message !== PRODUCTS_NOT_FOUND) setSnackbar(answer.message);
+    reportProductAnswer(answer);
     if (answer.kind !== 'found') return;
     const held = list ? undefined : home.sectionList[secPos]?.productList?.[index];
     if (held != null && held.id === id) {
