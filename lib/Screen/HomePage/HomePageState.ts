@@ -70,6 +70,11 @@ export class HomePageState {
   _offerImageList: Model[] = [];
   /** The automatic advance runs towards higher pages. */
   _sliderForward = true;
+  /**
+   * The last settings request has ended, however it went. The sections wait for the settings, but
+   * not for ever: when the settings fail, the sections show with the values already in force.
+   */
+  settingsSettled = false;
   readonly _sliderController: SliderController;
   readonly _database = DatabaseHelper.instance;
   private mounted = false;
@@ -248,8 +253,12 @@ export class HomePageState {
   getSetting(): Promise<void> {
     const userId = this.get(SettingProvider).userId;
     globals.CUR_USERID = userId;
+    this.settingsSettled = false;
     return postAndHandle(getSettingApi, userId == null ? {} : { user_id: userId }, {
       accepted: (json) => this.applySettings(within('data', () => record(raw(json, 'data'))), userId),
+      settled: () => {
+        this.settingsSettled = true;
+      },
     });
   }
 

@@ -222,11 +222,11 @@ export function sectionLoading(deviceWidth: number) {
   );
 }
 
-/** The sections area; the placeholder while the sections load or before the settings have been applied. */
+/** The sections area; the placeholder while the sections or the settings are on their way. */
 export const Sections = observer(function Sections({ state }: { state: HomePageState }) {
   const flags = useProvider(HomeProvider);
   const { width } = useDeviceSize();
-  if (flags.secLoading || globals.supportedLocale == null) return sectionLoading(width);
+  if (flags.secLoading || (globals.supportedLocale == null && !state.settingsSettled)) return sectionLoading(width);
   return (
     <View testID="home-sections">
       {home.sectionList.map((section, i) => (
