@@ -1,12 +1,6 @@
 // The first pages: splash, first-run intro, the sign-in or sign-up choice, and the way to "/home";
 // and the root in another language, right to left, and in the dark theme.
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
+import { seedPreferences } from '../lib/journey.mjs';
 
 const readPreference = (page, key) => page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
 

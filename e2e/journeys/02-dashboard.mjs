@@ -1,18 +1,8 @@
 // The dashboard and the home's loading: tabs, the home's data from the fake shop, the no-internet
 // view with its retry, the maintenance dialog, and a signed-in customer's follow-up loads.
+import { check, seedPreferences } from '../lib/journey.mjs';
 
 const HOME_REQUESTS = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 /** Opens the app past the splash and waits until the home shows the shop's sections. */
 async function openHome(page, context, webUrl, preferences = {}) {

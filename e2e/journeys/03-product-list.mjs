@@ -1,20 +1,11 @@
 // The product list of a category: three pages as it scrolls, the grid and the list, and the cards'
 // cart controls for a guest (the device keeps the cart) and for a signed-in customer (the shop does).
+import { check, seedPreferences } from '../lib/journey.mjs';
+
 const TOYS = { name: 'Toys & Games', id: '8', tag: false };
 const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
 const LAST_TOY = 'Pretend Play Kitchen Set (20 Pieces)';
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
 
 const productPages = (shop) => shop.requests.filter((request) => request.endpoint === 'get_products');
 

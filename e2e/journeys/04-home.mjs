@@ -1,17 +1,7 @@
 // The home screen as the shop fills it: search bar, slider with its dots, categories, sections in
 // their layouts with product cards and offer banners, in both themes; a slider entry leading to its
 // product; and a guest's heart kept on the device over a reload.
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
+import { check, seedPreferences } from '../lib/journey.mjs';
 
 /** Waits until the pictures asked for have arrived and faded in, so a screenshot shows them. */
 async function picturesSettled(page) {

@@ -1,20 +1,10 @@
 // A home section's products, opened from its "SHOP_NOW": ordered by price from the sort sheet,
 // narrowed by a colour and a price range in the filter sheet, and switched between grid and list;
 // and the same sheets on a category's product list.
+import { check, seedPreferences } from '../lib/journey.mjs';
 
 const FASHION = 'Trending in Fashion';
 const BLACK = '20';
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
 
 const paid = (variant) => (Number(variant.special_price) > 0 ? Number(variant.special_price) : Number(variant.price));
 const lowest = (product) => Math.min(...product.variants.map(paid));

@@ -1,18 +1,8 @@
 // The categories tab down to a product list; product links in the page's address; push messages
 // injected into the browser's stand-in for the push service, and its notification banner.
+import { check, seedPreferences } from '../lib/journey.mjs';
 
 const PIXELON = 'Pixelon Lite 4G Smartphone';
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Preferences as the app keeps them in the browser (AsyncStorage over localStorage, JSON values). */
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
 
 /** Opens the app past the intro at `path` and waits for the dashboard (perhaps already under another page). */
 async function openApp(page, context, webUrl, path = '/') {

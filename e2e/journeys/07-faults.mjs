@@ -1,5 +1,7 @@
 // The home and a product list under a shop that misbehaves: every fault gets a message bar or the
 // no-internet view, nothing throws in the page, and the screen works again once the shop does.
+import { seedPreferences } from '../lib/journey.mjs';
+
 const HOME_ENDPOINTS = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
 const FAULTS = {
   'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
@@ -8,12 +10,6 @@ const FAULTS = {
   'an envelope without data': { body: '{"error":false,"message":"ok"}' },
   'error true with a message': { body: '{"error":true,"message":"Service busy, please retry"}' },
 };
-
-async function seedPreferences(context, values) {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-  }, Object.entries(values));
-}
 
 /** Resolves once the message bar shows a text, which must read as words, not markup or code. */
 async function messageShown(page) {
