@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { growCategory } from '../e2e/lib/journey.mjs';
 import { routeToShop } from '../e2e/lib/shop-route.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -94,19 +95,6 @@ const homeContent = {
     };
   },
 };
-
-/** Adds copies of a category's products (new ids) until it holds `count`. */
-function growCategory(shop, categoryId, count) {
-  const own = shop.data.products.filter((p) => p.category_id === categoryId);
-  for (let i = own.length; i < count; i++) {
-    const base = structuredClone(own[i % own.length]);
-    const id = String(100_000 + i);
-    base.id = id;
-    base.name = `${base.name} · ${i + 1}`;
-    base.variants = base.variants.map((v, k) => ({ ...v, id: String(1_000_000 + i * 10 + k), product_id: id }));
-    shop.data.products.push(base);
-  }
-}
 
 const CARD = '[data-testid^="product-card-"]';
 

@@ -10,3 +10,16 @@ export async function seedPreferences(context, values) {
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** Adds copies of a category's products to the shop (new ids, numbered names) until it holds `count`. */
+export function growCategory(shop, categoryId, count) {
+  const own = shop.data.products.filter((p) => p.category_id === categoryId);
+  for (let i = own.length; i < count; i++) {
+    const copy = structuredClone(own[i % own.length]);
+    const id = String(100_000 + i);
+    copy.id = id;
+    copy.name = `${copy.name} · ${i + 1}`;
+    copy.variants = copy.variants.map((v, k) => ({ ...v, id: String(1_000_000 + i * 10 + k), product_id: id }));
+    shop.data.products.push(copy);
+  }
+}
