@@ -186,6 +186,26 @@ describe('device registration', () => {
     expect(shop().data.customers.find((customer) => customer.id === '1')?.fcm_id).toBe('device-token-1');
   });
 
+  test.each([
+    ['a reply that is not JSON', { body: '<html>502</html>', contentType: 'text/html' }],
+    ['status 500', { status: 500 }],
+    ['status 401', { status: 401 }],
+    ['a dropped connection', { drop: true }],
+  ])('a registration that meets %s is let go: the reply is not read and nothing escapes', async (_fault, script) => {
+    await store.setString('id', '1');
+    shop().script('update_fcm', script);
+    const escaped = jest.fn();
+    process.on('unhandledRejection', escaped);
+    try {
+      await started();
+      await waitFor(() => expect(requestsTo('update_fcm')).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(escaped).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', escaped);
+    }
+  });
+
   test('without a token nothing is sent', async () => {
     await store.setString('id', '1');
     messaging.token = null;
