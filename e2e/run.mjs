@@ -29,6 +29,8 @@ async function loadJourneys() {
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
   fs.mkdirSync(artifacts, { recursive: true });
+  // A failure's picture belongs to the run that failed.
+  for (const file of fs.readdirSync(artifacts)) if (file.startsWith('FAILED-')) fs.rmSync(path.join(artifacts, file));
   const shop = await startFakeShop();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
