@@ -1,6 +1,6 @@
 import { requiredList } from '../Model/json';
 import { Product } from '../Model/Section_Model';
-import { readReply, sendAnyStatus } from '../Screen/HomePage/reply';
+import { readReply, sendAnyStatus } from './reply';
 import { isTimeOut } from './ApiBaseHelper';
 import { failureText } from './failureText';
 import { setSnackbar } from './Snackbar';

@@ -33,7 +33,7 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
 import { getRandomString } from './referral';
-import { failureText, postAndHandle, sendAnyStatus, showRefusal } from './reply';
+import { failureText, postAndHandle, sendAnyStatus, showRefusal } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
 import { nextSlide, SLIDE_GLIDE_MS, SLIDE_WAIT_MS, SliderController } from './slider';
 import { updateAvailable } from './version';

@@ -6,7 +6,7 @@ import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
-import { failureText, readReply, sendAnyStatus, showRefusal } from './reply';
+import { failureText, readReply, sendAnyStatus, showRefusal } from '../../Helper/reply';
 
 /** What the heart of a home card needs of the home screen. */
 export interface FavouriteHost {

@@ -11,7 +11,7 @@ import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
 import { apiBaseHelper } from '../HomePage/homeValues';
-import { failureText, readReply, refusalText } from '../HomePage/reply';
+import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { quantityText, selectedVariant, wholeOrNull } from './cardRules';
 
 /** A list screen whose cards change the cart and the favourites. */

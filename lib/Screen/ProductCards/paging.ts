@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { Product } from '../../Model/Section_Model';
 import type { ExploreProvider } from '../../Provider/explore_provider';
-import { failureText, readReply, refusalText, type Reply } from '../HomePage/reply';
+import { failureText, readReply, refusalText, type Reply } from '../../Helper/reply';
 
 /** A price range as the filter sheet's slider holds it. */
 export type PriceRange = { start: number; end: number };

@@ -12,7 +12,7 @@ import { Filter, Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper } from '../HomePage/homeValues';
-import { failureText } from '../HomePage/reply';
+import { failureText } from '../../Helper/reply';
 import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';

@@ -12,7 +12,7 @@ import { SectionModel, type Filter, type Product } from '../../Model/Section_Mod
 import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper, home } from '../HomePage/homeValues';
-import { failureText } from '../HomePage/reply';
+import { failureText } from '../../Helper/reply';
 import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';

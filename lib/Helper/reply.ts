@@ -1,10 +1,10 @@
-import { exchange } from '../../Helper/ApiBaseHelper';
-import { failureText } from '../../Helper/failureText';
-import { setSnackbar } from '../../Helper/Snackbar';
-import type { Endpoint } from '../../Helper/String';
-import { tr } from '../../Helper/translated';
-import { flag, ModelParseError, record, text, type JsonObject } from '../../Model/json';
-import { apiBaseHelper } from './homeValues';
+import { exchange } from './ApiBaseHelper';
+import { failureText } from './failureText';
+import { setSnackbar } from './Snackbar';
+import type { Endpoint } from './String';
+import { tr } from './translated';
+import { flag, ModelParseError, record, text, type JsonObject } from '../Model/json';
+import { apiBaseHelper } from '../Screen/HomePage/homeValues';
 
 export { failureText };
 
