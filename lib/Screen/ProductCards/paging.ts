@@ -117,3 +117,14 @@ export function toggleListView(explore: ExploreProvider, icon: Animated.Value, c
     useNativeDriver: false,
   }).start();
 }
+
+/** What a list screen's state holds beside its data: collaborators that MobX must leave alone. */
+export const LIST_COLLABORATORS = {
+  providers: false,
+  db: false,
+  squeeze: false,
+  listViewIconController: false,
+  sheets: false,
+  pages: false,
+  mounted: false,
+} as const;

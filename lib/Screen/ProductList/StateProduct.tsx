@@ -17,7 +17,7 @@ import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
-import { PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
+import { LIST_COLLABORATORS, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 /** The server's words for an empty list, which the message bar does not repeat. */
@@ -77,13 +77,7 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
         productList: observableShallow,
         tempList: observableShallow,
         filterList: observableShallow,
-        providers: false,
-        db: false,
-        squeeze: false,
-        listViewIconController: false,
-        sheets: false,
-        pages: false,
-        mounted: false,
+        ...LIST_COLLABORATORS,
       },
       { autoBind: true },
     );

@@ -17,7 +17,7 @@ import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
-import { NOT_SENT, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
+import { LIST_COLLABORATORS, NOT_SENT, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 /** The server's words for a section without (further) products, which the message bar does not repeat. */
@@ -78,13 +78,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
       {
         index: false,
         section: false,
-        providers: false,
-        db: false,
-        squeeze: false,
-        listViewIconController: false,
-        sheets: false,
-        pages: false,
-        mounted: false,
+        ...LIST_COLLABORATORS,
       },
       { autoBind: true },
     );
