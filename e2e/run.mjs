@@ -1,6 +1,7 @@
 // Browser journeys: the web export (dist/) served beside the fake shop, driven in Chromium.
 // Usage: node e2e/run.mjs [name filter]. Screenshots land in e2e/artifacts/ (git-ignored).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -26,47 +27,64 @@ async function loadJourneys() {
   return all.filter((j) => !filter || filter.test(j.name) || filter.test(j.file));
 }
 
+// Journeys run side by side, each worker with its own fake shop (and so its own port and store) and
+// each journey in its own browser context; E2E_WORKERS sets how many run at once.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.availableParallelism() / 2)));
+
+async function runJourney(journey, { browser, shop, webUrl }) {
+  shop.reset();
+  shop.clearScripts();
+  shop.clearLog();
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, ...journey.context });
+  await routeToShop(context, shop.url);
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const shot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  const started = Date.now();
+  let failure = null;
+  try {
+    await journey.run({ page, context, shop, webUrl, shot });
+    if (pageErrors.length) failure = `page errors: ${pageErrors.join(' | ')}`;
+  } catch (error) {
+    failure = error instanceof Error ? error.message : String(error);
+    await shot(`FAILED-${journey.name.replace(/[^a-z0-9]+/gi, '-')}`).catch(() => {});
+  }
+  await context.close();
+  const ms = Date.now() - started;
+  console.log(`${failure ? '✗' : '✓'} ${journey.name} (${ms} ms)${failure ? `\n    ${failure}` : ''}`);
+  return { name: journey.name, file: journey.file, ok: !failure, failure, ms };
+}
+
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
   fs.mkdirSync(artifacts, { recursive: true });
   // A failure's picture belongs to the run that failed.
   for (const file of fs.readdirSync(artifacts)) if (file.startsWith('FAILED-')) fs.rmSync(path.join(artifacts, file));
-  const shop = await startFakeShop();
+  const journeys = await loadJourneys();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const results = [];
+  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop()));
+  const results = new Array(journeys.length);
+  let next = 0;
+  const started = Date.now();
   try {
-    for (const journey of await loadJourneys()) {
-      shop.reset();
-      shop.clearScripts();
-      shop.clearLog();
-      const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, ...journey.context });
-      await routeToShop(context, shop.url);
-      const page = await context.newPage();
-      const pageErrors = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
-      const shot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-      const started = Date.now();
-      let failure = null;
-      try {
-        await journey.run({ page, context, shop, webUrl: web.url, shot });
-        if (pageErrors.length) failure = `page errors: ${pageErrors.join(' | ')}`;
-      } catch (error) {
-        failure = error instanceof Error ? error.message : String(error);
-        await shot(`FAILED-${journey.name.replace(/[^a-z0-9]+/gi, '-')}`).catch(() => {});
-      }
-      await context.close();
-      results.push({ name: journey.name, file: journey.file, ok: !failure, failure, ms: Date.now() - started });
-      console.log(`${failure ? '✗' : '✓'} ${journey.name} (${Date.now() - started} ms)${failure ? `\n    ${failure}` : ''}`);
-    }
+    await Promise.all(
+      shops.map(async (shop) => {
+        while (next < journeys.length) {
+          const index = next++;
+          results[index] = await runJourney(journeys[index], { browser, shop, webUrl: web.url });
+        }
+      }),
+    );
   } finally {
     await browser.close();
     await web.close();
-    await shop.close();
+    await Promise.all(shops.map((shop) => shop.close()));
   }
   const passed = results.filter((r) => r.ok).length;
   fs.writeFileSync(path.join(artifacts, 'results.json'), JSON.stringify({ passed, failed: results.length - passed, results }, null, 2));
-  console.log(`e2e: ${passed} passed, ${results.length - passed} failed`);
+  console.log(`e2e: ${passed} passed, ${results.length - passed} failed (${shops.length} at once, ${((Date.now() - started) / 1000).toFixed(1)} s)`);
   process.exitCode = passed === results.length ? 0 : 1;
 }
 
