@@ -6,6 +6,21 @@ import shop from './fake-shop/defaults.json';
 // the demo. No real key belongs in this file.
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
+const apiBase = env('LUVESSA_API_BASE', `http://${shop.host}:${shop.port}`);
+const jwtKey = env('LUVESSA_JWT_KEY', shop.jwtKey);
+
+// A release (LUVESSA_RELEASE=1, or an EAS production build) must name its own shop: the fake
+// shop's address and key serve only the demo, tests and journeys.
+const isRelease = process.env.LUVESSA_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+if (isRelease) {
+  if (!/^https:\/\/[^/\s]+/i.test(process.env.LUVESSA_API_BASE ?? '')) {
+    throw new Error('A release build needs LUVESSA_API_BASE set to the shop\'s https address');
+  }
+  if (!/^[0-9a-f]{40}$/.test(process.env.LUVESSA_JWT_KEY ?? '') || process.env.LUVESSA_JWT_KEY === shop.jwtKey) {
+    throw new Error('A release build needs LUVESSA_JWT_KEY set to the shop\'s own key (40 lower-case hex characters)');
+  }
+}
+
 const linkHost = env('LUVESSA_LINK_HOST', 'luvessa.page.link');
 // Firebase's files are build settings as well; a build without them has no push messaging.
 const googleServicesJson = process.env.LUVESSA_GOOGLE_SERVICES_JSON;
@@ -37,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The preferences and the guest database stay on the device: no cloud backup or device transfer.
+    allowBackup: false,
     // Product links are App Links under the shop's link host, verified by the host's assetlinks.json.
     intentFilters: [
       {
@@ -56,8 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
-    apiBase: env('LUVESSA_API_BASE', `http://${shop.host}:${shop.port}`),
-    jwtKey: env('LUVESSA_JWT_KEY', shop.jwtKey),
+    apiBase,
+    jwtKey,
     mapsKey: env('LUVESSA_MAPS_KEY', ''),
     linkHost,
     androidPackage: env('LUVESSA_ANDROID_PACKAGE', 'com.luvessa.shop'),

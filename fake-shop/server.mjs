@@ -56,6 +56,8 @@ const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  // The app sets its token clock by the shop's.
+  'Access-Control-Expose-Headers': 'Date',
 };
 const JSON_TYPE = 'application/json';
 const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
@@ -181,6 +183,8 @@ export async function startFakeShop({
   }
 
   const server = http.createServer((req, res) => {
+    // The answer's time is the shop's own clock, which tests may set apart from the machine's.
+    res.setHeader('Date', new Date(now()).toUTCString());
     route(req, res).catch((error) => {
       // A fault in a handler is the fake shop's own bug: answer 500 and say what it was.
       if (!res.headersSent) send(res, 500, JSON_TYPE, JSON.stringify({ error: true, message: `Fake shop fault: ${String(error)}` }));

@@ -5,7 +5,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 export const ISSUER = 'qelmart';
 export const LIFETIME_S = 300;
-/** How far a client clock may run ahead of ours before its token counts as forged. */
+/** How far a token's issue time may be from our clock, either way, before it is refused. */
 const CLOCK_SKEW_S = 60;
 const HEADER = { alg: 'HS256', typ: 'JWT' };
 const BASE64URL = /^[A-Za-z0-9_-]*$/;
@@ -63,5 +63,6 @@ export function tokenProblem(token, { key, nowMs }) {
   const nowS = Math.floor(nowMs / 1000);
   if (/** @type {number} */ (exp) <= nowS) return 'expired';
   if (/** @type {number} */ (iat) > nowS + CLOCK_SKEW_S) return 'issued in the future';
+  if (/** @type {number} */ (iat) < nowS - CLOCK_SKEW_S) return 'issued too long ago';
   return null;
 }

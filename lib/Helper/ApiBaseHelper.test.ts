@@ -1,12 +1,17 @@
-import { withFakeShop } from '../../test/fakeShop';
-import { ApiBaseHelper, BadRequestException, FetchDataException, UnauthorisedException } from './ApiBaseHelper';
+import { startFakeShop } from '../../fake-shop/server.mjs';
+import { type FakeShop, withFakeShop } from '../../test/fakeShop';
+import { ApiBaseHelper, BadRequestException, ClockException, FetchDataException, UnauthorisedException } from './ApiBaseHelper';
 import { appConfig } from './Config';
+import { failureText } from './failureText';
+import { clockOffsetMs, resetServerClock } from './serverClock';
+import { tr } from './translated';
 import { getToken } from './Session';
 import { getSettingApi } from './String';
 
 const shop = withFakeShop();
 const api = new ApiBaseHelper();
 const post = (fields: Record<string, string> = { user_id: '1' }) => api.postAPICall(getSettingApi, fields);
+const endpointAt = (base: string, name: string) => `${base}/app/v1/api/${name}`;
 const STATUS_TEXT = 'Error During Communication: Error occurred while Communication with Server with StatusCode: ';
 
 describe('postAPICall reads the answer by its status', () => {
@@ -91,9 +96,66 @@ describe('the shop checks the token', () => {
     }
   });
 
-  it('refuses a token made more than 300 seconds ago', async () => {
+  it('refuses a token whose times are more than a minute off its clock, either way', async () => {
     const send = (token: string) => fetch(getSettingApi.url, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
     expect((await send(getToken(new Date(Date.now() - 301_000)))).status).toBe(401);
-    expect((await send(getToken(new Date(Date.now() - 250_000)))).status).toBe(200);
+    expect((await send(getToken(new Date(Date.now() - 62_000)))).status).toBe(401);
+    expect((await send(getToken(new Date(Date.now() + 62_000)))).status).toBe(401);
+    expect((await send(getToken(new Date(Date.now() - 50_000)))).status).toBe(200);
+  });
+});
+
+describe('a device clock that is off', () => {
+  // The shop's clock is six minutes ahead of the device's, beyond the token's lifetime.
+  let skewMs = 0;
+  let skewed: FakeShop;
+  const skewedPost = () => api.postAPICall(endpointAt(skewed.url, 'get_settings'), {});
+  beforeAll(async () => {
+    skewed = await startFakeShop({ jwtKey: appConfig.jwtKey, now: () => Date.now() + skewMs });
+  });
+  afterAll(() => skewed.close());
+  afterEach(() => {
+    skewMs = 0;
+    resetServerClock();
+    skewed.clearLog();
+  });
+
+  it("is corrected from the shop's Date header: the refused request is signed again and sent once more", async () => {
+    skewMs = 6 * 60_000;
+    await expect(skewedPost()).resolves.toMatchObject({ error: false });
+    expect(skewed.requests.map((r) => r.authorized)).toEqual([false, true]);
+    expect(Math.abs(clockOffsetMs() - skewMs)).toBeLessThan(2_000);
+    // Later requests are signed with the corrected time from the start.
+    await skewedPost();
+    expect(skewed.requests).toHaveLength(3);
+  });
+
+  it('requests sent side by side before the clock was known are each signed again', async () => {
+    skewMs = 6 * 60_000;
+    const answers = await Promise.all([skewedPost(), skewedPost(), skewedPost()]);
+    expect(answers).toEqual([expect.objectContaining({ error: false }), expect.objectContaining({ error: false }), expect.objectContaining({ error: false })]);
+    expect(skewed.requests.filter((r) => r.authorized)).toHaveLength(3);
+  });
+
+  it('is retried once only; a second refusal says the clock looks wrong', async () => {
+    skewMs = -6 * 60_000;
+    const wrongKey = appConfig.jwtKey;
+    appConfig.jwtKey = 'f'.repeat(40);
+    try {
+      const failure = await skewedPost().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ClockException);
+      expect(failureText(failure)).toBe(tr('CLOCK_WRONG_MSG'));
+      expect(skewed.requests).toHaveLength(2);
+    } finally {
+      appConfig.jwtKey = wrongKey;
+    }
+  });
+
+  it('a refusal with the clocks in step is not retried', async () => {
+    shop().script('get_settings', { status: 401, body: '{"error":true,"message":"Unauthorized access not allowed"}' });
+    const failure = await post().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnauthorisedException);
+    expect(failure).not.toBeInstanceOf(ClockException);
+    expect(shop().requests).toHaveLength(1);
   });
 });

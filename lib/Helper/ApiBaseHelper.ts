@@ -1,4 +1,6 @@
+import { BodyTooLargeError, readCapped } from './cappedBody';
 import { appConfig } from './Config';
+import { clockMovedSince, clockOffsetMs, noteServerDate } from './serverClock';
 import { headers } from './Session';
 import type { Endpoint } from './String';
 import { decodeBody } from './text';
@@ -41,6 +43,9 @@ export class UnauthorisedException extends CustomException {
 
 export type Answer = { status: number; body: string };
 
+/** No reply of the shop comes near this; a larger one is refused as it arrives. */
+export const MAX_REPLY_BYTES = 20 * 1024 * 1024;
+
 /** The message of the `FetchDataException` of a request that ran out of time. */
 export const TIMED_OUT_MESSAGE = 'Something went wrong, try again later';
 
@@ -48,8 +53,26 @@ export function isTimeOut(error: unknown): boolean {
   return error instanceof FetchDataException && error.message === TIMED_OUT_MESSAGE;
 }
 
-/** Sends the request and reads the whole body; any failure on the wire becomes a FetchDataException. */
+/**
+ * A 401 after which the token was signed again with the shop's own time and still refused: what
+ * is left to blame is the device's clock (or a build signing with another key).
+ */
+export class ClockException extends UnauthorisedException {}
+
+/**
+ * Sends the request and reads the whole body; any failure on the wire becomes a FetchDataException.
+ * A token refused because the device's clock is off is signed again with the shop's time (from the
+ * answer's Date header) and sent once more.
+ */
 export async function exchange(url: string, param: Record<string, string>): Promise<Answer> {
+  const first = await exchangeOnce(url, param);
+  if (first.status !== 401 || !first.clockMoved) return first;
+  const second = await exchangeOnce(url, param);
+  if (second.status === 401) throw new ClockException(second.body);
+  return second;
+}
+
+async function exchangeOnce(url: string, param: Record<string, string>): Promise<Answer & { clockMoved: boolean }> {
   const hasFields = Object.keys(param).length > 0;
   const controller = new AbortController();
   let timedOut = false;
@@ -57,6 +80,8 @@ export async function exchange(url: string, param: Record<string, string>): Prom
     timedOut = true;
     controller.abort();
   }, appConfig.requestTimeoutMs);
+  // Answers to requests running side by side may move the clock in any order.
+  const signedWith = clockOffsetMs();
   try {
     const response = await fetch(url, {
       method: 'POST',
@@ -64,11 +89,14 @@ export async function exchange(url: string, param: Record<string, string>): Prom
       body: hasFields ? new URLSearchParams(param).toString() : undefined,
       signal: controller.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
+    noteServerDate(response.headers.get('date'));
+    const clockMoved = clockMovedSince(signedWith);
+    const bytes = await readCapped(response, MAX_REPLY_BYTES);
+    return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')), clockMoved };
   } catch (error) {
     // Aborting also stops the transfer, so no late answer arrives after the time-out.
     if (timedOut) throw new FetchDataException(TIMED_OUT_MESSAGE);
+    if (error instanceof BodyTooLargeError) throw new FetchDataException('The answer is too large');
     // fetch reports every failure of the link (refused, reset, dropped mid-body) as a TypeError,
     // possibly of another realm (a polyfill), so it is told by name.
     if ((error as { name?: unknown } | null)?.name === 'TypeError') throw new FetchDataException('No Internet connection');

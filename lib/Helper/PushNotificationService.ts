@@ -4,6 +4,7 @@ import { getProvider } from '../Provider/registry';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { chatValues } from '../Screen/Chat';
 import { exchange } from './ApiBaseHelper';
+import { readCapped } from './cappedBody';
 import { push, resetTo } from './navigation';
 import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';
 import { setPrefrenceBool } from './Session';
@@ -77,9 +78,7 @@ export async function _downloadAndSaveImage(url: string, fileName: string): Prom
   try {
     const response = await fetch(url, { signal: controller.signal });
     if (!response.ok) throw new Error(`The picture's answer was ${response.status}`);
-    if (Number(response.headers.get('content-length')) > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length > MAX_PICTURE_BYTES) throw new Error('The picture is too large');
+    const bytes = await readCapped(response, MAX_PICTURE_BYTES);
     const kind = pictureKind(bytes);
     if (kind == null) throw new Error('The answer is not a picture');
     return await savePicture(`${fileName}.${kind.extension}`, bytes, kind.mimeType);

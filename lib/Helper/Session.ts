@@ -7,6 +7,7 @@ import { openPreferences } from '../platform/preferences';
 import { checkout } from '../Screen/Cart/checkout';
 import { appConfig } from './Config';
 import { type AppLocale, DemoLocalization } from './Demo_Localization';
+import { serverNow } from './serverClock';
 import { globals } from './String';
 import { base64url, utf8Encode } from './text';
 
@@ -14,7 +15,7 @@ const TOKEN_LIFETIME_S = 300;
 const TOKEN_HEADER = base64url(utf8Encode('{"alg":"HS256","typ":"JWT"}'));
 
 /** A fresh HS256 request token; never print or log it. */
-export function getToken(now: Date = new Date(), key: string = appConfig.jwtKey): string {
+export function getToken(now: Date = serverNow(), key: string = appConfig.jwtKey): string {
   const iat = Math.floor(now.getTime() / 1000);
   // Claims in alphabetical key order, no white space.
   const claims = `{"exp":${iat + TOKEN_LIFETIME_S},"iat":${iat},"iss":"qelmart"}`;

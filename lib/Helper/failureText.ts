@@ -1,5 +1,5 @@
 import { ModelParseError, record, text } from '../Model/json';
-import { CustomException, FetchDataException } from './ApiBaseHelper';
+import { ClockException, CustomException, FetchDataException } from './ApiBaseHelper';
 import { tr } from './translated';
 
 /** What the message bar says about a failed request. */
@@ -17,6 +17,7 @@ export function failureText(error: unknown): string {
  * and a body of markup or JSON is no text for the customer.
  */
 function exceptionText(error: CustomException): string {
+  if (error instanceof ClockException) return tr('CLOCK_WRONG_MSG');
   if (error instanceof FetchDataException) return String(error);
   const said = envelopeMessage(error.message);
   if (said) return `${error.prefix}${said}`;

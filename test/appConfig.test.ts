@@ -1,0 +1,40 @@
+// Release builds must not ship the fake shop's address or key.
+const KEY = 'a'.repeat(40);
+
+type Built = { extra: Record<string, unknown>; android: Record<string, unknown> };
+
+async function configWith(env: Record<string, string>): Promise<Built> {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let config: unknown;
+    await jest.isolateModulesAsync(async () => {
+      const { default: make } = await import('../app.config');
+      config = make({ config: {} } as Parameters<typeof make>[0]);
+    });
+    return config as Built;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('build settings', () => {
+  it("default to the fake shop's, outside a release", async () => {
+    expect((await configWith({})).extra).toMatchObject({ apiBase: 'http://127.0.0.1:4300' });
+  });
+
+  it.each([
+    ['no address', {}],
+    ['a plain-http address', { LUVESSA_API_BASE: 'http://127.0.0.1:4300', LUVESSA_JWT_KEY: KEY }],
+    ['no key of its own', { LUVESSA_API_BASE: 'https://127.0.0.1' }],
+    ["the fake shop's key", { LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: '0123456789abcdef0123456789abcdef01234567' }],
+  ])('a release with %s refuses to build', async (_, env) => {
+    await expect(configWith({ LUVESSA_RELEASE: '1', ...env })).rejects.toThrow(/release build needs/);
+  });
+
+  it('a release with its own https shop and key builds, without backups', async () => {
+    const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY });
+    expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY });
+    expect(config.android.allowBackup).toBe(false);
+  });
+});
