@@ -17,6 +17,7 @@ import { localeResolution, supportedLocales } from './Helper/localeResolution';
 import { myBackgroundMessageHandler } from './Helper/PushNotificationService';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
+import { TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
 import { initializeFirebaseApp } from './platform/firebase';
 import { applyLayoutDirection } from './platform/layoutDirection';
@@ -125,7 +126,9 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
         <DirectionProvider value={direction}>
           <View style={[styles.app, { backgroundColor: theme.canvasColor }]}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-            <RootNavigator />
+            <TabGate>
+              <RootNavigator />
+            </TabGate>
             <DialogHost />
             <SnackbarHost />
           </View>

@@ -1,5 +1,8 @@
-// The app against a hostile or odd world: a device clock that is off.
+// The app against a hostile or odd world: a device clock that is off, a second tab.
 import { check, seedPreferences } from '../lib/journey.mjs';
+
+const HEART = '[data-testid="home-section-0-card"] [data-testid="heart"]';
+const heartFilled = (page) => page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('aria-selected') === 'true', HEART, { timeout: 15_000 });
 
 export const journeys = [
   {
@@ -11,6 +14,32 @@ export const journeys = [
       await page.getByTestId('home-section-0-card').first().waitFor({ timeout: 15_000 });
       const sections = shop.requests.filter((request) => request.endpoint === 'get_sections');
       check(sections.at(-1)?.authorized === true, 'The sections were never asked for with a token the shop accepts');
+    },
+  },
+  {
+    name: 'a second tab says the shop is open elsewhere, takes over, and the guest\'s favourite is intact in both',
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      const heart = page.locator(HEART).first();
+      await heart.waitFor({ timeout: 15_000 });
+      await heart.click();
+      await heartFilled(page);
+
+      const second = await context.newPage();
+      await second.goto(webUrl);
+      await second.getByTestId('open-elsewhere').waitFor();
+      await second.screenshot({ path: 'e2e/artifacts/tabs-1-open-elsewhere.png' });
+      check((await second.getByTestId('dashboard').count()) === 0, 'The second tab shows the shop beside the first');
+
+      await second.getByTestId('continue-here').click();
+      await heartFilled(second);
+      // The first tab stepped aside, and can take the shop back the same way.
+      await page.getByTestId('open-elsewhere').waitFor({ timeout: 15_000 });
+      await page.getByTestId('continue-here').click();
+      await heartFilled(page);
+      await second.getByTestId('open-elsewhere').waitFor({ timeout: 15_000 });
+      await second.close();
     },
   },
 ];
