@@ -70,6 +70,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     ['expo-location', { locationWhenInUsePermission: 'Luvessa uses your location to place your delivery address on the map.' }],
     'expo-notifications',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Luvessa uses the microphone when you search by voice.',
+        speechRecognitionPermission: 'Luvessa turns your spoken words into a product search.',
+      },
+    ],
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

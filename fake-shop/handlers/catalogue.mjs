@@ -54,7 +54,7 @@ export function getProducts({ fields, data }) {
   const customer = optionalCustomer(data, fields);
   const limit = wholeNumber(fields, 'limit', 25);
   const offset = wholeNumber(fields, 'offset', 0);
-  const search = fields.search ?? '';
+  const search = (fields.search ?? '').trim();
   let products = data.products;
   if (fields.id) products = products.filter((product) => product.id === fields.id);
   if (fields.category_id) {

@@ -9,6 +9,10 @@ export const icons = {
   star: require('../../assets/icons/star.svg'),
   accountCircle: require('../../assets/icons/account_circle.svg'),
   accountCircleOutlined: require('../../assets/icons/account_circle_outlined.svg'),
+  close: require('../../assets/icons/close.svg'),
+  history: require('../../assets/icons/history.svg'),
+  mic: require('../../assets/icons/mic.svg'),
+  search: require('../../assets/icons/search.svg'),
 } satisfies Record<string, ImageSource>;
 
 type Props = {

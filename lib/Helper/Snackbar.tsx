@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './AppTheme';
 
-type Bar = { id: number; message: string; duration: number };
+type Bar = { id: number; message: string; duration: number; owner: object | null };
 
 const FADE_MS = 150;
 /** The toolkit's default, for screens whose bars stay longer than the shared half second. */
@@ -15,9 +15,19 @@ export const DEFAULT_SNACKBAR_MS = 4000;
 let nextId = 1;
 const queue = observable.array<Bar>([], { deep: false });
 
-/** Shows a message bar; a bar asked for while another shows waits behind it. */
-export function showSnackbar(message: string, duration: number = DEFAULT_SNACKBAR_MS): void {
-  runInAction(() => queue.push({ id: nextId++, message, duration }));
+/**
+ * Shows a message bar; a bar asked for while another shows waits behind it. `owner` tags the bar
+ * as a screen's own, so that screen can take its bars away again.
+ */
+export function showSnackbar(message: string, duration: number = DEFAULT_SNACKBAR_MS, owner: object | null = null): void {
+  runInAction(() => queue.push({ id: nextId++, message, duration, owner }));
+}
+
+/** Takes away every bar of this owner, shown or waiting. */
+export function removeSnackbars(owner: object): void {
+  runInAction(() => {
+    for (const bar of queue.filter((each) => each.owner === owner)) queue.remove(bar);
+  });
 }
 
 /** The shared message bar: the message centred, for half a second. */

@@ -75,11 +75,17 @@ function atLeastMinimum(host: ListActionHost, product: Product, qty: number): nu
   return minimum;
 }
 
+/** Which of the customer and the variant a screen's "manage_cart" names first. */
+export type CartFieldOrder = 'userFirst' | 'variantFirst';
+
+function cartFields(order: CartFieldOrder, variantId: string, qty: string): Record<string, string> {
+  const user = globals.CUR_USERID ?? '';
+  return order === 'userFirst' ? { user_id: user, product_variant_id: variantId, qty } : { product_variant_id: variantId, user_id: user, qty };
+}
+
 /** Posts a changed quantity to the server and takes the server's cart from the reply. */
-async function sendQuantity(host: ListActionHost, { variant, variantId }: Target, qty: string): Promise<void> {
-  const reply = readReply(
-    await apiBaseHelper.postAPICall(manageCartApi, { user_id: globals.CUR_USERID ?? '', product_variant_id: variantId, qty }),
-  );
+async function sendQuantity(host: ListActionHost, { variant, variantId }: Target, qty: string, order: CartFieldOrder): Promise<void> {
+  const reply = readReply(await apiBaseHelper.postAPICall(manageCartApi, cartFields(order, variantId, qty)));
   if (reply.error) {
     host.showMessage(refusalText(reply));
     return;
@@ -112,14 +118,14 @@ async function storeGuestQuantity(host: ListActionHost, { product, productId, va
  * Sets the quantity of the product at `index` to `qty`. `from` 1 is the cart button (a new line),
  * 2 the plus button or the quantity menu.
  */
-export function addToCart(host: ListActionHost, index: number, qty: string, from: 1 | 2): Promise<void> {
+export function addToCart(host: ListActionHost, index: number, qty: string, from: 1 | 2, order: CartFieldOrder = 'userFirst'): Promise<void> {
   const target = targetAt(host, index);
   const wanted = wholeOrNull(qty);
   if (target == null || wanted == null) return Promise.resolve();
   return withProgress(host, async () => {
     const { product } = target;
     if (globals.CUR_USERID != null) {
-      await sendQuantity(host, target, String(atLeastMinimum(host, product, wanted)));
+      await sendQuantity(host, target, String(atLeastMinimum(host, product, wanted)), order);
       return;
     }
     if (from === 1) {
@@ -137,7 +143,7 @@ export function addToCart(host: ListActionHost, index: number, qty: string, from
 }
 
 /** Lowers the quantity of the product at `index` by one step; below the minimum the line goes. */
-export function removeFromCart(host: ListActionHost, index: number): Promise<void> {
+export function removeFromCart(host: ListActionHost, index: number, order: CartFieldOrder = 'userFirst'): Promise<void> {
   const target = targetAt(host, index);
   if (target == null) return Promise.resolve();
   const current = wholeOrNull(quantityText(target.product, host.providers.get(CartProvider)));
@@ -147,7 +153,7 @@ export function removeFromCart(host: ListActionHost, index: number): Promise<voi
   const goes = lowered < (target.product.minOrderQuntity ?? 1);
   return withProgress(host, async () => {
     if (globals.CUR_USERID != null) {
-      await sendQuantity(host, target, goes ? '0' : String(lowered));
+      await sendQuantity(host, target, goes ? '0' : String(lowered), order);
       return;
     }
     if (!goes) {
