@@ -42,4 +42,21 @@ export const journeys = [
       await second.close();
     },
   },
+  {
+    name: 'a notification with an endless title and body stays a small banner inside the page',
+    async run({ page, context, webUrl }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      const word = 'W'.repeat(400);
+      const message = { notification: { title: `${word} `.repeat(5), body: `${word}\n`.repeat(40) }, data: { type: 'order', type_id: '3' } };
+      await page.evaluate((raw) => window.__luvessaPush.inject(raw), message);
+      const banner = page.getByTestId('local-notification');
+      await banner.waitFor();
+      const box = await banner.boundingBox();
+      const { width, height } = page.viewportSize();
+      check(box != null && box.x >= 0 && box.x + box.width <= width, 'The banner runs off the side of the page');
+      check(box.height < height * 0.4, `The banner is ${Math.round(box.height)} px high`);
+    },
+  },
 ];

@@ -107,6 +107,13 @@ describe('routing', () => {
     expect(shop().requests.map((request) => request.endpoint)).toEqual(requests);
   });
 
+  test.each(Object.keys(origins))('an id with a comma ("12,13") is refused however the message is opened: %s', async (origin) => {
+    await origins[origin](message('products', '12,13'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pagesOpened()).toEqual([]);
+    expect(shop().requests.map((request) => request.endpoint)).toEqual([]);
+  });
+
   test('a message with no data at all, opened from the list, starts the app afresh', async () => {
     await started();
     messaging.openFromList({ data: {} });
@@ -238,7 +245,7 @@ describe('messages in front', () => {
       channel: expect.objectContaining({ id: 'your channel id', importance: 'max' }),
       title: 'Back in stock',
       body: 'Get it now',
-      data: { payload: 'products,42', title: 'Back in stock' },
+      data: { payload: 'products,42', type: 'products', type_id: '42', title: 'Back in stock' },
       picture: null,
     });
   });
@@ -269,14 +276,14 @@ describe('pictures', () => {
   };
 
   test.each([
-    ['a PNG over https', 'https://cdn.example/p.png', answer(PNG, { headers: { 'content-type': 'image/png' } }), true],
-    ['an address over plain http', 'http://cdn.example/p.png', answer(PNG), false],
+    ['a PNG over https', 'https://127.0.0.1/p.png', answer(PNG, { headers: { 'content-type': 'image/png' } }), true],
+    ['an address over plain http', 'http://127.0.0.1/p.png', answer(PNG), false],
     ['an address that is no address', 'javascript:alert(1)', answer(PNG), false],
-    ['an error page', 'https://cdn.example/p.png', answer('<html>Not found</html>', { status: 404 }), false],
-    ['an answer that is not a picture', 'https://cdn.example/p.png', answer('<html>Hi</html>', { headers: { 'content-type': 'image/png' } }), false],
-    ['a picture declared too large', 'https://cdn.example/p.png', answer(PNG, { headers: { 'content-length': String(MAX_PICTURE_BYTES + 1) } }), false],
-    ['a picture too large', 'https://cdn.example/p.png', answer(new Uint8Array(MAX_PICTURE_BYTES + 1).fill(0x89)), false],
-    ['a dropped download', 'https://cdn.example/p.png', failing, false],
+    ['an error page', 'https://127.0.0.1/p.png', answer('<html>Not found</html>', { status: 404 }), false],
+    ['an answer that is not a picture', 'https://127.0.0.1/p.png', answer('<html>Hi</html>', { headers: { 'content-type': 'image/png' } }), false],
+    ['a picture declared too large', 'https://127.0.0.1/p.png', answer(PNG, { headers: { 'content-length': String(MAX_PICTURE_BYTES + 1) } }), false],
+    ['a picture too large', 'https://127.0.0.1/p.png', answer(new Uint8Array(MAX_PICTURE_BYTES + 1).fill(0x89)), false],
+    ['a dropped download', 'https://127.0.0.1/p.png', failing, false],
   ])('%s', async (_case, image, fetched, withPicture) => {
     const download = jest.spyOn(globalThis, 'fetch').mockImplementation(fetched);
     await started();

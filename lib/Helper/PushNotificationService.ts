@@ -40,14 +40,22 @@ export async function myBackgroundMessageHandler(_message: RemoteMessage): Promi
 
 /** Shows a plain notification; its tap hands back the type, the id and the message's own title. */
 export async function generateSimpleNotication(title: string, body: string, type: string, typeId: string): Promise<void> {
-  await show({ channel: plainChannel, title, body, data: { payload: `${type},${typeId}`, title }, picture: null });
+  await show({ channel: plainChannel, title, body, data: tapData(title, type, typeId), picture: null });
+}
+
+/**
+ * What a tap hands back. The type and the id travel as fields of their own, so an id with a comma
+ * in it cannot turn into a shorter, valid one on the way; "payload" keeps their joined text.
+ */
+function tapData(title: string, type: string, typeId: string): Record<string, string> {
+  return { payload: `${type},${typeId}`, type, type_id: typeId, title };
 }
 
 /** Shows the notification with its picture, or as a plain one when the picture cannot be had. */
 export async function generateImageNotication(title: string, body: string, image: string, type: string, typeId: string): Promise<void> {
   const picture = canShowPictures ? await _downloadAndSaveImage(image, 'bigPicture').catch(() => null) : null;
   if (picture == null) return generateSimpleNotication(title, body, type, typeId);
-  await show({ channel: pictureChannel, title, body, data: { payload: `${type},${typeId}`, title }, picture });
+  await show({ channel: pictureChannel, title, body, data: tapData(title, type, typeId), picture });
 }
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -133,7 +141,7 @@ export class PushNotificationService {
 
   protected initialise(): void {
     this.iOSPermission().catch(ignore);
-    initializeNotifications((data) => this.onNotificationTap(data.payload ?? null, data.title ?? '')).catch(ignore);
+    initializeNotifications((data) => this.onNotificationTap(data)).catch(ignore);
     onMessage((message) => void this.onForegroundMessage(message).catch(ignore));
     getInitialMessage()
       .then((message) => this.onLaunchMessage(message))
@@ -203,13 +211,19 @@ export class PushNotificationService {
   }
 
   /** A tap on one of the app's own notifications. */
-  onNotificationTap(payload: string | null, title: string): void {
+  onNotificationTap(data: Record<string, string>): void {
+    const { type, type_id: typeId, payload, title = '' } = data;
+    if (type != null && typeId != null) {
+      this.route(type, typeId, title, 'tap');
+      return;
+    }
     if (payload == null) {
       this.openPage(() => resetTo('/'));
       return;
     }
-    const [type = '', typeId = ''] = payload.split(',');
-    this.route(type, typeId, title, 'tap');
+    // Only the first comma parts the type from the id: "products,12,13" names no product.
+    const cut = payload.indexOf(',');
+    this.route(cut < 0 ? payload : payload.slice(0, cut), cut < 0 ? '' : payload.slice(cut + 1), title, 'tap');
   }
 
   /** Opens the message's page. A product is fetched first; the caller does not wait for it. */

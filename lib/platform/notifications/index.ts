@@ -27,6 +27,11 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
   return node;
 }
 
+/** A message's texts are the sender's: at most `lines` lines, long words broken, never off the page. */
+function clamped(lines: number): Partial<CSSStyleDeclaration> {
+  return { display: '-webkit-box', webkitLineClamp: String(lines), webkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-line' };
+}
+
 export async function show({ title, body, data, picture }: LocalNotification): Promise<void> {
   if (typeof document === 'undefined') return;
   document.getElementById(BANNER_ID)?.remove();
@@ -43,6 +48,8 @@ export async function show({ title, body, data, picture }: LocalNotification): P
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
     fontFamily: 'system-ui, sans-serif',
     cursor: 'pointer',
+    maxHeight: '60vh',
+    overflow: 'hidden',
   });
   banner.id = BANNER_ID;
   banner.setAttribute('data-testid', 'local-notification');
@@ -57,8 +64,8 @@ export async function show({ title, body, data, picture }: LocalNotification): P
   banner.append(
     close,
     element('div', { fontSize: '11px', opacity: '0.6' }, 'Luvessa · notification (browser stand-in)'),
-    element('div', { fontWeight: '700', fontSize: '14px', marginTop: '2px' }, title),
-    element('div', { fontSize: '13px', marginTop: '2px' }, body),
+    element('div', { fontWeight: '700', fontSize: '14px', marginTop: '2px', ...clamped(2) }, title),
+    element('div', { fontSize: '13px', marginTop: '2px', ...clamped(4) }, body),
   );
   if (picture != null) {
     const image = element('img', { display: 'block', width: '100%', maxHeight: '160px', objectFit: 'cover', marginTop: '6px', borderRadius: '8px' });
