@@ -86,5 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     linkHost,
     androidPackage: env('LUVESSA_ANDROID_PACKAGE', 'com.luvessa.shop'),
     iosStoreUrl: env('LUVESSA_IOS_STORE_URL', ''),
+    // A release never takes push messages from the page.
+    webPushStandIn: !isRelease && process.env.LUVESSA_WEB_PUSH_STANDIN === '1',
   },
 });

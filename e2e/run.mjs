@@ -1,5 +1,6 @@
 // Browser journeys: the web export (dist/) served beside the fake shop, driven in Chromium.
-// Usage: node e2e/run.mjs [name filter]. Screenshots land in e2e/artifacts/ (git-ignored).
+// Usage: `npm run export:web`, then node e2e/run.mjs [name filter]. Screenshots land in
+// e2e/artifacts/ (git-ignored).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -56,8 +57,15 @@ async function runJourney(journey, { browser, shop, webUrl }) {
   return { name: journey.name, file: journey.file, ok: !failure, failure, ms };
 }
 
+/** Whether the export takes push messages from the page, as the journeys need. */
+function hasPushStandIn() {
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  return fs.readdirSync(scripts).some((file) => fs.readFileSync(path.join(scripts, file), 'utf8').includes('\\"webPushStandIn\\":true'));
+}
+
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No web export: run `npm run export:web` first');
+  if (!hasPushStandIn()) throw new Error('The web export has no push stand-in: build it with LUVESSA_WEB_PUSH_STANDIN=1 (`npm run export:web` does)');
   fs.mkdirSync(artifacts, { recursive: true });
   // A failure's picture belongs to the run that failed.
   for (const file of fs.readdirSync(artifacts)) if (file.startsWith('FAILED-')) fs.rmSync(path.join(artifacts, file));

@@ -14,7 +14,7 @@ const webPort = Number(process.env.DEMO_PORT ?? 8081);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', LUVESSA_WEB_PUSH_STANDIN: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

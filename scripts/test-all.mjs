@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+// The journeys hand push messages to the web build's stand-in.
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', LUVESSA_WEB_PUSH_STANDIN: '1' };
 const jestJson = path.join(root, '.jest-results.json');
 const e2eJson = path.join(root, 'e2e', 'artifacts', 'results.json');
 

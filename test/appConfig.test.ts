@@ -32,9 +32,14 @@ describe('build settings', () => {
     await expect(configWith({ LUVESSA_RELEASE: '1', ...env })).rejects.toThrow(/release build needs/);
   });
 
-  it('a release with its own https shop and key builds, without backups', async () => {
-    const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY });
-    expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY });
+  it('a test build takes push messages from the page only when asked to', async () => {
+    expect((await configWith({})).extra.webPushStandIn).toBe(false);
+    expect((await configWith({ LUVESSA_WEB_PUSH_STANDIN: '1' })).extra.webPushStandIn).toBe(true);
+  });
+
+  it('a release with its own https shop and key builds, without backups or the push stand-in', async () => {
+    const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, LUVESSA_WEB_PUSH_STANDIN: '1' });
+    expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY, webPushStandIn: false });
     expect(config.android.allowBackup).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ export type BuildSettings = {
   linkHost: string;
   androidPackage: string;
   iosStoreUrl: string;
+  /** Whether a browser build takes push messages through `window.__luvessaPush` (demo and journeys). */
+  webPushStandIn: boolean;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -27,5 +29,6 @@ export const appConfig: RuntimeSettings = {
   linkHost: extra.linkHost ?? '',
   androidPackage: extra.androidPackage ?? '',
   iosStoreUrl: extra.iosStoreUrl ?? '',
+  webPushStandIn: extra.webPushStandIn === true,
   requestTimeoutMs: 50_000,
 };

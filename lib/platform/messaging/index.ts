@@ -1,10 +1,11 @@
+import { appConfig } from '../../Helper/Config';
 import { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
 
 export { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
 
 /*
  * The browser has no push service here. This stand-in takes messages that tests and the demo hand
- * it through `window.__luvessaPush` and delivers them as the phone's push service would: as a
+ * it through `window.__luvessaPush` (in builds made with LUVESSA_WEB_PUSH_STANDIN=1) and delivers them as the phone's push service would: as a
  * message arriving in the foreground, as one tapped in the system's list, or to the background
  * handler. It gives no token, so no device registration is ever sent from a browser.
  */
@@ -70,6 +71,7 @@ const standIn: PushStandIn = {
   },
 };
 
-if (typeof window !== 'undefined') {
+// Only builds made for the demo and the browser journeys open this door into the app.
+if (appConfig.webPushStandIn && typeof window !== 'undefined') {
   (window as Window & { __luvessaPush?: PushStandIn }).__luvessaPush = standIn;
 }
