@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef, pop, push } from './Helper/navigation';
 import * as Session from './Helper/Session';
-import { MyApp, ThemedApp } from './main';
+import { main, MyApp, ThemedApp } from './main';
+import { initializeFirebaseApp } from './platform/firebase';
 import { openPreferences } from './platform/preferences';
 import { SettingProvider } from './Provider/SettingProvider';
 import { themeNotifierFrom, type ThemeNotifier } from './Provider/Theme';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./platform/location', () => ({ currentPosition: jest.fn(async () => null) }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/firebase', () => ({ initializeFirebaseApp: jest.fn(async () => {}) }));
 jest.mock('./Helper/Session', () => {
   const actual = jest.requireActual<typeof import('./Helper/Session')>('./Helper/Session');
   return { ...actual, getLocale: jest.fn(actual.getLocale) };
@@ -125,4 +131,23 @@ test('the guest skip clears the stack and opens /home; a pushed page hands its r
   fireEvent.press((await screen.findAllByTestId('app-bar-back')).at(-1)!);
   await act(async () => {});
   expect(result).toBeUndefined();
+});
+
+test('back on the only page leaves the app on Android and does nothing elsewhere', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  await renderApp({ isfirstLuvessa: true });
+  await advance(2000);
+  expect(await screen.findByTestId('dashboard')).toBeTruthy();
+  await act(async () => pop());
+  expect(exitApp).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+  exitApp.mockRestore();
+});
+
+test('a start that fails on the way says so instead of leaving an empty screen', async () => {
+  jest.mocked(initializeFirebaseApp).mockRejectedValueOnce(new Error('no Firebase project'));
+  await main();
+  const Host = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+  render(<Host />);
+  expect(await screen.findByText('The app could not start: no Firebase project')).toBeTruthy();
 });

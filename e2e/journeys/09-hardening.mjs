@@ -59,4 +59,26 @@ export const journeys = [
       check(box.height < height * 0.4, `The banner is ${Math.round(box.height)} px high`);
     },
   },
+  {
+    name: "a page whose code cannot be fetched offers to try again, and opens once the network is back",
+    async run({ page, context, webUrl, shot }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      let blocked = true;
+      let fetched = false;
+      await page.route(/\/Login-[0-9a-f]+\.js$/, (route) => {
+        if (blocked) return route.abort('internetdisconnected');
+        fetched = true;
+        return route.continue();
+      });
+      await page.goto(webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('notification-button').click();
+      await page.getByTestId('page-load-failed').waitFor();
+      await shot('page-code-failed');
+      blocked = false;
+      await page.getByTestId('page-load-failed').getByRole('button').click();
+      await page.getByTestId('page-load-failed').waitFor({ state: 'detached' });
+      check(fetched, "The page's code was not fetched again");
+    },
+  },
 ];

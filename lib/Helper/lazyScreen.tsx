@@ -11,15 +11,19 @@ type Failure = { error: unknown };
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.centre, { backgroundColor: theme.canvasColor }]}>
+    <View testID="page-load-failed" style={[styles.centre, { backgroundColor: theme.canvasColor }]}>
       <Text style={[theme.font(400), styles.message, { color: theme.colors.fontColor }]}>{tr('somethingMSg')}</Text>
       <SimBtn title={tr('TRY_AGAIN_INT_LBL')} size={0.5} height={40} borderRadius={8} onPressed={onRetry} />
     </View>
   );
 }
 
-/** Catches a page whose code could not be fetched (a browser offline) and offers to fetch again. */
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, Failure | { error: null }> {
+/**
+ * Catches a page whose code could not be fetched (a browser offline) and offers to fetch again.
+ * The page is drawn by `render` at each showing, so a retry draws the fresh loader, not the one
+ * that failed (a failed lazy component keeps failing).
+ */
+class LoadBoundary extends Component<{ render: () => ReactNode; onRetry: () => void }, Failure | { error: null }> {
   override state: Failure | { error: null } = { error: null };
 
   static getDerivedStateFromError(error: unknown): Failure {
@@ -27,7 +31,7 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
   }
 
   override render() {
-    if (this.state.error == null) return this.props.children;
+    if (this.state.error == null) return this.props.render();
     return (
       <LoadFailed
         onRetry={() => {
@@ -60,11 +64,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Lazy = lazy(fetchCode);
   function Screen(props: P) {
     return (
-      <LoadBoundary onRetry={() => (Lazy = lazy(fetchCode))}>
-        <Suspense fallback={showCircularProgress(true)}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <LoadBoundary
+        onRetry={() => (Lazy = lazy(fetchCode))}
+        render={() => (
+          <Suspense fallback={showCircularProgress(true)}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   return Object.assign(Screen, { preload: fetchCode });
