@@ -88,5 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     iosStoreUrl: env('LUVESSA_IOS_STORE_URL', ''),
     // A release never takes push messages from the page.
     webPushStandIn: !isRelease && process.env.LUVESSA_WEB_PUSH_STANDIN === '1',
+    appStoreId: env('LUVESSA_APP_STORE_ID', ''),
+    msStoreId: env('LUVESSA_MS_STORE_ID', ''),
   },
 });

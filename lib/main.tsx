@@ -15,6 +15,7 @@ import { DialogHost } from './Helper/DialogAnimate';
 import { directionOf, DirectionProvider } from './Helper/Directionality';
 import { localeResolution, supportedLocales } from './Helper/localeResolution';
 import { myBackgroundMessageHandler } from './Helper/PushNotificationService';
+import { attachRootLocale, setRootLocale } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
 import { TabGate } from './Helper/TabGate';
@@ -40,9 +41,6 @@ function Spinner() {
     </View>
   );
 }
-
-// The root's one way to be told of a new locale; set while the root is shown.
-let putLocale: ((locale: AppLocale) => void) | null = null;
 
 type MyAppProps = { sharedPreferences: PreferencesStore };
 
@@ -73,12 +71,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
     };
   }, [themeMode]);
 
-  useEffect(() => {
-    putLocale = setLocaleState;
-    return () => {
-      putLocale = null;
-    };
-  }, []);
+  useEffect(() => attachRootLocale(setLocaleState), []);
 
   const resolved = _locale == null ? null : localeResolution(_locale);
 
@@ -138,12 +131,8 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
   );
 }
 
-/** Puts a locale in force, as the profile's language choice does after saving it. */
-function setLocale(locale: AppLocale): void {
-  putLocale?.(locale);
-}
-
-export const MyApp = Object.assign(observer(MyAppRoot), { setLocale });
+/** `setLocale` puts a locale in force, as the profile's language choice does after saving it. */
+export const MyApp = Object.assign(observer(MyAppRoot), { setLocale: setRootLocale });
 
 /** The theme holder above the root. */
 export function ThemedApp({ themeNotifier, sharedPreferences }: MyAppProps & { themeNotifier: ThemeNotifier }) {

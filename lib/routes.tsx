@@ -29,6 +29,12 @@ const SignInUpAcc = lazyScreen(() => import('./Screen/SignInUpAcc').then((m) => 
 const SignUp = lazyScreen(() => import('./Screen/SignUp').then((m) => m.SignUp));
 const SubCategory = lazyScreen(() => import('./Screen/browsing').then((m) => m.SubCategory));
 const VerifyOtp = lazyScreen(() => import('./Screen/Verify_Otp').then((m) => m.VerifyOtp));
+const ManageAddress = lazyScreen(() => import('./Screen/ManageAddress').then((m) => m.ManageAddress));
+const PromoCode = lazyScreen(() => import('./Screen/PromoCode').then((m) => m.PromoCode));
+const TransactionHistory = lazyScreen(() => import('./Screen/MyTransactions').then((m) => m.TransactionHistory));
+const ReferEarn = lazyScreen(() => import('./Screen/ReferEarn').then((m) => m.ReferEarn));
+const PrivacyPolicy = lazyScreen(() => import('./Screen/Privacy_Policy').then((m) => m.PrivacyPolicy));
+const Faqs = lazyScreen(() => import('./Screen/Faqs').then((m) => m.Faqs));
 const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
 
 const PRELOAD_AFTER_MS = 300;
@@ -59,6 +65,12 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   MyProfile,
   MyWallet,
   NotificationList,
+  ManageAddress,
+  PromoCode,
+  TransactionHistory,
+  ReferEarn,
+  PrivacyPolicy,
+  Faqs,
 };
 
 const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {

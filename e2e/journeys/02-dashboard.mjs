@@ -54,11 +54,12 @@ export const journeys = [
         ['ExploreTab', 'Explore'],
         // The cart tab's page brings no bar of its own yet, so it has no title to look for.
         ['CartTab', null],
-        ['ProfileTab', 'Profile'],
+        ['ProfileTab', null],
       ];
       for (const [tab, title] of tabs) {
         await page.getByTestId(`tab-${tab}`).click();
         if (title) await page.getByTestId('placeholder-page').filter({ hasText: title }).first().waitFor();
+        if (tab === 'ProfileTab') await page.getByTestId('profile-menu').waitFor();
         check(!(await showsOnTop(page, 'notification-button')), `The home's app bar shows on ${tab}`);
         const selected = await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
         check(selected === 'true', `${tab} is not marked selected`);

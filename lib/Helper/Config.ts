@@ -13,6 +13,9 @@ export type BuildSettings = {
   iosStoreUrl: string;
   /** Whether a browser build takes push messages through `window.__luvessaPush` (demo and journeys). */
   webPushStandIn: boolean;
+  /** The app's ids in Apple's App Store and in the Microsoft Store, for the rating entry. */
+  appStoreId: string;
+  msStoreId: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -30,5 +33,7 @@ export const appConfig: RuntimeSettings = {
   androidPackage: extra.androidPackage ?? '',
   iosStoreUrl: extra.iosStoreUrl ?? '',
   webPushStandIn: extra.webPushStandIn === true,
+  appStoreId: extra.appStoreId ?? '',
+  msStoreId: extra.msStoreId ?? '',
   requestTimeoutMs: 50_000,
 };

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './AppTheme';
 
-type Bar = { id: number; message: string; duration: number; owner: object | null };
+/** The bar's background: the card colour (the shared bar) or the page's own background. */
+export type SnackbarBackground = 'card' | 'page';
+
+type Bar = { id: number; message: string; duration: number; owner: object | null; background: SnackbarBackground };
 
 const FADE_MS = 150;
 /** The toolkit's default, for screens whose bars stay longer than the shared half second. */
@@ -19,8 +22,13 @@ const queue = observable.array<Bar>([], { deep: false });
  * Shows a message bar; a bar asked for while another shows waits behind it. `owner` tags the bar
  * as a screen's own, so that screen can take its bars away again.
  */
-export function showSnackbar(message: string, duration: number = DEFAULT_SNACKBAR_MS, owner: object | null = null): void {
-  runInAction(() => queue.push({ id: nextId++, message, duration, owner }));
+export function showSnackbar(
+  message: string,
+  duration: number = DEFAULT_SNACKBAR_MS,
+  owner: object | null = null,
+  background: SnackbarBackground = 'card',
+): void {
+  runInAction(() => queue.push({ id: nextId++, message, duration, owner, background }));
 }
 
 /** Takes away every bar of this owner, shown or waiting. */
@@ -66,7 +74,7 @@ function SnackbarView({ bar }: { bar: Bar }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
-      style={[styles.bar, { opacity, backgroundColor: theme.colors.white, paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, { opacity, backgroundColor: bar.background === 'page' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom }]}
     >
       <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, { color: textColour }]}>
         {bar.message}

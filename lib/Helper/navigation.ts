@@ -43,6 +43,15 @@ export type RootStackParamList = {
   MyProfile: RouteParams;
   MyWallet: RouteParams;
   NotificationList: RouteParams;
+  /** The address list; `fromProfile` lists the addresses for viewing and editing, without choosing. */
+  ManageAddress: RouteParams<{ fromProfile: boolean }>;
+  /** The promo codes; from "Profile" without `update` they are only listed to copy. */
+  PromoCode: RouteParams<{ from: string; update?: () => void }>;
+  TransactionHistory: RouteParams;
+  ReferEarn: RouteParams;
+  /** A content page, titled `title`; `key` (the title's translation key) names the content when given. */
+  PrivacyPolicy: RouteParams<{ title: string; key?: string }>;
+  Faqs: RouteParams<{ title: string }>;
 };
 
 export type RouteName = keyof RootStackParamList;

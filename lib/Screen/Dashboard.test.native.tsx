@@ -9,6 +9,7 @@ import { navigationRef, type RootStackParamList } from '../Helper/navigation';
 import { globals } from '../Helper/String';
 import { loadPreferences } from '../platform/preferences';
 import { createRegistry, ProviderRegistryContext, type ProviderRegistry } from '../Provider/index';
+import { ThemeNotifier, ThemeNotifierContext } from '../Provider/Theme';
 import { checkout } from './Cart/checkout';
 import { Dashboard } from './Dashboard';
 
@@ -29,14 +30,16 @@ async function openDashboard(params?: { openProfileTab: boolean }) {
   registry = createRegistry(await loadPreferences());
   render(
     <SafeAreaProvider>
-      <ProviderRegistryContext.Provider value={registry}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Splash" component={Opener} />
-            <Stack.Screen name="Dashboard" component={Dashboard} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderRegistryContext.Provider>
+      <ThemeNotifierContext.Provider value={new ThemeNotifier('light')}>
+        <ProviderRegistryContext.Provider value={registry}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Splash" component={Opener} />
+              <Stack.Screen name="Dashboard" component={Dashboard} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ProviderRegistryContext.Provider>
+      </ThemeNotifierContext.Provider>
     </SafeAreaProvider>,
   );
   await act(async () => navigationRef.navigate('Dashboard', params));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PlaceholderPage } from '../Helper/PlaceholderPage';
 import { tr } from '../Helper/translated';
 
-/** The profile menu. */
-export const MyProfile = observer(function MyProfile() {
-  return <PlaceholderPage title={tr('PROFILE')} />;
+/** The promo codes. */
+export const PromoCode = observer(function PromoCode() {
+  return <PlaceholderPage title={tr('YOUR_PROM_CO')} />;
 });
