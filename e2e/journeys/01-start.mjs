@@ -92,7 +92,7 @@ export const journeys = [
       await page.getByTestId('sign-in-up').waitFor();
       await shot('start-dark-choice');
       await page.getByTestId('sign-in').click();
-      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+      await page.getByTestId('login-submit').waitFor();
       await shot('start-dark-login');
     },
   },

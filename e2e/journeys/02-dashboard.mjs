@@ -136,7 +136,8 @@ export const journeys = [
     async run({ page, context, webUrl }) {
       await openHome(page, context, webUrl);
       await page.getByTestId('notification-button').click();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Sign In' }).waitFor();
+      await page.getByTestId('login').waitFor();
+      await page.getByTestId('login-submit').filter({ hasText: 'Sign In' }).waitFor();
     },
   },
 ];

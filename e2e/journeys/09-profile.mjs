@@ -35,7 +35,7 @@ export const journeys = [
       await page.waitForTimeout(400);
       await shot('profile-1-guest-light');
       await page.getByRole('button', { name: 'Customer Support' }).click();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Sign In' }).waitFor();
+      await page.getByTestId('login-submit').waitFor();
     },
   },
   {

@@ -1,6 +1,7 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
+import { login } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
@@ -29,6 +30,7 @@ export const handlers = Object.freeze({
   manage_cart: manageCart,
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,
+  login,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

@@ -6,8 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './AppTheme';
 
-/** The bar's background: the card colour (the shared bar) or the page's own background. */
-export type SnackbarBackground = 'card' | 'page';
+/**
+ * The bar's background: the card colour (the shared bar) or the page's own background; "form" is
+ * the page's background with the sign-in pages' softer black text.
+ */
+export type SnackbarBackground = 'card' | 'page' | 'form';
 
 type Bar = { id: number; message: string; duration: number; owner: object | null; background: SnackbarBackground };
 
@@ -36,6 +39,11 @@ export function removeSnackbars(owner: object): void {
   runInAction(() => {
     for (const bar of queue.filter((each) => each.owner === owner)) queue.remove(bar);
   });
+}
+
+/** The message bar of the sign-in and sign-up pages: their form colours, the default time. */
+export function showFormSnackbar(message: string): void {
+  showSnackbar(message, DEFAULT_SNACKBAR_MS, null, 'form');
 }
 
 /** The shared message bar: the message centred, for half a second. */
@@ -68,13 +76,13 @@ function SnackbarView({ bar }: { bar: Bar }) {
     };
   }, [bar, opacity]);
 
-  const textColour = theme.brightness === 'dark' ? '#FFFFFF' : '#000000';
+  const textColour = theme.brightness === 'dark' ? '#FFFFFF' : bar.background === 'form' ? '#222222' : '#000000';
   return (
     <Animated.View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
-      style={[styles.bar, { opacity, backgroundColor: bar.background === 'page' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, { opacity, backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom }]}
     >
       <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, { color: textColour }]}>
         {bar.message}
