@@ -35,6 +35,9 @@ const TransactionHistory = lazyScreen(() => import('./Screen/MyTransactions').th
 const ReferEarn = lazyScreen(() => import('./Screen/ReferEarn').then((m) => m.ReferEarn));
 const PrivacyPolicy = lazyScreen(() => import('./Screen/Privacy_Policy').then((m) => m.PrivacyPolicy));
 const Faqs = lazyScreen(() => import('./Screen/Faqs').then((m) => m.Faqs));
+const ProductPreview = lazyScreen(() => import('./Screen/Product_Preview').then((m) => m.ProductPreview));
+const CompareList = lazyScreen(() => import('./Screen/CompareList').then((m) => m.CompareList));
+const SellerProfile = lazyScreen(() => import('./Screen/SellerProfile').then((m) => m.SellerProfile));
 const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
 
 const PRELOAD_AFTER_MS = 300;
@@ -52,6 +55,9 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SignUp,
   SetPass,
   ProductDetail1,
+  ProductPreview,
+  CompareList,
+  SellerProfile,
   ProductList,
   SectionList,
   SubCategory,

@@ -73,7 +73,7 @@ export const journeys = [
       check((await dots.nth(index).getAttribute('data-testid')) === 'home-slider-dot-active', `The swipe did not reach entry ${index}`);
       await shot('home-slider-product-entry');
       await slider.click();
-      await page.getByTestId('placeholder-page').filter({ hasText: product.name }).first().waitFor();
+      await page.getByTestId('product-detail').getByTestId('product-title').filter({ hasText: product.name }).first().waitFor();
     },
   },
   {

@@ -14,7 +14,7 @@ async function openApp(page, context, webUrl, path = '/') {
 const leftTile = (page, name) => page.locator(`[data-testid="category-item"][aria-label="${name}"]`);
 const gridTile = (page, name) => page.locator(`[data-testid="category-tile"][aria-label="${name}"]`).last();
 const gridNames = (page) => page.getByTestId('category-grid').last().locator('[data-testid="category-tile"]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
-const productPage = (page, name) => page.getByTestId('placeholder-page').filter({ hasText: name });
+const productPage = (page, name) => page.getByTestId('product-detail').getByTestId('product-title').filter({ hasText: name });
 
 /** Waits until the pictures that are on screen have loaded, so a screenshot shows them. */
 const settle = (page) => page.waitForTimeout(700);

@@ -25,7 +25,7 @@ test.each(data.products.map((product) => [product.name, product] as const))('%s 
   expect(product.quantity_step_size).toMatch(/^[1-9]\d*$/);
   expect(product.total_allowed_quantity).toMatch(/^(\d+)?$/);
   expect(Array.isArray(product.other_images_md) && Array.isArray(product.attributes) && Array.isArray(product.review_images)).toBe(true);
-  expect(['', '1', '2']).toContain(product.stock_type);
+  expect(['', '0', '1', '2']).toContain(product.stock_type);
   expect(product.variants.length).toBeGreaterThan(0);
   const offered = new Set(product.attr_value_ids.split(',').filter(Boolean));
   for (const variant of product.variants) {
@@ -69,7 +69,7 @@ test('links between records point at records that exist', () => {
 test('the layouts, link kinds and stock kinds the app distinguishes all occur', () => {
   expect(data.sections.map((section) => section.style)).toEqual(expect.arrayContaining(['default', 'style_1', 'style_2', 'style_3', 'style_4']));
   expect(new Set(data.sliders.map((entry) => entry.type))).toEqual(new Set(['default', 'categories', 'products']));
-  expect(new Set(data.products.map((product) => product.stock_type))).toEqual(new Set(['', '1', '2']));
+  expect(new Set(data.products.map((product) => product.stock_type))).toEqual(new Set(['', '0', '1', '2']));
   expect(data.products.some((product) => product.availability === '0')).toBe(true);
   expect(data.products.some((product) => product.variants.some((variant) => variant.availability === '0'))).toBe(true);
 });

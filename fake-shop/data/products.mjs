@@ -28,7 +28,8 @@ import { sellerRecords } from './sellers.mjs';
  * @property {string[]} tags
  * @property {[string, string]} rating average and number of ratings
  * @property {VariantSpec[]} variants
- * @property {'' | '1' | '2'} [stockType] default "2" with attributes, "1" without
+ * @property {'' | '0' | '1' | '2'} [stockType] default "2" with attributes, "1" without
+ * @property {[string, string]} [video] type ("youtube", "vimeo", "self_hosted") and link
  * @property {string} [tax]
  * @property {string} [maxQty] "total_allowed_quantity"; empty means no limit
  * @property {string} [step]
@@ -121,7 +122,9 @@ const specs = [
     short: 'Hand block-printed A-line kurta in pure cotton.',
     points: ['Pure cotton cambric', 'Hand block print from Jaipur', 'Three-quarter sleeves, side pockets'],
     tags: ['Festive', 'Cotton'], rating: ['4.5', '1512'],
-    variants: every({ Size: ['S', 'M', 'L', 'XL'], Colour: ['Red', 'Green'] }, '1299', '899'),
+    // Stock is kept for the kurta as a whole, whatever its variants say.
+    stockType: '0',
+    variants: every({ Size: ['S', 'M', 'L', 'XL'], Colour: ['Red', 'Green'] }, '1299', '899', { soldOut: ['XL/Green'] }),
   },
   {
     name: 'Ribbed Knit Crop Top', category: '123', seller: '2', picture: 'top-pink.png',
@@ -151,9 +154,12 @@ const specs = [
     points: ['6.6-inch FHD+ AMOLED, 120 Hz', '50 MP main camera with OIS', '5000 mAh battery, 45 W charging', '8 GB RAM'],
     tags: ['5G', 'Mobiles'], rating: ['4.3', '5421'], tax: '18', maxQty: '2', returnable: false,
     warranty: '1 year manufacturer warranty',
+    video: ['self_hosted', '/videos/nova-x5-tour.mp4'],
+    // No 256 GB in green is made, and the 512 GB green is sold out.
     variants: [
       ...every({ Storage: ['128 GB'], Colour: ['Black', 'Green'] }, '24999', '21999', { pictures: { Green: 'phone-green.png' } }),
-      ...every({ Storage: ['256 GB'], Colour: ['Black', 'Green'] }, '27999', '24999', { soldOut: ['256 GB/Green'], pictures: { Green: 'phone-green.png' } }),
+      ...every({ Storage: ['256 GB'], Colour: ['Black'] }, '27999', '24999'),
+      ...every({ Storage: ['512 GB'], Colour: ['Green'] }, '32999', '29999', { soldOut: ['512 GB/Green'], pictures: { Green: 'phone-green.png' } }),
     ],
   },
   {
@@ -545,6 +551,13 @@ const specs = [
     tags: ['Kids', 'Pretend Play'], rating: ['4.3', '476'], tax: '12',
     variants: single('1099', '849'),
   },
+  {
+    name: 'Marine Collagen Coffee Creamer 200 g', category: '313', seller: '4', picture: 'tea.png',
+    short: 'A creamy, unflavoured creamer with marine collagen peptides for your morning cup.',
+    points: ['5 g marine collagen per serving', 'Dissolves in hot and cold drinks', 'No added sugar'],
+    tags: ['Coffee'], rating: ['4.1', '87'], tax: '5', indicator: '2', returnable: false,
+    variants: single('749'),
+  },
 ];
 
 /** @param {CategoryRecord[]} list @returns {CategoryRecord[]} */
@@ -596,7 +609,7 @@ function expand(spec, index, firstVariantId) {
     special_price: variant.special,
     attr_name: Object.keys(variant.values).join(','),
     variant_values: Object.values(variant.values).join(','),
-    availability: stockType === '2' ? (variant.stock > 0 ? '1' : '0') : inStock,
+    availability: stockType === '2' || stockType === '0' ? (variant.stock > 0 ? '1' : '0') : inStock,
     stock: stockType === '' ? '' : String(variant.stock),
     cart_count: '0',
     images: (variant.pictures ?? []).map(picture),
@@ -630,8 +643,8 @@ function expand(spec, index, firstVariantId) {
     stock_type: stockType,
     made_in: spec.madeIn ?? 'India',
     indicator: spec.indicator ?? '0',
-    video: '',
-    video_type: '',
+    video: spec.video?.[1] ?? '',
+    video_type: spec.video?.[0] ?? '',
     warranty_period: spec.warranty ?? '',
     guarantee_period: spec.guarantee ?? '',
     is_attachment_required: '0',

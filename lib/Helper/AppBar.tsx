@@ -49,7 +49,7 @@ export function getSimpleAppBar(title: string) {
   return <AppBarFrame title={title} />;
 }
 
-function IconAction({ label, testID, onPress, children }: { label: string; testID: string; onPress: () => void; children: ReactNode }) {
+export function IconAction({ label, testID, onPress, children }: { label: string; testID: string; onPress: () => void; children: ReactNode }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
       {children}
@@ -62,7 +62,8 @@ export function cartBadgeText(cartCount: string): string | null {
   return cartCount === '' || cartCount === '0' ? null : cartCount;
 }
 
-const CartAction = observer(function CartAction() {
+/** The cart button with the cart's count: clears the checkout and opens the cart as a page. */
+export const CartAction = observer(function CartAction() {
   const { cartCount } = useProvider(UserProvider);
   const badge = cartBadgeText(cartCount);
   return (

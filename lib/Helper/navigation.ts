@@ -27,6 +27,27 @@ export type RootStackParamList = {
   SetPass: RouteParams<{ mobile_no: string }>;
   /** `model` is the very product of the list that opened the page, not a copy. */
   ProductDetail1: RouteParams<{ model: Product; secPos: number; index: number; list: boolean }>;
+  /** The full-screen pictures and video of a product, or the photos of one review, from page `pos` of `imgList`. */
+  ProductPreview: RouteParams<{
+    pos: number;
+    secPos: number;
+    index: number;
+    list: boolean;
+    fromProduct: boolean;
+    screenSize?: { width: number; height: number };
+    id: string;
+    video?: string | null;
+    videoType?: string | null;
+    imgList: (string | null)[];
+  }>;
+  CompareList: RouteParams;
+  SellerProfile: RouteParams<{
+    seller_id: string;
+    seller_name: string | null;
+    seller_profile: string | null;
+    seller_rating: string | null;
+    store_description: string | null;
+  }>;
   /** A category's products (`id`), or a tag's (`tag` true, `name` the tag, no `id`). */
   ProductList: RouteParams<{ name: string; id?: string | null; tag: boolean }>;
   /** All products of the home section at `index` of `sectionList`; `section` is that very object. */

@@ -1,7 +1,18 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
@@ -107,13 +118,21 @@ class Swipe {
   }
 }
 
-/** The swiped pages of the slider entries, one per view. */
-const Pager = observer(function Pager({ controller, height }: { controller: SliderController; height: number }) {
-  const entries = home.homeSliderList;
-  const flags = useProvider(HomeProvider);
+type SwipePagerProps = {
+  controller: SliderController;
+  count: number;
+  /** Page `i`; `tap` opens what the page on screen leads to, unless a drag just ended. */
+  renderPage: (i: number, tap: () => void) => ReactNode;
+  /** A tap on the pager, for the page on screen. */
+  onTap: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Pages side by side that follow horizontal drags and settle on the nearest page. */
+export const SwipePager = observer(function SwipePager({ controller, count, renderPage, onTap, testID, style }: SwipePagerProps) {
   const sign = useTextDirection() === 'rtl' ? -1 : 1;
   const [width, setWidth] = useState(0);
-  const count = entries.length;
 
   useEffect(() => {
     controller.attached = true;
@@ -122,37 +141,46 @@ const Pager = observer(function Pager({ controller, height }: { controller: Slid
       controller.stop();
     };
   }, [controller]);
-  // A shorter list than before must not leave the slider past its last page.
+  // A shorter list than before must not leave the pager past its last page.
   useEffect(() => {
     if (count > 0 && Math.round(controller.page) > count - 1) controller.jumpToPage(count - 1);
   }, [controller, count]);
 
   const [swipe] = useState(() => new Swipe(controller));
-  const pages = useMemo(() => {
-    // The page on screen, not the one that happens to be under the finger at the moment of the tap.
-    const open = () => {
-      if (!swipe.endedJustNow()) openRoute(entryRoute(home.homeSliderList[flags.curSlider]));
-    };
-    return entries.map((entry, i) => <SliderPage key={entry.id ?? i} entry={entry} onPress={open} />);
-  }, [entries, flags, swipe]);
+  const tap = () => {
+    if (!swipe.endedJustNow()) onTap();
+  };
   useLayoutEffect(() => swipe.update(width, count, sign));
   const translateX = useMemo(() => Animated.multiply(controller.position, -sign * width), [controller, sign, width]);
 
   return (
-    <View
-      testID="home-slider"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.box, { height }]}
-      {...swipe.responder.panHandlers}
-    >
+    <View testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={[styles.pager, style]} {...swipe.responder.panHandlers}>
       <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX }] }]}>
-        {pages.map((page, i) => (
-          <View key={page.key ?? i} style={{ width, height }}>
-            {page}
+        {Array.from({ length: count }, (_, i) => (
+          <View key={i} style={{ width, height: '100%' }}>
+            {renderPage(i, tap)}
           </View>
         ))}
       </Animated.View>
     </View>
+  );
+});
+
+/** The swiped pages of the slider entries, one per view. */
+const Pager = observer(function Pager({ controller, height }: { controller: SliderController; height: number }) {
+  const entries = home.homeSliderList;
+  const flags = useProvider(HomeProvider);
+  // The page on screen, not the one that happens to be under the finger at the moment of the tap.
+  const open = () => openRoute(entryRoute(home.homeSliderList[flags.curSlider]));
+  return (
+    <SwipePager
+      testID="home-slider"
+      controller={controller}
+      count={entries.length}
+      onTap={open}
+      renderPage={(i, tap) => <SliderPage entry={entries[i]} onPress={tap} />}
+      style={[styles.box, { height }]}
+    />
   );
 });
 
@@ -169,32 +197,48 @@ const DOT_COLOURS = {
   dark: { on: '#FFFFFF', off: 'rgba(255, 255, 255, 0.7)' },
 };
 
-const Dot = observer(function Dot({ index }: { index: number }) {
-  const flags = useProvider(HomeProvider);
-  const theme = useAppTheme();
-  const active = flags.curSlider === index;
+type PageDotProps = {
+  active: boolean;
+  /** Width and colour when not on screen, then when on screen. */
+  widths: readonly [number, number];
+  colours: readonly [string, string];
+  duration: number;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+};
+
+/** A pager's dot: it grows and takes its colour over `duration` when its page comes on screen. */
+export function PageDot({ active, widths, colours, duration, testID, style }: PageDotProps) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shown = useRef(active);
   useEffect(() => {
     if (shown.current === active) return;
     shown.current = active;
-    const change = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 500, useNativeDriver: false });
+    const change = Animated.timing(progress, { toValue: active ? 1 : 0, duration, useNativeDriver: false });
     change.start();
     return () => change.stop();
-  }, [active, progress]);
-  const colours = DOT_COLOURS[theme.brightness];
+  }, [active, progress, duration]);
   return (
     <Animated.View
-      testID={active ? 'home-slider-dot-active' : 'home-slider-dot'}
+      testID={active ? `${testID}-active` : testID}
       style={[
-        styles.dot,
+        style,
         {
-          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 25] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colours.off, colours.on] }),
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [...widths] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [...colours] }),
         },
       ]}
     />
   );
+}
+
+const DOT_WIDTHS = [8, 25] as const;
+
+const Dot = observer(function Dot({ index }: { index: number }) {
+  const flags = useProvider(HomeProvider);
+  const theme = useAppTheme();
+  const { off, on } = DOT_COLOURS[theme.brightness];
+  return <PageDot active={flags.curSlider === index} widths={DOT_WIDTHS} colours={[off, on]} duration={500} testID="home-slider-dot" style={styles.dot} />;
 });
 
 /** One dot per slider entry, the one of the page on screen long and dark. */
@@ -211,7 +255,8 @@ export const SliderDots = observer(function SliderDots() {
 
 const styles = StyleSheet.create({
   loading: { marginVertical: 10 },
-  box: { marginHorizontal: 10, marginTop: 15, overflow: 'hidden', borderRadius: 10 },
+  pager: { overflow: 'hidden' },
+  box: { marginHorizontal: 10, marginTop: 15, borderRadius: 10 },
   track: { flexDirection: 'row', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   picture: { flex: 1, justifyContent: 'center' },

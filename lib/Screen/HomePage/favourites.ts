@@ -6,14 +6,16 @@ import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
-import { failureText, readReply, sendAnyStatus, showRefusal } from '../../Helper/reply';
+import { failureText, readReply, sendAnyStatus, showRefusal, type Send } from '../../Helper/reply';
 
-/** What the heart of a home card needs of the home screen. */
+/** What a heart needs of its screen. */
 export interface FavouriteHost {
   readonly providers: ProviderLookup;
   readonly _database: DatabaseHelper;
-  /** False turns the home screen into its no-internet view. */
+  /** False turns the screen into its no-internet view. */
   checkNetwork(): Promise<boolean>;
+  /** How the favourite requests go out; by default straight to the server, read whatever their status. */
+  readonly favouriteSend?: Send;
 }
 
 export function isFavourite(favourites: FavoriteProvider, product: Product): boolean {
@@ -44,8 +46,8 @@ async function toggleGuestFavourite(host: FavouriteHost, product: Product, produ
 }
 
 /**
- * Adds (`add`) or removes a signed-in customer's favourite on the server. The reply is read whatever
- * its status; the heart's spinner ends on every outcome.
+ * Adds (`add`) or removes a signed-in customer's favourite on the server; the heart's spinner ends
+ * on every outcome.
  */
 export async function changeFavourite(host: FavouriteHost, product: Product, add: boolean): Promise<void> {
   if (product.id == null) return;
@@ -54,7 +56,8 @@ export async function changeFavourite(host: FavouriteHost, product: Product, add
   try {
     if (!(await host.checkNetwork())) return;
     const fields = { user_id: globals.CUR_USERID ?? '', product_id: product.id };
-    const reply = readReply(await sendAnyStatus(add ? setFavoriteApi : removeFavApi, fields));
+    const send = host.favouriteSend ?? sendAnyStatus;
+    const reply = readReply(await send(add ? setFavoriteApi : removeFavApi, fields));
     const favourites = host.providers.get(FavoriteProvider);
     if (reply.error) showRefusal(reply);
     else if (add) favourites.addFavItem(product);

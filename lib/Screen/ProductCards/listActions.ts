@@ -4,7 +4,7 @@ import { isNetworkAvailable } from '../../Helper/Session';
 import type { DatabaseHelper } from '../../Helper/SqliteData';
 import { globals, manageCartApi, removeFavApi, setFavoriteApi, type Endpoint } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { raw, record, requiredList, textForm, within } from '../../Model/json';
+import { raw, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
 import { SectionModel, type Product, type Product_Varient } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
@@ -29,7 +29,7 @@ export interface ListActionHost {
 }
 
 /** The product and the variant an action works on, taken once when it starts. */
-type Target = { product: Product; variant: Product_Varient; productId: string; variantId: string };
+export type Target = { product: Product; variant: Product_Varient; productId: string; variantId: string };
 
 function targetAt(host: ListActionHost, index: number): Target | null {
   const product = host.productAt(index);
@@ -83,6 +83,24 @@ function cartFields(order: CartFieldOrder, variantId: string, qty: string): Reco
   return order === 'userFirst' ? { user_id: user, product_variant_id: variantId, qty } : { product_variant_id: variantId, user_id: user, qty };
 }
 
+/** A "manage_cart" reply's cart, read whole before anything changes. */
+export type ServerCart = { totalQuantity: string; cartCount: string; lines: SectionModel[] };
+
+/** Reads the cart an accepted "manage_cart" reply carries; an unreadable reply leaves the cart as it was. */
+export function readServerCart(json: JsonObject): ServerCart {
+  const data = within('data', () => record(raw(json, 'data')));
+  return { totalQuantity: textForm(data, 'total_quantity'), cartCount: textForm(data, 'cart_count'), lines: requiredList(json, 'cart', SectionModel.fromCart) };
+}
+
+/** Puts the server's cart in the holders; the variant shows `variantCount`. */
+export function takeServerCart(providers: ProviderLookup, variant: Product_Varient, cart: ServerCart, variantCount: string): void {
+  runInAction(() => {
+    variant.cart_count = variantCount;
+    providers.get(UserProvider).setCartCount(cart.cartCount);
+    providers.get(CartProvider).setCartlist(cart.lines);
+  });
+}
+
 /** Posts a changed quantity to the server and takes the server's cart from the reply. */
 async function sendQuantity(host: ListActionHost, { variant, variantId }: Target, qty: string, order: CartFieldOrder): Promise<void> {
   const reply = readReply(await apiBaseHelper.postAPICall(manageCartApi, cartFields(order, variantId, qty)));
@@ -90,20 +108,19 @@ async function sendQuantity(host: ListActionHost, { variant, variantId }: Target
     host.showMessage(refusalText(reply));
     return;
   }
-  // Read whole before anything changes, so an unreadable reply leaves the cart as it was.
-  const data = within('data', () => record(raw(reply.json, 'data')));
-  const totalQuantity = textForm(data, 'total_quantity');
-  const cartCount = textForm(data, 'cart_count');
-  const lines = requiredList(reply.json, 'cart', SectionModel.fromCart);
-  runInAction(() => {
-    variant.cart_count = totalQuantity;
-    host.providers.get(UserProvider).setCartCount(cartCount);
-    host.providers.get(CartProvider).setCartlist(lines);
-  });
+  const cart = readServerCart(reply.json);
+  takeServerCart(host.providers, variant, cart, cart.totalQuantity);
 }
 
-/** A guest's new quantity in the cart holder at once and then on the device. */
-async function storeGuestQuantity(host: ListActionHost, { product, productId, variantId }: Target, qty: string): Promise<void> {
+/**
+ * A guest's new quantity in the cart holder at once and then on the device: the variant's line
+ * changes when there is one, else a line is added.
+ */
+export async function storeGuestQuantity(
+  host: Pick<ListActionHost, 'providers' | 'db'>,
+  { product, productId, variantId }: Target,
+  qty: string,
+): Promise<void> {
   const cart = host.providers.get(CartProvider);
   if (cart.cartIdList.includes(variantId)) {
     cart.updateCartItem(productId, qty, product.selVarient ?? 0, variantId);

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../Helper/navigation';
 import { PlaceholderPage } from '../Helper/PlaceholderPage';
 
-/** The product page. */
-export const ProductDetail1 = observer(function ProductDetail1({ route }: ScreenProps<'ProductDetail1'>) {
-  const name = route.params?.model.name ?? '';
+/** A seller's profile and products. */
+export const SellerProfile = observer(function SellerProfile({ route }: ScreenProps<'SellerProfile'>) {
+  const name = route.params?.seller_name ?? '';
   return <PlaceholderPage title={name} appBar="actions" line={name} />;
 });
