@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/serve.mjs';
+import { BUILT_SHOP_URL } from '../e2e/lib/shop-route.mjs';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { figures } from './figures.mjs';
 
@@ -24,7 +25,7 @@ const median = (values) => {
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const build = spawnSync('node', ['scripts/export-web.mjs', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
@@ -35,7 +36,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   }
 }
 
-const shop = await startFakeShop();
+const shop = await startFakeShop({ publicUrl: BUILT_SHOP_URL });
 const web = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const distFile = (url) => path.join(dist, new URL(url).pathname);

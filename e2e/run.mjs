@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './lib/serve.mjs';
-import { routeToShop } from './lib/shop-route.mjs';
+import { BUILT_SHOP_URL, routeToShop } from './lib/shop-route.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
@@ -41,6 +41,15 @@ async function runJourney(journey, { browser, shop, webUrl }) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Journeys run under the page's Content-Security-Policy: anything it blocks fails the journey,
+  // but for the tab icons' player reaching for its public CDN when its own engine cannot be
+  // fetched (offline): keeping it from there is the policy's job.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() !== 'error' || !/Content Security Policy/i.test(text) || /unpkg\.com\/@lottiefiles\//.test(text)) return;
+    if (journey.blockedByPolicy?.test(text)) return;
+    pageErrors.push(text);
+  });
   const shot = (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) });
   const started = Date.now();
   let failure = null;
@@ -72,7 +81,7 @@ async function main() {
   const journeys = await loadJourneys();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop()));
+  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop({ publicUrl: BUILT_SHOP_URL })));
   const results = new Array(journeys.length);
   let next = 0;
   const started = Date.now();

@@ -11,7 +11,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
 const webPort = Number(process.env.DEMO_PORT ?? 8081);
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('node', ['scripts/export-web.mjs', 'dist'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', LUVESSA_WEB_PUSH_STANDIN: '1' },

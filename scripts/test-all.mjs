@@ -50,7 +50,7 @@ if (jest) {
   failed++;
 }
 
-const webBuilt = run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const webBuilt = run('web export', 'node', ['scripts/export-web.mjs', 'dist']);
 run('native bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
 
 if (webBuilt) {

@@ -5,6 +5,8 @@ type Built = { extra: Record<string, unknown>; android: Record<string, unknown> 
 
 async function configWith(env: Record<string, string>): Promise<Built> {
   const saved = { ...process.env };
+  // Only the settings of the case: the test command itself builds with some set.
+  for (const name of Object.keys(process.env)) if (name.startsWith('LUVESSA_') || name === 'EAS_BUILD_PROFILE') delete process.env[name];
   Object.assign(process.env, env);
   try {
     let config: unknown;

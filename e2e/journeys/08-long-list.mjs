@@ -17,13 +17,17 @@ export const journeys = [
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       const pages = () => shop.requests.filter((r) => r.endpoint === 'get_products').length;
       let most = 0;
-      for (let turn = 0; turn < 3000 && pages() < 100; turn++) {
+      // Scrolls for as long as pages keep coming: a busy machine is slower, not wrong.
+      const mounted = () => page.locator('[data-testid^="product-card-"]').count();
+      let lastGrowth = Date.now();
+      for (let turn = 0, seen = pages(); pages() < 100 && Date.now() - lastGrowth < 20_000; turn++) {
         await page.mouse.wheel(0, 2000);
         await page.waitForTimeout(15);
-        if (turn % 20 === 0) most = Math.max(most, await page.locator('[data-testid^="product-card-"]').count());
+        if (pages() > seen) [seen, lastGrowth] = [pages(), Date.now()];
+        if (turn % 20 === 0) most = Math.max(most, await mounted());
       }
       check(pages() === 100, `only ${pages()} of 100 pages were asked for`);
-      most = Math.max(most, await page.locator('[data-testid^="product-card-"]').count());
+      most = Math.max(most, await mounted());
       check(most < MOUNTED_LIMIT, `${most} card views were mounted at once`);
     },
   },

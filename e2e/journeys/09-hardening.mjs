@@ -81,4 +81,26 @@ export const journeys = [
       check(fetched, "The page's code was not fetched again");
     },
   },
+  {
+    name: 'the exported page carries its Content-Security-Policy: scripts from its own origin only',
+    // What the journey puts into the page must be stopped.
+    blockedByPolicy: /Executing inline script/,
+    async run({ page, webUrl }) {
+      await page.goto(webUrl);
+      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+      check(policy != null, 'The page has no Content-Security-Policy');
+      const scripts = /script-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+      check(scripts.length > 0 && scripts.every((source) => source.startsWith("'") && source !== "'unsafe-inline'"), `Scripts are allowed from elsewhere: ${policy}`);
+      check(/object-src 'none'/.test(policy), 'Plugins are allowed');
+      // A script put into the page from outside does not run.
+      const ran = await page.evaluate(async () => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__injected = true;';
+        document.head.append(script);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return window.__injected === true;
+      });
+      check(!ran, 'An inline script ran despite the policy');
+    },
+  },
 ];

@@ -1,0 +1,69 @@
+// The web export, and the Content-Security-Policy its page carries: scripts only from the app's own
+// origin, connections to the shop and the outside services named below, pictures from https and the
+// shop, frames only from the payment and video hosts. Usage: node scripts/export-web.mjs [dir].
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
+
+/** Outside services the web build talks to, by kind; each screen that adds one names its host here. */
+const OUTSIDE = {
+  connect: [],
+  frame: [],
+};
+
+/** The policy for a build whose shop lives at `apiBase`. */
+export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? `http://${defaults.host}:${defaults.port}`) {
+  const shop = new URL(apiBase).origin;
+  const directives = {
+    'default-src': ["'self'"],
+    // The local database and the tab icons' player run WebAssembly; the player's generated
+    // bindings also make functions from text. Scripts still come from this origin alone.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+    'worker-src': ["'self'", 'blob:'],
+    // react-native-web writes its styles into the page.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', shop],
+    'media-src': ["'self'", 'blob:', 'https:', shop],
+    'connect-src': ["'self'", shop, ...OUTSIDE.connect],
+    'frame-src': OUTSIDE.frame.length ? OUTSIDE.frame : ["'none'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+/** Puts the policy into the exported page, before anything it governs. */
+export function addPolicy(indexHtml, policy = contentSecurityPolicy()) {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+  if (indexHtml.includes('http-equiv="Content-Security-Policy"')) return indexHtml;
+  return indexHtml.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}\n    ${tag}`);
+}
+
+export function exportWeb(outputDir = 'dist', extraArgs = []) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  });
+  if (build.status !== 0) return build.status ?? 1;
+  const index = path.resolve(root, outputDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const withPolicy = addPolicy(html);
+  if (withPolicy === html && !html.includes('Content-Security-Policy')) {
+    console.error('export-web: the page has no <meta charset> to put the policy after');
+    return 1;
+  }
+  fs.writeFileSync(index, withPolicy);
+  return 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exitCode = exportWeb(process.argv[2] ?? 'dist', process.argv.slice(3));
+}
