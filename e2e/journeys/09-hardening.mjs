@@ -63,16 +63,19 @@ export const journeys = [
     name: "a page whose code cannot be fetched offers to try again, and opens once the network is back",
     async run({ page, context, webUrl, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('home-category').first().click();
+      await page.getByTestId('app-bar-favourite').last().waitFor();
+      // From here on no page code arrives: the favourites page has not been fetched yet.
       let blocked = true;
       let fetched = false;
-      await page.route(/\/Login-[0-9a-f]+\.js$/, (route) => {
+      await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) => {
         if (blocked) return route.abort('internetdisconnected');
         fetched = true;
         return route.continue();
       });
-      await page.goto(webUrl);
-      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-      await page.getByTestId('notification-button').click();
+      await page.getByTestId('app-bar-favourite').last().click();
       await page.getByTestId('page-load-failed').waitFor();
       await shot('page-code-failed');
       blocked = false;
