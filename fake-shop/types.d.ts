@@ -164,6 +164,43 @@ export interface CartLine {
   is_saved_for_later: Text;
 }
 
+export interface CityRecord {
+  id: Text;
+  name: Text;
+}
+
+/** A delivery area of a city, with its own charge and the order amount from which it delivers free. */
+export interface AreaRecord {
+  id: Text;
+  city_id: Text;
+  name: Text;
+  zipcode: Text;
+  delivery_charges: Text;
+  minimum_free_delivery_order_amount: Text;
+}
+
+/** A saved delivery address as kept; the reply adds the area's and city's names and charges. */
+export interface AddressRecord {
+  id: Text;
+  user_id: Text;
+  name: Text;
+  type: Text;
+  mobile: Text;
+  alternate_mobile: Text;
+  address: Text;
+  landmark: Text;
+  area_id: Text;
+  city_id: Text;
+  pincode: Text;
+  /** The floor, apartment or villa. */
+  state: Text;
+  /** The building's name or number. */
+  country: Text;
+  latitude: Text;
+  longitude: Text;
+  is_default: Text;
+}
+
 export interface ShopData {
   settings: ShopSettings;
   categories: CategoryRecord[];
@@ -179,6 +216,9 @@ export interface ShopData {
   /** Product ids by customer id. */
   favorites: Record<Text, Text[]>;
   cart: CartLine[];
+  cities: CityRecord[];
+  areas: AreaRecord[];
+  addresses: AddressRecord[];
 }
 
 export interface Reply {

@@ -47,12 +47,13 @@ export const journeys = [
     name: "the dashboard's tabs switch; the home stays loaded; the app bar shows on the home tab only",
     async run({ page, context, webUrl, shop, shot }) {
       await openHome(page, context, webUrl);
-      const requestsBefore = shop.requests.length;
+      const homeRequests = () => endpointsOf(shop).filter((endpoint) => HOME_REQUESTS.includes(endpoint)).length;
+      const requestsBefore = homeRequests();
       const tabs = [
         // The categories tab has no bar of its own; its own journey walks it.
         ['AllCategoryTab', null],
         ['ExploreTab', 'Explore'],
-        // The cart tab's page brings no bar of its own yet, so it has no title to look for.
+        // The cart tab has no bar of its own either (the cart's journey walks it).
         ['CartTab', null],
         ['ProfileTab', null],
       ];
@@ -70,7 +71,7 @@ export const journeys = [
       await page.waitForTimeout(300);
       check(await showsOnTop(page, 'notification-button'), 'The home tab came back without its app bar');
       await page.getByTestId('home-section').first().waitFor();
-      check(shop.requests.length === requestsBefore, 'Coming back to the home tab loaded it again');
+      check(homeRequests() === requestsBefore, 'Coming back to the home tab loaded it again');
     },
   },
   {

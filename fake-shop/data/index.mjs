@@ -1,5 +1,6 @@
 // @ts-check
 // The fixture data set: fresh, mutable copies for each server, and the records as the server sends them.
+import { addressRecords, areaRecords, cityRecords } from './addresses.mjs';
 import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
@@ -11,7 +12,10 @@ import { settingsRecord } from './settings.mjs';
 
 export { ATTRIBUTES } from './attributes.mjs';
 export {
+  addressRecords,
+  areaRecords,
   cartRecords,
+  cityRecords,
   categoryRecords,
   customerRecords,
   favoriteRecords,
@@ -47,6 +51,9 @@ const seed = {
   customers: customerRecords,
   favorites: favoriteRecords,
   cart: cartRecords,
+  cities: cityRecords,
+  areas: areaRecords,
+  addresses: addressRecords,
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

@@ -44,7 +44,8 @@ function matches(product, words) {
 const hasTag = (product, tag) => product.tags.some((each) => each.toLowerCase() === tag.toLowerCase());
 
 /**
- * Fields: "id", "category_id" (a department lists its sub-categories too), "tags", "search"; then
+ * Fields: "id", "product_variant_ids" (the products holding any of these variants, with all their
+ * variants), "category_id" (a department lists its sub-categories too), "tags", "search"; then
  * "attribute_value_ids", "min_price", "max_price", "sort", "order", "top_rated_product", "offset",
  * "limit" and "user_id". The filters, price bounds and tags describe the list before the customer's
  * own attribute and price choice, so a filter sheet can offer the whole range.
@@ -57,6 +58,10 @@ export function getProducts({ fields, data }) {
   const search = (fields.search ?? '').trim();
   let products = data.products;
   if (fields.id) products = products.filter((product) => product.id === fields.id);
+  if (fields.product_variant_ids) {
+    const ids = new Set(fields.product_variant_ids.split(',').map((id) => id.trim()));
+    products = products.filter((product) => product.variants.some((variant) => ids.has(variant.id)));
+  }
   if (fields.category_id) {
     const category = findCategory(data, fields.category_id);
     const ids = new Set(category ? allCategories([category]).map((each) => each.id) : []);

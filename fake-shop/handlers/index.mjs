@@ -1,5 +1,6 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
+import { getAddress } from './addresses.mjs';
 import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
@@ -31,6 +32,7 @@ export const handlers = Object.freeze({
   add_to_favorites: addToFavorites,
   remove_from_favorites: removeFromFavorites,
   login,
+  get_address: getAddress,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

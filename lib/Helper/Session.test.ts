@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createHmac } from 'node:crypto';
 
+import { Promo, SectionModel } from '../Model/Section_Model';
+import { User } from '../Model/User';
 import { checkout } from '../Screen/Cart/checkout';
 import { cartTotalClear, getPriceFormat, getToken, isNetworkAvailable, validateEmail } from './Session';
 import { globals } from './String';
@@ -76,9 +78,9 @@ test('cartTotalClear resets the checkout but keeps the sub total, chosen address
     selectedMethod: 1, selectedTime: 2, selectedDate: 3, selAddress: '7', selTime: '10-12', selDate: '2026-12-24',
     promocode: 'NEW10', selectedAddress: 4, isTimeSlot: true, lock: true,
   });
-  list.push({ id: '7' });
-  checkout.saveLaterList.push('kept');
-  checkout.promoList.push('kept');
+  list.push(User.fromAddress({ id: '7' }));
+  checkout.saveLaterList.push(new SectionModel('1', []));
+  checkout.promoList.push(Promo.fromJson({ promo_code: 'KEPT' }));
 
   cartTotalClear();
 

@@ -77,6 +77,7 @@ export function cartTotalClear(): void {
   checkout.delCharge = 0;
   checkout.addressList.length = 0;
   checkout.promoAmt = 0;
+  checkout.promoDeduction = 0;
   checkout.remWalBal = 0;
   checkout.usedBal = 0;
   checkout.payMethod = '';

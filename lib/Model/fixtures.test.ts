@@ -7,6 +7,7 @@ import { elements } from './json';
 import { Model } from './Model';
 import { OrderModel } from './Order_Model';
 import { Filter, Product, SectionModel } from './Section_Model';
+import { User } from './User';
 
 /** The shop's answer to one request, straight from its handler. */
 function serve(endpoint: string, fields: Record<string, string>): Reply {
@@ -46,6 +47,8 @@ const served: Served[] = [
   ['saved-for-later lines', 'get_user_cart', { ...CUSTOMER, is_saved_for_later: '1' }, dataOf, SectionModel.fromCart],
   ['a page of a category for a customer', 'get_products', { category_id: '8', limit: '10', offset: '20', ...CUSTOMER }, dataOf, Product.fromJson],
   ['the products of a tag', 'get_products', { tags: 'Board Games', category_id: '' }, dataOf, Product.fromJson],
+  ['delivery addresses', 'get_address', CUSTOMER, dataOf, User.fromAddress],
+  ['the products of guest cart lines', 'get_products', { product_variant_ids: '4,80,151' }, dataOf, Product.fromJson],
   ['the cart after a change', 'manage_cart', { ...CUSTOMER, product_variant_id: productRecords[44].variants[0].id, qty: '2' }, (reply) => reply.cart, SectionModel.fromCart],
 ];
 

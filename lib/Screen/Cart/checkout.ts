@@ -1,20 +1,25 @@
-import { observable } from 'mobx';
+import { action, observable } from 'mobx';
 
 import { sharedValues } from '../../Helper/sharedValues';
-
-/** A delivery address row of the checkout (the address records of the address screens). */
-export type CheckoutAddress = object;
+import { parseDecimal, textForm, type JsonObject } from '../../Model/json';
+import { globals } from '../../Helper/String';
+import type { Promo, SectionModel } from '../../Model/Section_Model';
+import type { User } from '../../Model/User';
+import type { CartProvider } from '../../Provider/CartProvider';
 
 /** The checkout state that the cart, address and payment screens share. */
 export const checkout = sharedValues({
   /** Sub total of the cart lines. */
   oriPrice: 0,
-  /** Payable total. */
+  /** Payable total: always `payableTotal()` of the amounts below, never set on its own. */
   totalPrice: 0,
   taxPer: 0,
   delCharge: 0,
-  addressList: observable.array<CheckoutAddress>([], { deep: false }),
+  addressList: observable.array<User>([], { deep: false }),
+  /** The validated code's discount as shown and sent with the order. */
   promoAmt: 0,
+  /** What the validated code takes off the sub total by the server's own figure (sub total − its "final_total"). */
+  promoDeduction: 0,
   /** Wallet balance left after its use. */
   remWalBal: 0,
   usedBal: 0,
@@ -37,7 +42,187 @@ export const checkout = sharedValues({
   selDate: '' as string | null,
   promocode: '' as string | null,
   isTimeSlot: false,
-  lock: false,
-  saveLaterList: observable.array<unknown>([], { deep: false }),
-  promoList: observable.array<unknown>([], { deep: false }),
+  /** The cart may be changed; false from the confirmation of an order until its request fails. */
+  lock: true,
+  razorpayId: null as string | null,
+  paystackId: null as string | null,
+  /** The card processor's publishable key; its secret never lands here. */
+  stripeId: null as string | null,
+  stripeCurCode: null as string | null,
+  stripeMode: null as string | null,
+  /** The last card payment intent, sent as the transaction id. */
+  stripePayId: null as string | null,
+  paytmMerId: null as string | null,
+  /** Paytm runs against its staging service. */
+  payTesting: false,
+  saveLaterList: observable.array<SectionModel>([], { deep: false }),
+  promoList: observable.array<Promo>([], { deep: false }),
+});
+
+// Money
+
+/** An amount rounded to the currency's minor unit, so no float noise is kept, sent or compared. */
+export function money(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  // The small nudge carries halves that binary fractions store just below .5 (1.005) upwards.
+  const cents = Math.round(Math.abs(amount) * 100 + 1e-6);
+  return cents === 0 ? 0 : (Math.sign(amount) * cents) / 100;
+}
+
+/** An amount as the server reads it: the shortest decimal text, always with a fraction ("100.0", "12.5"). */
+export function amountText(amount: number): string {
+  const text = String(money(amount));
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** A decimal text of the server as an amount; a missing or unreadable text counts as 0. */
+export function amountOf(text: string | null | undefined): number {
+  if (text == null || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? money(value) : 0;
+}
+
+/** An amount a reply must carry; an unreadable one makes the reply unreadable. */
+export function readAmount(json: JsonObject, key: string): number {
+  return money(parseDecimal(textForm(json, key), key));
+}
+
+// The one formula
+
+/** Sub total − the valid code's deduction + delivery − the wallet's share, never below 0. */
+export function payableTotal(): number {
+  const promo = checkout.isPromoValid ? checkout.promoDeduction : 0;
+  const wallet = checkout.isUseWallet ? checkout.usedBal : 0;
+  return Math.max(0, money(money(money(checkout.oriPrice - promo) + checkout.delCharge) - wallet));
+}
+
+/** Sets `totalPrice` from the amounts it is made of. */
+export const recomputeTotal = action(function recomputeTotal(): void {
+  checkout.totalPrice = payableTotal();
+});
+
+/** A new sub total, and the total with it. */
+export const setOriPrice = action(function setOriPrice(amount: number): void {
+  checkout.oriPrice = money(amount);
+  recomputeTotal();
+});
+
+/**
+ * Gives the wallet back: the amount due changed, so the customer chooses how to pay again. The first
+ * form also forgets the chosen method (`keepMethod` false), the second keeps it.
+ */
+export const releaseWallet = action(function releaseWallet(keepMethod: boolean): void {
+  checkout.remWalBal = 0;
+  checkout.usedBal = 0;
+  checkout.payMethod = null;
+  checkout.isUseWallet = false;
+  checkout.isPayLayShow = true;
+  if (!keepMethod) checkout.selectedMethod = null;
+  recomputeTotal();
+});
+
+/** A new delivery charge; with the wallet in use it is released, so no total ever mixes two charges. */
+const setDelCharge = action(function setDelCharge(charge: number): void {
+  const changed = money(charge) !== checkout.delCharge;
+  checkout.delCharge = money(charge);
+  if (changed && checkout.isUseWallet) releaseWallet(true);
+  else recomputeTotal();
+});
+
+/** The validated code's outcome: applied with the server's figures, or refused. */
+export const applyPromo = action(function applyPromo(outcome: { code: string; finalTotal: number; discount: number } | null): void {
+  if (outcome == null) {
+    checkout.isPromoValid = false;
+    checkout.promoAmt = 0;
+    checkout.promoDeduction = 0;
+    checkout.promocode = null;
+  } else {
+    checkout.isPromoValid = true;
+    checkout.promoAmt = money(outcome.discount);
+    checkout.promoDeduction = money(checkout.oriPrice - outcome.finalTotal);
+    checkout.promocode = outcome.code;
+  }
+  recomputeTotal();
+});
+
+// The delivery-charge rule
+
+/** The flat charge: free from the threshold on. */
+export function flatCharge(subTotal: number = checkout.oriPrice): number {
+  return subTotal >= amountOf(globals.MIN_AMT) ? 0 : amountOf(globals.CUR_DEL_CHR);
+}
+
+/** An address's own charge: free from its free-delivery amount on. */
+export function areaCharge(address: User, subTotal: number = checkout.oriPrice): number {
+  return subTotal >= amountOf(address.minimum_free_delivery_order_amount) ? 0 : amountOf(address.delivery_charges);
+}
+
+/** The selected address, or null when none is selected or the index no longer fits the list. */
+export function selectedAddressRow(): User | null {
+  const index = checkout.selectedAddress;
+  return index == null ? null : (checkout.addressList[index] ?? null);
+}
+
+/** The charge for the current sub total: flat, or the selected address's (0 without one). */
+export function currentCharge(): number {
+  if (globals.ISFLAT_DEL) return flatCharge();
+  const address = selectedAddressRow();
+  return address == null ? 0 : areaCharge(address);
+}
+
+/** Replace form, after the cart rows changed. */
+export const replaceDelCharge = action(function replaceDelCharge(): void {
+  setDelCharge(currentCharge());
+});
+
+/** Swap form: another address becomes the delivery address (null: none is). */
+export const swapAddress = action(function swapAddress(index: number | null): void {
+  const address = index == null ? undefined : checkout.addressList[index];
+  checkout.selectedAddress = address == null ? null : index;
+  checkout.selAddress = address?.id ?? '';
+  if (!globals.ISFLAT_DEL) setDelCharge(currentCharge());
+});
+
+/**
+ * Load form: the addresses arrived. The only address, else the last one marked default, becomes
+ * the delivery address, and with several and no default none is; null (the request was refused)
+ * leaves list and selection as they are.
+ */
+export const loadAddresses = action(function loadAddresses(list: readonly User[] | null): void {
+  if (list != null) {
+    checkout.addressList.replace([...list]);
+    let chosen: number | null = list.length === 1 ? 0 : null;
+    list.forEach((address, index) => {
+      if (list.length > 1 && address.is_default === '1') chosen = index;
+    });
+    checkout.selectedAddress = chosen;
+    checkout.selAddress = chosen == null ? '' : (list[chosen].id ?? '');
+  }
+  if (list != null || globals.ISFLAT_DEL) setDelCharge(currentCharge());
+  else recomputeTotal();
+});
+
+/** After a placed order (and a refresh of a closed cart): the amounts and choices of that checkout go. */
+export const clearAll = action(function clearAll(cart: CartProvider): void {
+  Object.assign(checkout, {
+    oriPrice: 0,
+    taxPer: 0,
+    delCharge: 0,
+    promoAmt: 0,
+    promoDeduction: 0,
+    remWalBal: 0,
+    usedBal: 0,
+    payMethod: '',
+    isPromoValid: false,
+    isUseWallet: false,
+    isPayLayShow: true,
+    selectedMethod: null,
+  });
+  checkout.addressList.clear();
+  recomputeTotal();
+  // The rows go after the current frame, as the screen that asked may still be drawing them.
+  setTimeout(() => {
+    cart.setCartlist([]);
+    cart.setProgress(false);
+  }, 0);
 });

@@ -1,10 +1,86 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getSimpleAppBar, NoInternet, showCircularProgress } from '../../Helper/AppElements';
+import { useAppTheme } from '../../Helper/AppTheme';
+import { useDeviceSize } from '../../Helper/deviceSize';
 import type { ScreenProps } from '../../Helper/navigation';
-import { PlaceholderPage } from '../../Helper/PlaceholderPage';
 import { tr } from '../../Helper/translated';
+import { CartProvider } from '../../Provider/CartProvider';
+import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
+import { CartContent } from './CartBody';
+import { StateCart } from './StateCart';
 
-/** The cart; `fromBottom` is true when it is the dashboard's tab. */
+export { StateCart } from './StateCart';
+
+/** The dashboard's bottom bar lies over its tabs; the cart's footer stays clear of it. */
+const BOTTOM_BAR_HEIGHT = 56;
+
+/** The cart; `fromBottom` is true when it is the dashboard's tab, which has no app bar of its own. */
 export const Cart = observer(function Cart({ route }: ScreenProps<'Cart'>) {
-  return <PlaceholderPage title={tr('CART')} appBar={route.params?.fromBottom ? 'none' : 'simple'} />;
+  const fromBottom = route.params?.fromBottom === true;
+  const registry = useContext(ProviderRegistryContext) ?? appRegistry();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  useDeviceSize();
+  const [state] = useState(() => new StateCart(fromBottom, registry));
+
+  useEffect(() => {
+    void state.start();
+    return state.dispose;
+  }, [state]);
+
+  // The tab stays alive between visits, and choosing it again resets the checkout: load it anew.
+  useEffect(() => {
+    if (!fromBottom || navigation == null) return undefined;
+    return navigation.addListener('tabPress' as never, () => {
+      if (!navigation.isFocused()) void state.reopen();
+    });
+  }, [fromBottom, navigation, state]);
+
+  const bottom = insets.bottom + (fromBottom ? BOTTOM_BAR_HEIGHT : 0);
+  return (
+    <View testID="cart" style={[styles.page, { backgroundColor: theme.canvasColor, paddingTop: fromBottom ? insets.top : 0 }]}>
+      {!fromBottom && getSimpleAppBar(tr('CART'))}
+      <Body state={state} bottom={bottom} />
+    </View>
+  );
+});
+
+const Body = observer(function Body({ state, bottom }: { state: StateCart; bottom: number }) {
+  if (!state.isOnline) {
+    return (
+      <View style={[styles.centred, { paddingBottom: bottom }]}>
+        <NoInternet onBack={() => void state.onNetworkBack()} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <CartContent state={state} bottom={bottom} />
+      <ProgressLayer />
+      {state.isBusy && <View style={styles.layer}>{showCircularProgress(true)}</View>}
+    </View>
+  );
+});
+
+/** The only part of the screen that follows the cart holder's progress. */
+const ProgressLayer = observer(function ProgressLayer() {
+  const { isProgress } = useProvider(CartProvider);
+  if (!isProgress) return null;
+  return (
+    <View testID="cart-progress" style={styles.layer} pointerEvents="none">
+      {showCircularProgress(true)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { shimmer } from '../../Helper/AppElements';
+import { AppIcon, icons } from '../../Helper/AppIcon';
+import { useAppTheme } from '../../Helper/AppTheme';
+import { accent } from '../../Helper/Color';
+import { resetToHome } from '../../Helper/navigation';
+import { getPriceFormat, getTranslated } from '../../Helper/Session';
+import { SimBtn } from '../../Helper/SimBtn';
+import { tr } from '../../Helper/translated';
+import { checkout } from './checkout';
+import { CartRow } from './CartRow';
+import type { StateCart } from './StateCart';
+
+const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
+
+// A diagonal gradient of the accent; the browser takes it as CSS, the phones as their own style.
+const GRADIENT = 'linear-gradient(135deg, #FF4FAE 0%, #F6128E 55%, #B3006A 100%)';
+const gradient = (Platform.OS === 'web' ? { backgroundImage: GRADIENT } : { experimental_backgroundImage: GRADIENT }) as ViewStyle;
+
+/** Loading, empty or the content, for a guest or a signed-in customer; `bottom` clears the dashboard's bar. */
+export const CartContent = observer(function CartContent({ state, bottom }: { state: StateCart; bottom: number }) {
+  const loading = state.isGuest ? state.isCartLoading || state.isSaveLaterLoading : state.isCartLoading;
+  if (loading) return shimmer();
+  if (state.rows.length === 0 && checkout.saveLaterList.length === 0) return <CartEmpty />;
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID="cart-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state._refresh()} colors={[accent]} tintColor={accent} />}
+      >
+        {state.rows.map((line, index) => (
+          <CartRow
+            key={`${line.varientId}-${index}`}
+            line={line}
+            index={index}
+            onPlus={() => void state.plus(index)}
+            onMinus={() => void state.minus(index)}
+            onChoose={(qty) => void state.choose(index, qty)}
+            onClose={() => void state.close(index)}
+          />
+        ))}
+      </ScrollView>
+      {(!state.isGuest || state.rows.length > 0) && (
+        <View style={{ paddingBottom: bottom }}>
+          {!state.isGuest && checkout.promoList.length > 0 && checkout.oriPrice > 0 && <PromoField state={state} />}
+          <Totals guest={state.isGuest} />
+          <ProceedButton state={state} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const Totals = observer(function Totals({ guest }: { guest: boolean }) {
+  const theme = useAppTheme();
+  const line = (label: string, amount: number, testID: string) => (
+    <View style={styles.totalLine}>
+      <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.fontColor }]}>{label}</Text>
+      <Text testID={testID} style={[theme.textTheme.bodyLarge, theme.font(700), { color: theme.colors.fontColor }]}>
+        {`${getPriceFormat(amount)} `}
+      </Text>
+    </View>
+  );
+  return (
+    <View testID="cart-totals" style={[styles.totals, { backgroundColor: theme.cardColor }]}>
+      {!guest && checkout.isPromoValid && line(tr('PROMO_CODE_DIS_LBL'), checkout.promoAmt, 'cart-promo-discount')}
+      {line(tr('TOTAL_PRICE'), checkout.oriPrice, 'cart-sub-total')}
+    </View>
+  );
+});
+
+const ProceedButton = observer(function ProceedButton({ state }: { state: StateCart }) {
+  const label = !state.isGuest && checkout.isPromoLen ? tr('VALI_PRO_CODE') : tr('PROCEED_CHECKOUT');
+  return (
+    <View style={styles.button}>
+      <SimBtn
+        testID="cart-proceed"
+        title={label}
+        size={0.9}
+        height={40}
+        borderRadius={5}
+        onPressed={() => {
+          Keyboard.dismiss();
+          void state.proceed();
+        }}
+      />
+    </View>
+  );
+});
+
+const PromoField = observer(function PromoField({ state }: { state: StateCart }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="promo-field" style={[styles.promo, gradient]}>
+      <TextInput
+        testID="promo-input"
+        value={state.promoController}
+        onChangeText={state.setPromoText}
+        placeholder={getTranslated('PROMOCODE_LBL') ?? ''}
+        placeholderTextColor="rgba(255, 255, 255, 0.85)"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={[theme.textTheme.bodyLarge, theme.font(700), styles.promoInput]}
+      />
+      <Pressable
+        testID="promo-list"
+        accessibilityRole="button"
+        accessibilityLabel={tr('YOUR_PROM_CO')}
+        onPress={state.openPromoList}
+        style={({ pressed }) => [styles.promoArrow, pressed && styles.pressed]}
+      >
+        <AppIcon source={icons.forward} size={18} color={accent} mirrored />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The empty cart: picture, title, description and the way back to the shop. */
+export const CartEmpty = observer(function CartEmpty() {
+  const theme = useAppTheme();
+  return (
+    <ScrollView testID="cart-empty" contentContainerStyle={styles.empty}>
+      <Image source={emptyCartPicture} contentFit="contain" style={styles.emptyImage} />
+      <Text accessibilityRole="header" style={[theme.textTheme.headlineSmall, styles.centred, { color: accent }]}>
+        {tr('NO_CART')}
+      </Text>
+      <Text style={[theme.textTheme.titleMedium, styles.centred, styles.description, { color: theme.colors.fontColor }]}>{tr('CART_DESC')}</Text>
+      <View style={styles.shopNow}>
+        <SimBtn testID="cart-shop-now" title={tr('SHOP_NOW')} size={0.7} height={45} borderRadius={10} onPressed={resetToHome} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 5 },
+  totals: { marginHorizontal: 10, marginTop: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10 },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
+  button: { alignItems: 'center', paddingVertical: 8 },
+  promo: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 6, paddingStart: 14, paddingEnd: 6, borderRadius: 10, height: 50, backgroundColor: accent },
+  promoInput: { flex: 1, color: '#FFFFFF', paddingVertical: 0 },
+  promoArrow: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  empty: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  emptyImage: { width: '100%', height: 220 },
+  centred: { textAlign: 'center' },
+  description: { paddingTop: 14, paddingHorizontal: 20 },
+  shopNow: { marginTop: 28 },
+});

@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, icons } from '../../Helper/AppIcon';
+import { useAppTheme } from '../../Helper/AppTheme';
+import { accent } from '../../Helper/Color';
+import { tr } from '../../Helper/translated';
+import type { SectionModel } from '../../Model/Section_Model';
+import { DiscountBadge, OutOfStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
+import { rowFigures } from './rows';
+
+export const cartIcons = {
+  archive: require('../../../assets/icons/archive.svg'),
+} as const;
+
+const IMAGE = 100;
+
+/** The attribute lines of a variant: each name trimmed with ":", then its value. */
+export function attributeLines(names: string | null, values: string | null): [string, string][] {
+  if (!names) return [];
+  const valueList = (values ?? '').split(',');
+  return names.split(',').map((name, index) => [`${name.trim()}:`, (valueList[index] ?? '').trim()]);
+}
+
+type Props = {
+  line: SectionModel;
+  testID: string;
+  /** The controls under the price: the stepper of a cart row, the move button of a saved row. */
+  children?: ReactNode;
+  onClose: () => void;
+  /** The button at the card's lower end corner. */
+  corner?: ReactNode;
+};
+
+/** A cart or saved row's card: picture, name with its close button, attributes, prices and controls. */
+export const LineCard = observer(function LineCard({ line, testID, children, onClose, corner }: Props) {
+  const theme = useAppTheme();
+  const figures = rowFigures(line);
+  const { product, variant } = figures;
+  const variantImage = product?.type === 'variable_product' ? variant?.images?.[0] : undefined;
+  return (
+    <View testID={testID} accessibilityLabel={product?.name ?? ''} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <View style={styles.image}>
+        <ProductImage uri={variantImage ?? product?.image ?? null} errorSize={125} />
+        {variant?.availability === '0' && <OutOfStock />}
+        {figures.discount != null && (
+          <View style={styles.badge}>
+            <DiscountBadge discount={figures.discount} />
+          </View>
+        )}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={[theme.textTheme.titleSmall, styles.name, { color: theme.colors.fontColor }]}>
+            {product?.name ?? ''}
+          </Text>
+          <Pressable testID="row-close" accessibilityRole="button" accessibilityLabel={tr('REMOVE')} hitSlop={8} onPress={onClose} style={styles.close}>
+            <AppIcon source={icons.close} size={18} color={theme.colors.fontColor} />
+          </Pressable>
+        </View>
+        {attributeLines(variant?.attr_name ?? null, variant?.variant_values ?? null).map(([name, value]) => (
+          <View key={name} style={styles.attribute}>
+            <Text style={[theme.textTheme.bodySmall, styles.attributeName]}>{name}</Text>
+            <Text style={[theme.textTheme.bodySmall, theme.font(700), { color: theme.colors.fontColor }]}>{value}</Text>
+          </View>
+        ))}
+        <PriceLine price={figures.unitPrice} struck={figures.struck} prefix="" gap={6} />
+        {children}
+      </View>
+      {corner != null && <View style={styles.corner}>{corner}</View>}
+    </View>
+  );
+});
+
+/** The cart's own row: the quantity controls while they apply. */
+export const CartRow = observer(function CartRow({
+  line,
+  index,
+  onPlus,
+  onMinus,
+  onChoose,
+  onClose,
+  corner,
+}: {
+  line: SectionModel;
+  index: number;
+  onPlus: () => void;
+  onMinus: () => void;
+  onChoose: (qty: string) => void;
+  onClose: () => void;
+  corner?: ReactNode;
+}) {
+  const figures = rowFigures(line);
+  return (
+    <LineCard line={line} testID={`cart-row-${index}`} onClose={onClose} corner={corner}>
+      {figures.hasControls && (
+        <Stepper
+          quantity={line.qty ?? '0'}
+          choices={figures.product?.itemsCounter ?? []}
+          onMinus={onMinus}
+          onPlus={onPlus}
+          onChoose={onChoose}
+          style={styles.stepper}
+        />
+      )}
+    </LineCard>
+  );
+});
+
+/** A small round card holding a corner button's icon. */
+export function CornerButton({ icon, label, testID, disabled, onPress }: { icon: number; label: string; testID: string; disabled?: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.cornerButton, { backgroundColor: theme.cardColor }, (pressed || disabled) && styles.dimmed]}
+    >
+      <AppIcon source={icon} size={20} color={accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 8,
+    borderRadius: 10,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  image: { width: IMAGE, height: IMAGE, borderRadius: 7, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 4, start: 4 },
+  details: { flex: 1, marginStart: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1 },
+  close: { padding: 2, marginStart: 4 },
+  attribute: { flexDirection: 'row', marginTop: 2 },
+  attributeName: { color: '#9E9E9E', marginEnd: 4 },
+  stepper: { marginTop: 8 },
+  corner: { position: 'absolute', end: 8, bottom: 8 },
+  cornerButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  dimmed: { opacity: 0.4 },
+});

@@ -1,0 +1,270 @@
+import { runInAction } from 'mobx';
+
+import { failureText, postAndHandle } from '../../Helper/reply';
+import { globals, manageCartApi } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { raw, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
+import { SectionModel, type Product, type Product_Varient } from '../../Model/Section_Model';
+import { UserProvider } from '../../Provider/UserProvider';
+import { amountOf, checkout, money, readAmount, replaceDelCharge, setOriPrice } from './checkout';
+import type { StateCart } from './StateCart';
+
+/** What a row works out from its product and variant each time it is drawn or changed. */
+export type RowFigures = {
+  product: Product | null;
+  /** The variant the row stands for: the last whose id is the row's, else the first. */
+  variant: Product_Varient | null;
+  variantIndex: number;
+  /** The special price, or the price when there is no special price. */
+  unitPrice: number;
+  /** The saving in percent, or null when there is none to show. */
+  discount: number | null;
+  /** The struck-out price beside the unit price, or null. */
+  struck: number | null;
+  /** Unit price × the variant's cart count (what a guest's row adds to the sub total). */
+  lineAmount: number;
+  /** Unit price × the row's quantity. */
+  lineTotal: number;
+  inStock: boolean;
+  /** The quantity controls show. */
+  hasControls: boolean;
+  qty: number;
+  step: number;
+  minimum: number;
+  /** The largest quantity the choices offer (step × their number). */
+  maximum: number;
+};
+
+/** A whole number written as text, or `fallback`. */
+export function wholeOr(text: string | null | undefined, fallback: number): number {
+  const value = text == null || text.trim() === '' ? NaN : Number(text);
+  return Number.isSafeInteger(value) ? value : fallback;
+}
+
+export function rowFigures(line: SectionModel): RowFigures {
+  const product = line.productList?.[0] ?? null;
+  const variants = product?.prVarientList ?? [];
+  let variantIndex = -1;
+  variants.forEach((each, index) => {
+    if (each.id === line.varientId) variantIndex = index;
+  });
+  if (variantIndex < 0 && variants.length > 0) variantIndex = 0;
+  const variant = variants[variantIndex] ?? null;
+  const price = amountOf(variant?.price);
+  const special = amountOf(variant?.special_price);
+  const unitPrice = special === 0 ? price : special;
+  const qty = wholeOr(line.qty, 0);
+  const step = Math.max(1, wholeOr(product?.qtyStepSize, 1));
+  const withAttributes = (product?.attributeList ?? []).length > 0;
+  const inStock = withAttributes ? variant?.availability !== '0' : product?.availability !== '0';
+  return {
+    product,
+    variant,
+    variantIndex,
+    unitPrice,
+    discount: special === 0 || price <= 0 ? null : Number((((price - special) * 100) / price).toFixed(2)),
+    struck: special === 0 ? null : price,
+    lineAmount: money(unitPrice * wholeOr(variant?.cart_count, 0)),
+    lineTotal: money(unitPrice * qty),
+    inStock,
+    hasControls: product?.availability === '1' || (product?.stockType ?? '') === '',
+    qty,
+    step,
+    minimum: product?.minOrderQuntity ?? 1,
+    maximum: step * (product?.itemsCounter?.length ?? 0),
+  };
+}
+
+/** The variant the server is told of: the selected variant's for a product out of stock. */
+function sentVariantId(line: SectionModel, figures: RowFigures): string {
+  return (figures.product?.availability === '0' ? figures.variant?.id : line.varientId) ?? '';
+}
+
+/** What "manage_cart" answered, read whole before anything changes. */
+type CartAnswer = { cartCount: string; totalQuantity: string; subTotal: number; cart: SectionModel[] | null };
+
+function readAnswer(json: JsonObject, withCart: boolean): CartAnswer {
+  const data = within('data', () => record(raw(json, 'data')));
+  return {
+    cartCount: textForm(data, 'cart_count'),
+    totalQuantity: textForm(data, 'total_quantity'),
+    subTotal: readAmount(data, 'sub_total'),
+    cart: withCart ? requiredList(json, 'cart', SectionModel.fromCart) : null,
+  };
+}
+
+/** Runs one signed-in cart request with the cart's progress on, from the tap to its last outcome. */
+async function withProgress(state: StateCart, work: () => Promise<void>): Promise<void> {
+  state.cart.setProgress(true);
+  try {
+    if (await state.checkOnline()) await work();
+  } catch (error) {
+    state.setSnackbar(failureText(error));
+  } finally {
+    state.cart.setProgress(false);
+  }
+}
+
+function postQuantity(state: StateCart, variantId: string, qty: string, accepted: (json: JsonObject) => void): Promise<void> {
+  return postAndHandle(manageCartApi, { product_variant_id: variantId, user_id: globals.CUR_USERID ?? '', qty }, { accepted });
+}
+
+/** Signed in: sets the row's quantity on the server; below the minimum it asks for the minimum. */
+export function addToCart(state: StateCart, index: number, qty: string): Promise<void> {
+  const line = state.rows[index];
+  if (line == null || !state.canChange) return Promise.resolve();
+  const figures = rowFigures(line);
+  let wanted = wholeOr(qty, figures.qty);
+  return withProgress(state, async () => {
+    if (wanted < figures.minimum) {
+      wanted = figures.minimum;
+      state.setSnackbar(`${tr('MIN_MSG')}${wanted}`);
+    }
+    let changed = false;
+    await postQuantity(state, line.varientId ?? '', String(wanted), (json) => {
+      const answer = readAnswer(json, true);
+      runInAction(() => {
+        state.providers.get(UserProvider).setCartCount(answer.cartCount);
+        line.qty = answer.totalQuantity;
+        setOriPrice(answer.subTotal);
+        state.cart.setCartlist(answer.cart ?? []);
+        replaceDelCharge();
+      });
+      changed = true;
+    });
+    if (changed) await state.afterRowsChanged(false);
+  });
+}
+
+/** Signed in: one step down (never below the minimum), or the row out (`remove`). */
+export function removeFromCart(state: StateCart, index: number, remove: boolean): Promise<void> {
+  const line = state.rows[index];
+  if (line == null || !state.canChange) return Promise.resolve();
+  const figures = rowFigures(line);
+  if (!remove && figures.qty <= figures.minimum) {
+    state.setSnackbar(`${tr('MIN_MSG')}${figures.minimum}`);
+    return Promise.resolve();
+  }
+  return withProgress(state, async () => {
+    let qty = remove ? 0 : figures.qty - figures.step;
+    if (!remove && qty < figures.minimum) {
+      qty = figures.minimum;
+      state.setSnackbar(`${tr('MIN_MSG')}${qty}`);
+    }
+    let changed = false;
+    await postQuantity(state, sentVariantId(line, figures), String(qty), (json) => {
+      const answer = readAnswer(json, false);
+      runInAction(() => {
+        state.providers.get(UserProvider).setCartCount(answer.cartCount);
+        if (answer.totalQuantity === '0') state.cart.removeCartItem(line.varientId ?? '');
+        else line.qty = answer.totalQuantity;
+        setOriPrice(answer.subTotal);
+        replaceDelCharge();
+      });
+      changed = true;
+    });
+    if (changed) await state.afterRowsChanged(true);
+  });
+}
+
+/** How a guest's row changes: one step up, one step down, or to a quantity picked from the choices. */
+export type Change = 'plus' | 'minus' | 'choice';
+
+/**
+ * A guest's new quantity: shown at once, then written to the device; a write that fails puts the
+ * row back as it was and says why.
+ */
+export async function addAndRemoveQty(state: StateCart, index: number, kind: Change, qty: string): Promise<void> {
+  const line = state.rows[index];
+  if (line == null || !state.canChange) return;
+  const figures = rowFigures(line);
+  const { product, variant, unitPrice, step, minimum, maximum } = figures;
+  if (product?.id == null || variant?.id == null) return;
+  const current = wholeOr(qty, 0);
+  let next: number;
+  if (kind === 'plus') {
+    if (current >= maximum) {
+      state.setSnackbar(`${tr('MAXQTY')}  ${current}`);
+      return;
+    }
+    next = current + step;
+  } else if (kind === 'minus') {
+    if (current <= minimum) {
+      state.setSnackbar(`${tr('MIN_MSG')}${minimum}`);
+      return;
+    }
+    next = current - step;
+    if (next < minimum) {
+      next = minimum;
+      state.setSnackbar(`${tr('MIN_MSG')}${minimum}`);
+    }
+  } else {
+    // The choices are multiples of the step, which may lie under the minimum the shop insists on.
+    next = current;
+    if (next < minimum) {
+      next = minimum;
+      state.setSnackbar(`${tr('MIN_MSG')}${minimum}`);
+    }
+  }
+  const before = { qty: variant.cart_count ?? '0', oriPrice: checkout.oriPrice };
+  const productId = product.id;
+  const variantId = variant.id;
+  runInAction(() => {
+    setOriPrice(checkout.oriPrice - figures.lineAmount + money(unitPrice * next));
+    state.cart.updateCartItem(productId, String(next), figures.variantIndex, variantId);
+  });
+  try {
+    await state.dbHelper.updateCart(productId, variantId, String(next));
+  } catch (error) {
+    runInAction(() => {
+      state.cart.updateCartItem(productId, before.qty, figures.variantIndex, variantId);
+      setOriPrice(before.oriPrice);
+    });
+    state.setSnackbar(failureText(error));
+  }
+}
+
+export function plus(state: StateCart, index: number): Promise<void> {
+  const line = state.rows[index];
+  if (line == null) return Promise.resolve();
+  if (state.isGuest) return addAndRemoveQty(state, index, 'plus', rowFigures(line).variant?.cart_count ?? '0');
+  const figures = rowFigures(line);
+  return addToCart(state, index, String(figures.qty + figures.step));
+}
+
+export function minus(state: StateCart, index: number): Promise<void> {
+  const line = state.rows[index];
+  if (line == null) return Promise.resolve();
+  if (state.isGuest) return addAndRemoveQty(state, index, 'minus', rowFigures(line).variant?.cart_count ?? '0');
+  return removeFromCart(state, index, false);
+}
+
+export function choose(state: StateCart, index: number, qty: string): Promise<void> {
+  if (state.isGuest) return addAndRemoveQty(state, index, 'choice', qty);
+  return addToCart(state, index, qty);
+}
+
+/** The row's ×: on the server for a customer; for a guest off the device, then off the screen. */
+export async function close(state: StateCart, index: number): Promise<void> {
+  const line = state.rows[index];
+  if (line == null || !state.canChange) return;
+  if (!state.isGuest) {
+    await removeFromCart(state, index, true);
+    return;
+  }
+  const figures = rowFigures(line);
+  const variantId = line.varientId ?? '';
+  state.cart.setProgress(true);
+  try {
+    await state.dbHelper.removeCart(variantId, line.id ?? '');
+    runInAction(() => {
+      state.cart.removeCartItem(variantId);
+      setOriPrice(checkout.oriPrice - figures.lineAmount);
+    });
+    state.setOffCartIds(await state.dbHelper.getCart());
+  } catch (error) {
+    state.setSnackbar(failureText(error));
+  } finally {
+    state.cart.setProgress(false);
+  }
+}
