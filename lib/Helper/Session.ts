@@ -9,6 +9,7 @@ import { appConfig } from './Config';
 import { type AppLocale, DemoLocalization } from './Demo_Localization';
 import { serverNow } from './serverClock';
 import { globals } from './String';
+import type { TranslationKey } from './translated';
 import { base64url, utf8Encode } from './text';
 
 const TOKEN_LIFETIME_S = 300;
@@ -105,7 +106,7 @@ export async function setPrefrenceBool(key: string): Promise<void> {
 const LANGUAGE_CODE = 'languageCode';
 
 /** The current language's text for `key`, or null when its table has no such key. */
-export function getTranslated(key: string): string | null {
+export function getTranslated(key: TranslationKey): string | null {
   return DemoLocalization.of()?.translate(key) ?? null;
 }
 

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
-import { tr } from '../../Helper/translated';
+import { tr, type TranslationKey } from '../../Helper/translated';
 import { BottomSheet } from '../SortFilter/BottomSheet';
 
 /** The grab bar at the top of every sheet of the tab. */
@@ -11,7 +11,7 @@ export function bottomSheetHandle(width: number, colour: string) {
   return <View style={[styles.handle, { width: 0.3 * width, backgroundColor: colour }]} />;
 }
 
-function Heading({ titleKey, colour }: { titleKey: string; colour: string }) {
+function Heading({ titleKey, colour }: { titleKey: TranslationKey; colour: string }) {
   const theme = useAppTheme();
   return (
     <Text accessibilityRole="header" style={[theme.textTheme.titleLarge, theme.font(700), { color: colour }]}>
@@ -20,18 +20,18 @@ function Heading({ titleKey, colour }: { titleKey: string; colour: string }) {
   );
 }
 
-function getHeading(key: string, colour: string) {
+function getHeading(key: TranslationKey, colour: string) {
   return <Heading titleKey={key} colour={colour} />;
 }
 
 /** The sheet's heading: the translated key in bold. */
-export function bottomsheetLabel(key: string, colour: string) {
+export function bottomsheetLabel(key: TranslationKey, colour: string) {
   return <View style={styles.label}>{getHeading(key, colour)}</View>;
 }
 
 type FrameProps = {
   /** The heading's translation key. */
-  titleKey: string;
+  titleKey: TranslationKey;
   onClose: () => void;
   testID: string;
   children: ReactNode;

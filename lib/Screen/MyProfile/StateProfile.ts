@@ -19,7 +19,7 @@ import { CONTENT_KEYS, isSignedIn, visibleEntries, type MenuKey } from './menu';
 
 /** The nine languages, in the order the language sheet lists them. */
 export const LANGUAGE_CODES = ['en', 'zh', 'es', 'fr', 'hi', 'ar', 'ru', 'ja', 'de'] as const;
-const LANGUAGE_KEYS = ['ENGLISH_LAN', 'CHINESE_LAN', 'SPANISH_LAN', 'FRENCH_LAN', 'HINDI_LAN', 'ARABIC_LAN', 'RUSSIAN_LAN', 'JAPANISE_LAN', 'GERMAN_LAN'];
+const LANGUAGE_KEYS = ['ENGLISH_LAN', 'CHINESE_LAN', 'SPANISH_LAN', 'FRENCH_LAN', 'HINDI_LAN', 'ARABIC_LAN', 'RUSSIAN_LAN', 'JAPANISE_LAN', 'GERMAN_LAN'] as const;
 const THEME_KEYS = ['SYSTEM_DEFAULT', 'LIGHT_THEME', 'DARK_THEME'] as const;
 const LANGUAGE_CODE = 'languageCode';
 
@@ -55,11 +55,11 @@ export class StateProfile {
 
   /** The display names follow the language in force. */
   get themeList(): string[] {
-    return THEME_KEYS.map(tr);
+    return THEME_KEYS.map((key) => tr(key));
   }
 
   get languageList(): string[] {
-    return LANGUAGE_KEYS.map(tr);
+    return LANGUAGE_KEYS.map((key) => tr(key));
   }
 
   get entries() {

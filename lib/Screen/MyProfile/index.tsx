@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
-import { tr } from '../../Helper/translated';
+import { tr, type TranslationKey } from '../../Helper/translated';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { useThemeNotifier } from '../../Provider/Theme';
 import { ProfileHeader } from './Header';
@@ -45,7 +45,7 @@ const Drawer = observer(function Drawer({ state }: { state: StateProfile }) {
 });
 
 type ChoiceSheetProps = {
-  titleKey: string;
+  titleKey: TranslationKey;
   name: 'theme' | 'language';
   names: string[];
   selected: number;

@@ -3,10 +3,11 @@ import { makeAutoObservable } from 'mobx';
 import { argb } from '../../Helper/Color';
 import { parseDecimal } from '../../Model/json';
 import type { Filter } from '../../Model/Section_Model';
+import type { TranslationKey } from '../../Helper/translated';
 import type { PriceRange } from '../ProductCards/paging';
 
 /** One ordering of the sort sheet: its label's key, the column and order sent, and the reload's top-rated flag. */
-export type SortRow = { key: string; sortBy: string; orderBy: 'ASC' | 'DESC'; topRated: '0' | '1' };
+export type SortRow = { key: TranslationKey; sortBy: string; orderBy: 'ASC' | 'DESC'; topRated: '0' | '1' };
 
 export const SORT_ROWS: readonly SortRow[] = [
   { key: 'TOP_RATED', sortBy: '', orderBy: 'DESC', topRated: '1' },
