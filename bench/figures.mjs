@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { growCategory } from '../e2e/lib/journey.mjs';
 import { routeToShop } from '../e2e/lib/shop-route.mjs';
+import { slowNetworkFigures } from './slowNetwork.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -198,4 +199,4 @@ const rerenders = {
   },
 };
 
-export const figures = [startupJs, homeContent, productList, rerenders, bigList];
+export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures];

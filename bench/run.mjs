@@ -16,6 +16,8 @@ import { figures } from './figures.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
+// BENCH_ONLY=<pattern> takes only the figures whose name matches.
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,7 +46,7 @@ const results = [];
 
 try {
   const context = { browser, shop, webUrl: web.url, dist, distFile, gzipSize, median, runs: RUNS };
-  for (const figure of figures) {
+  for (const figure of figures.filter((f) => !only || only.test(f.name))) {
     try {
       const result = await figure.measure(context);
       results.push({ name: figure.name, ...result });

@@ -1,7 +1,10 @@
-// Static server for the web export with the single-page fallback to index.html.
+// Static server for the web export with the single-page fallback to index.html. Text is sent
+// gzip-compressed when the browser accepts it, as any web host does, so transfer sizes and
+// throttled timings are those of a real deployment.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -13,9 +16,25 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.lottie': 'application/zip',
 };
+
+// Already-compressed formats (pictures, woff2, lottie) are sent as they are.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.wasm', '.ttf']);
+/** @type {Map<string, { mtimeMs: number, body: Buffer }>} */
+const gzipped = new Map();
+
+function gzipOf(file) {
+  const { mtimeMs } = fs.statSync(file);
+  const kept = gzipped.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.body;
+  const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
 
 function resolveFile(root, pathname) {
   const file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
@@ -39,7 +58,14 @@ export function serveStatic(root, port = 0) {
       res.writeHead(403).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    const ext = path.extname(file);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+    if (COMPRESSED_TYPES.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length }).end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>
