@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationBloc } from './bloc/application_bloc';
-import { AppThemeProvider, fontMap, themes } from './Helper/AppTheme';
+import { AppThemeProvider, themes } from './Helper/AppTheme';
 import { accent } from './Helper/Color';
 import { localizationsDelegate, languageOf, type AppLocale } from './Helper/Demo_Localization';
 import { DialogHost } from './Helper/DialogAnimate';
@@ -18,9 +17,11 @@ import { myBackgroundMessageHandler } from './Helper/PushNotificationService';
 import { attachRootLocale, setRootLocale } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
+import { fetchSplashPicture } from './Helper/startPictures';
 import { TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
 import { initializeFirebaseApp } from './platform/firebase';
+import { useAppFonts } from './platform/fonts';
 import { applyLayoutDirection } from './platform/layoutDirection';
 import { getInitialMessage, setBackgroundMessageHandler } from './platform/messaging';
 import { lockPortraitUp } from './platform/orientation';
@@ -54,7 +55,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
   const systemScheme = useColorScheme();
   const [_locale, setLocaleState] = useState<AppLocale | null>(null);
   const [loadedLocale, setLoadedLocale] = useState<AppLocale | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const fontsReady = useAppFonts();
   const made = useRef<ProviderRegistry | null>(null);
   const [registry, setRegistry] = useState<ProviderRegistry | null>(null);
 
@@ -107,7 +108,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
     [],
   );
 
-  if (loadedLocale == null || registry == null || !(fontsLoaded || fontError)) return <Spinner />;
+  if (loadedLocale == null || registry == null || !fontsReady) return <Spinner />;
 
   const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = themes[brightness];
@@ -165,6 +166,8 @@ const ignore = () => {};
 /** Start-up: brings the platform services up in order, then shows the root under its theme holder. */
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
+  // The first screen's one picture travels while the language table and the root load.
+  void fetchSplashPicture();
   try {
     await initializeFirebaseApp();
     getInitialMessage().catch(ignore);

@@ -1,42 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { fontStyle } from '../platform/fonts';
+import { FAMILY_WEIGHTS, type FamilyName } from '../platform/fonts/weights';
 import { accent, argb, colors, darkIcon, primary_app, type Brightness, type Palette } from './Color';
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
-type FamilyName = 'opensans' | 'ubuntu';
-
-/**
- * Each weight is a font of its own under its own name: a custom family cannot pick a weight by
- * `fontWeight` on every platform, and the browser would fake a bolder face from a lighter one.
- */
-const FONT_FILES = {
-  opensans: {
-    300: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
-    400: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
-    600: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
-    700: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
-  },
-  ubuntu: {
-    300: require('@expo-google-fonts/ubuntu/300Light/Ubuntu_300Light.ttf'),
-    400: require('@expo-google-fonts/ubuntu/400Regular/Ubuntu_400Regular.ttf'),
-    500: require('@expo-google-fonts/ubuntu/500Medium/Ubuntu_500Medium.ttf'),
-    700: require('@expo-google-fonts/ubuntu/700Bold/Ubuntu_700Bold.ttf'),
-  },
-} satisfies Record<FamilyName, Partial<Record<FontWeight, number>>>;
-
-const fontName = (family: FamilyName, weight: number) => (weight === 400 ? family : `${family}-${weight}`);
-
-/** Every font file of both themes under the names `font()` gives, for expo-font to load. */
-export const fontMap: Record<string, number> = Object.fromEntries(
-  (Object.keys(FONT_FILES) as FamilyName[]).flatMap((family) =>
-    Object.entries(FONT_FILES[family]).map(([weight, file]) => [fontName(family, Number(weight)), file]),
-  ),
-);
 
 /** The nearest weight the family ships; between two, the heavier, as CSS chooses. */
 function nearestWeight(family: FamilyName, weight: FontWeight): number {
-  const shipped = Object.keys(FONT_FILES[family]).map(Number);
+  const shipped: readonly number[] = FAMILY_WEIGHTS[family];
   return shipped.reduce((best, w) => {
     const d = Math.abs(w - weight);
     const bestD = Math.abs(best - weight);
@@ -99,13 +72,13 @@ export type AppTheme = {
   fontFamily: FamilyName;
   textTheme: Record<TextStyleName, TextStyle>;
   /** The font of this theme's family at a weight; use in place of `fontWeight`. */
-  font(weight: FontWeight): Pick<TextStyle, 'fontFamily'>;
+  font(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 };
 
 const TITLE_COLOUR = argb(0xff222222);
 
 function buildTheme(brightness: Brightness, fontFamily: FamilyName, values: Omit<AppTheme, 'brightness' | 'colors' | 'colorScheme' | 'fontFamily' | 'textTheme' | 'font' | 'iconColor'>): AppTheme {
-  const font = (weight: FontWeight) => ({ fontFamily: fontName(fontFamily, nearestWeight(fontFamily, weight)) });
+  const font = (weight: FontWeight) => fontStyle(fontFamily, nearestWeight(fontFamily, weight));
   const bodyColour = brightness === 'light' ? argb(0xdd000000) : argb(0xffffffff);
   const textTheme = Object.fromEntries(
     (Object.entries(TYPE_SCALE) as [TextStyleName, [number, FontWeight]][]).map(([name, [fontSize, weight]]) => [
