@@ -5,7 +5,13 @@ import { useEffect, type ComponentType } from 'react';
 import { useAppTheme, type AppTheme } from './Helper/AppTheme';
 import { lazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
-import { Splash } from './Screen/Splash';
+import { introPictures, fetchSplashPicture } from './Helper/startPictures';
+import { tr } from './Helper/translated';
+import { preloadFonts } from './platform/fonts';
+import { prefetchPicture } from './platform/pictures';
+import { SettingProvider } from './Provider/SettingProvider';
+import { useProvider } from './Provider/registry';
+import { IS_FIRST, Splash } from './Screen/Splash';
 
 // Every page but the splash is fetched on demand, so the first screen carries only its own code.
 const Cart = lazyScreen(() => import('./Screen/Cart').then((m) => m.Cart));
@@ -39,8 +45,12 @@ const ProductPreview = lazyScreen(() => import('./Screen/Product_Preview').then(
 const CompareList = lazyScreen(() => import('./Screen/CompareList').then((m) => m.CompareList));
 const SellerProfile = lazyScreen(() => import('./Screen/SellerProfile').then((m) => m.SellerProfile));
 const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
+const BROWSING = [Dashboard, ProductList, SectionList, SubCategory];
 
-const PRELOAD_AFTER_MS = 300;
+// The longest the next pages' downloads wait for the splash picture.
+const SPLASH_FIRST_MS = 1500;
+
+const delay = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   '/': Splash,
@@ -98,13 +108,34 @@ function navigationTheme(theme: AppTheme): Theme {
 /** The app's page stack: "/" (the splash) first. */
 export function RootNavigator() {
   const theme = useAppTheme();
-  // The pages that follow the splash are fetched while it shows, once it has painted.
+  const settings = useProvider(SettingProvider);
+  const { fontFamily } = theme;
+  // What the page after the splash needs is fetched while the splash shows, once its picture is in
+  // (or has had its chance): the next page's code, its first picture and the theme's fonts.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const page of [Dashboard, IntroSlider]) void page.preload().catch(() => undefined);
-    }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    let live = true;
+    const splashDone = Promise.race([fetchSplashPicture(), delay(SPLASH_FIRST_MS)]);
+    void Promise.all([splashDone, settings.getPrefrenceBool(IS_FIRST)]).then(([, seenIntro]) => {
+      if (!live) return;
+      preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
+      const ignore = () => undefined;
+      // The dashboard's code holds the pages it opens: readying them all lets a tap draw its page,
+      // and send its request, at once.
+      const browsing = () => Promise.all(BROWSING.map((page) => page.preload()));
+      if (seenIntro) {
+        void browsing().catch(ignore);
+        return;
+      }
+      // A first run shows the intro next; the dashboard comes two pages later.
+      void Promise.all([IntroSlider.preload(), prefetchPicture(introPictures[0])])
+        .catch(ignore)
+        .then(() => (live ? browsing() : undefined))
+        .catch(ignore);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settings, fontFamily]);
   return (
     <NavigationContainer
       ref={navigationRef}

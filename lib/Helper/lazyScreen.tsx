@@ -51,9 +51,13 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let Loaded: ComponentType<P> | null = null;
   const fetchCode = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        Loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null; // the next showing tries again
         throw error;
@@ -63,6 +67,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   let Lazy = lazy(fetchCode);
   function Screen(props: P) {
+    // Code already here is drawn at once: a suspended page would wait for React's reveal throttle
+    // (300 ms) before its first frame, and its requests with it.
+    if (Loaded != null) return <Loaded {...props} />;
     return (
       <LoadBoundary
         onRetry={() => (Lazy = lazy(fetchCode))}

@@ -12,15 +12,16 @@ import { useDeviceSize } from '../Helper/deviceSize';
 import { useTextDirection } from '../Helper/Directionality';
 import { replace } from '../Helper/navigation';
 import { setPrefrenceBool } from '../Helper/Session';
+import { introPictures } from '../Helper/startPictures';
 import { tr } from '../Helper/translated';
 import { IS_FIRST } from './Splash';
 
 export type Slide = { imageUrl: number; title: string; description: string };
 
 const SLIDES = [
-  { imageUrl: require('../../assets/images/introimage_a.png'), title: 'TITLE1_LBL', description: 'DISCRIPTION1', textsFirst: false },
-  { imageUrl: require('../../assets/images/introimage_b.png'), title: 'TITLE2_LBL', description: 'DISCRIPTION2', textsFirst: true },
-  { imageUrl: require('../../assets/images/introimage_c.png'), title: 'TITLE3_LBL', description: 'DISCRIPTION3', textsFirst: false },
+  { imageUrl: introPictures[0], title: 'TITLE1_LBL', description: 'DISCRIPTION1', textsFirst: false },
+  { imageUrl: introPictures[1], title: 'TITLE2_LBL', description: 'DISCRIPTION2', textsFirst: true },
+  { imageUrl: introPictures[2], title: 'TITLE3_LBL', description: 'DISCRIPTION3', textsFirst: false },
 ] as const;
 
 const DOT_MS = 200;
@@ -97,8 +98,14 @@ export const IntroSlider = observer(function IntroSlider() {
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
+  // A page's picture is fetched while the page before it shows, so the one in view loads first.
   const getImages = (index: number) => (
-    <Image testID={`intro-image-${index}`} source={slideList[index].imageUrl} contentFit="contain" style={{ width: '100%', height: height / 2 }} />
+    <Image
+      testID={`intro-image-${index}`}
+      source={index <= currentIndex + 1 ? slideList[index].imageUrl : null}
+      contentFit="contain"
+      style={{ width: '100%', height: height / 2 }}
+    />
   );
 
   const getTitle = (index: number) => (

@@ -6,10 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '../Helper/deviceSize';
 import { replaceFrom } from '../Helper/navigation';
+import { splashPicture } from '../Helper/startPictures';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
-
-const splashPicture = require('../../assets/images/splash.png');
 
 export const SPLASH_MS = 2000;
 export const IS_FIRST = 'isfirstLuvessa';
