@@ -14,7 +14,7 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper } from '../HomePage/homeValues';
 import { failureText } from '../../Helper/reply';
 import { CARD_RULES } from '../ProductCards/cardRules';
-import { restoreGuestLines } from '../ProductCards/guestLines';
+import { readGuestLines, restoreGuestLines, type GuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
 import { LIST_COLLABORATORS, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
@@ -125,12 +125,18 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
    * chosen. While a page of this load is on its way, asks for nothing.
    */
   getProduct(topRated: string): Promise<void> {
-    return this.pages.next(() => apiBaseHelper.postAPICall(getProductApi, this.pageFields(topRated)), {
+    let guestLines: Promise<GuestLines> | null = null;
+    const send = () => {
+      // A guest's saved lines are read while the page travels, not after it arrived.
+      if (globals.CUR_USERID == null) guestLines = readGuestLines(this.db);
+      return apiBaseHelper.postAPICall(getProductApi, this.pageFields(topRated));
+    };
+    return this.pages.next(send, {
       emptyMessage: NO_PRODUCTS,
       accepted: async (reply) => {
         const shown = this.takePage(this.readPage(reply.json, reply.message));
         if (shown != null && globals.CUR_USERID == null) {
-          await restoreGuestLines(shown, this.db, this.providers).catch((error: unknown) => this.showMessage(failureText(error)));
+          await restoreGuestLines(shown, guestLines ?? this.db, this.providers).catch((error: unknown) => this.showMessage(failureText(error)));
         }
       },
     });
