@@ -1,0 +1,106 @@
+// How the first pages arrive in a browser: fonts never hold text back, and names in scripts the
+// shop's fonts lack are drawn by the device's own fonts.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { check, seedPreferences } from '../lib/journey.mjs';
+
+/** The fonts Chromium draws an element's text with: [{ familyName, isCustomFont, glyphCount }]. */
+async function fontsDrawing(context, page, locator) {
+  await locator.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await locator.evaluate((element) => element.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
+const shopFonts = (fonts) => fonts.filter((font) => font.isCustomFont);
+
+/** A screenshot that does not wait for the page's fonts, as Playwright's own does. */
+async function shotNow(context, page, name) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+    fs.writeFileSync(path.join(import.meta.dirname, '..', 'artifacts', `${name}.png`), Buffer.from(data, 'base64'));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const journeys = [
+  {
+    name: 'with its fonts held back the splash still shows, the intro reads in a fallback font, and takes the fonts when they come',
+    async run({ page, context, webUrl, shot }) {
+      const held = [];
+      await context.route('**/*.woff2', (route) => held.push(route));
+      await page.goto(webUrl);
+      await page.getByTestId('splash').waitFor();
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="splash"] img');
+        return img != null && img.complete && img.naturalWidth > 0;
+      });
+      const title = page.getByText('Discover Products');
+      await title.waitFor();
+      await page.getByText('Skip', { exact: true }).waitFor();
+      check(held.length > 0, 'The intro did not ask for its fonts');
+      const before = await fontsDrawing(context, page, title);
+      check(before.length > 0 && shopFonts(before).length === 0, `While its fonts are held the title is drawn in ${JSON.stringify(before)}`);
+      const box = await title.boundingBox();
+      check(box != null && box.width > 50 && box.height > 10, 'The intro title is not readable while its fonts are held');
+      await shotNow(context, page, 'delivery-1-intro-fallback-font');
+
+      await context.unroute('**/*.woff2');
+      for (const route of held.splice(0)) await route.continue();
+      await page.waitForFunction(() => document.fonts.check('700 32px opensans', 'Discover Products'));
+      const after = await fontsDrawing(context, page, title);
+      check(shopFonts(after).some((font) => font.familyName === 'Open Sans'), `Once its fonts came the title is drawn in ${JSON.stringify(after)}`);
+      await shot('delivery-2-intro-own-font');
+      // Only the files of the scripts on the page travelled: English needs the Latin ones.
+      const fontFiles = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.endsWith('.woff2')));
+      check(fontFiles.length > 0 && fontFiles.every((name) => /-latin-\d+-normal/.test(name)), `An English page fetched ${fontFiles.join(', ')}`);
+    },
+  },
+  {
+    name: 'Arabic, Hindi and Chinese product names are drawn by the device\'s fonts, not as empty boxes',
+    async run({ page, context, shop, webUrl, shot }) {
+      const names = {
+        Arabic: 'لعبة تركيب خشبية للأطفال',
+        Hindi: 'लकड़ी की पहेली खिलौना',
+        Chinese: '木制益智拼图玩具',
+      };
+      const toys = shop.data.products.filter((product) => product.category_id === '8');
+      Object.values(names).forEach((name, index) => {
+        toys[index].name = name;
+      });
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      await page.getByTestId('home-category').filter({ hasText: 'Toys & Games' }).first().click();
+      for (const [script, name] of Object.entries(names)) {
+        const element = page.getByTestId('product-list').getByText(name, { exact: true }).filter({ visible: true }).first();
+        await element.waitFor();
+        const fonts = await fontsDrawing(context, page, element);
+        check(fonts.some((font) => !font.isCustomFont && font.glyphCount > 0), `The ${script} name is drawn in ${JSON.stringify(fonts)}`);
+        // A character no font has is drawn as the same empty box; real letters have widths of their own.
+        const boxes = await element.evaluate((el, text) => {
+          const context2d = document.createElement('canvas').getContext('2d');
+          const style = getComputedStyle(el);
+          context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const box = context2d.measureText('\uE000').width;
+          const letters = [...text].filter((c) => c.trim() !== '');
+          return letters.filter((c) => Math.abs(context2d.measureText(c).width - box) < 0.01).length / letters.length;
+        }, name);
+        check(boxes < 0.5, `The ${script} name is drawn as empty boxes (${Math.round(boxes * 100)}% of its letters)`);
+      }
+      await shot('delivery-3-names-in-three-scripts');
+    },
+  },
+];
