@@ -60,6 +60,7 @@ const CORS = {
   'Access-Control-Expose-Headers': 'Date',
 };
 const JSON_TYPE = 'application/json';
+const UPLOADS_PREFIX = `${IMAGE_PREFIX}uploads/`;
 const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
 const METHOD_NOT_ALLOWED = { error: true, message: 'Method not allowed' };
 const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
@@ -177,6 +178,12 @@ export async function startFakeShop({
   async function route(req, res) {
     const pathname = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '', '');
+    if (pathname.startsWith(UPLOADS_PREFIX) && req.method === 'GET') {
+      const upload = shop.data.uploads[decodeURIComponent(pathname.slice(UPLOADS_PREFIX.length))];
+      if (!upload) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
+      res.writeHead(200, { ...CORS, 'Content-Type': upload.type, 'Content-Length': upload.bytes.length });
+      return res.end(upload.bytes);
+    }
     if (pathname.startsWith(IMAGE_PREFIX)) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
       return serveImage(res, imagesDir, pathname.slice(IMAGE_PREFIX.length), req.method === 'HEAD', CORS);
@@ -285,7 +292,7 @@ async function parseForm(raw, contentType) {
   if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(contentType)) return { fields, files };
   // Node's fetch wants `duplex` for any request body; the shared typings know neither it nor FormData's reading side.
   const init = { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw), duplex: 'half' };
-  /** @type {{ forEach(callback: (value: string | File, name: string) => void): void }} */
+  /** @type {{ entries(): IterableIterator<[string, string | File]> }} */
   let form;
   try {
     const read = await new Request('http://fake-shop.invalid/', init).formData();
@@ -293,9 +300,9 @@ async function parseForm(raw, contentType) {
   } catch {
     return null;
   }
-  form.forEach((value, name) => {
+  for (const [name, value] of form.entries()) {
     if (typeof value === 'string') fields[name] = value;
-    else files.push({ name, filename: value.name, type: value.type, size: value.size });
-  });
+    else files.push({ name, filename: value.name, type: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) });
+  }
   return { fields, files };
 }

@@ -219,6 +219,8 @@ export interface ShopData {
   cities: CityRecord[];
   areas: AreaRecord[];
   addresses: AddressRecord[];
+  /** Pictures customers uploaded, served back under /images/uploads/ by their name. */
+  uploads: Record<Text, { type: Text; bytes: Uint8Array }>;
 }
 
 export interface Reply {
@@ -232,6 +234,7 @@ export interface UploadedFile {
   filename: Text;
   type: Text;
   size: number;
+  bytes: Uint8Array;
 }
 
 export interface HandlerContext {

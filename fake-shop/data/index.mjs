@@ -54,6 +54,7 @@ const seed = {
   cities: cityRecords,
   areas: areaRecords,
   addresses: addressRecords,
+  uploads: {},
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

@@ -85,13 +85,23 @@ export function validateReferCode({ fields, data }) {
   return ok('Referral Code is available to be used');
 }
 
+const PICTURE_TYPES = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+
 /**
  * Fields: "user_id" (required), then any of "referral_code", "username", "email", or "old" with
- * "new" (a password change).
+ * "new" (a password change); or a new profile picture as the file part "image".
  * @param {HandlerContext} context
  */
-export function updateUser({ fields, data }) {
+export function updateUser({ fields, files, data }) {
   const customer = customerOf(data, fields);
+  const picture = files.find((file) => file.name === 'image');
+  if (picture) {
+    const extension = PICTURE_TYPES[/** @type {keyof typeof PICTURE_TYPES} */ (picture.type)];
+    if (!extension) throw new RequestProblem('The image must be a file of type: png, jpg, jpeg, gif, webp.');
+    const name = `avatar-${customer.id}-${Object.keys(data.uploads).length + 1}.${extension}`;
+    data.uploads[name] = { type: picture.type, bytes: picture.bytes };
+    customer.image = `/images/uploads/${name}`;
+  }
   const { referral_code: code, username, email } = fields;
   if (code !== undefined) {
     if (!/^[A-Za-z0-9]{1,32}$/.test(code)) throw new RequestProblem('The referral code field may only contain letters and digits.');
@@ -106,4 +116,19 @@ export function updateUser({ fields, data }) {
   if (email !== undefined) customer.email = required(fields, 'email');
   const { password: _password, ...profile } = customer;
   return ok('Profile Updated Successfully', { data: [profile] });
+}
+
+/**
+ * Fields: "user_id", "mobile" and "password". The account goes with everything it holds once the
+ * password proves it is the customer's own.
+ * @param {HandlerContext} context
+ */
+export function deleteUser({ fields, data }) {
+  const customer = customerOf(data, fields);
+  if (fields.mobile !== customer.mobile) throw new RequestProblem('Mobile number does not match this account.');
+  if (fields.password !== customer.password) throw new RequestProblem('Invalid password, please try again.');
+  data.customers = data.customers.filter((other) => other !== customer);
+  delete data.favorites[customer.id];
+  data.cart = data.cart.filter((line) => line.user_id !== customer.id);
+  return ok('User Deleted Successfully');
 }

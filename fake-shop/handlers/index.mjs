@@ -1,7 +1,7 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getAddress } from './addresses.mjs';
-import { getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
+import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
@@ -27,6 +27,7 @@ export const handlers = Object.freeze({
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,
   update_user: updateUser,
+  delete_user: deleteUser,
   update_fcm: updateFcm,
   manage_cart: manageCart,
   add_to_favorites: addToFavorites,

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,8 @@ import { accent } from '../../Helper/Color';
 import { tr, type TranslationKey } from '../../Helper/translated';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { useThemeNotifier } from '../../Provider/Theme';
+import { EditSheet, PasswordSheet } from './AccountSheets';
+import { profileDialogs } from './Dialogs';
 import { ProfileHeader } from './Header';
 import type { DrawerEntry } from './menu';
 import { ChoiceRow, SheetFrame } from './SheetFrame';
@@ -64,7 +67,28 @@ const ChoiceSheet = observer(function ChoiceSheet({ titleKey, name, names, selec
   );
 });
 
+/** Whether the tab's page is the one on top (true outside a navigator). */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation == null) return;
+    const stopFocus = navigation.addListener('focus', () => setOnTop(true));
+    const stopBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}
+
 const Sheet = observer(function Sheet({ state }: { state: StateProfile }) {
+  // A page opened from a sheet (the forgot-password page) comes above it; the sheet waits below.
+  const focused = useOnTop();
+  if (!focused) return null;
+  if (state.sheet === 'edit') return <EditSheet state={state} />;
+  if (state.sheet === 'password') return <PasswordSheet state={state} />;
   if (state.sheet === 'theme') {
     return (
       <ChoiceSheet titleKey="CHOOSE_THEME_LBL" name="theme" names={state.themeList} selected={state.curTheme} onChoose={state._updateState} onClose={state.closeSheet} />
@@ -89,7 +113,10 @@ const Sheet = observer(function Sheet({ state }: { state: StateProfile }) {
 export const MyProfile = observer(function MyProfile() {
   const providers = useContext(ProviderRegistryContext) ?? appRegistry();
   const themeNotifier = useThemeNotifier();
-  const [state] = useState(() => new StateProfile(providers, themeNotifier));
+  const [state] = useState(() => {
+    const made: StateProfile = new StateProfile(providers, themeNotifier, undefined, profileDialogs(() => made));
+    return made;
+  });
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 
@@ -101,7 +128,7 @@ export const MyProfile = observer(function MyProfile() {
   return (
     <SafeAreaView testID="profile-tab" edges={['top']} style={[styles.page, { backgroundColor: theme.canvasColor }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_BAR_ROOM + insets.bottom + 8 }}>
-        <ProfileHeader state={state} />
+        <ProfileHeader state={state} onPicture={state.openChangeUserDetailsBottomSheet} />
         <Drawer state={state} />
       </ScrollView>
       <Sheet state={state} />
