@@ -98,7 +98,7 @@ describe('request bodies and the log', () => {
     const [logged] = shop.requests;
     expect(logged.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(logged.fields).toEqual({ user_id: '1' });
-    expect(logged.files).toEqual([{ name: 'images[]', filename: 'receipt.png', type: 'image/png', size: 1234 }]);
+    expect(logged.files).toEqual([{ name: 'images[]', filename: 'receipt.png', type: 'image/png', size: 1234, bytes: new Uint8Array(1234) }]);
   });
 
   test('an empty body has no fields; a broken multipart body is refused', async () => {
