@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
-import { tr } from '../../Helper/translated';
+import { tr, type TranslationKey } from '../../Helper/translated';
 import { UserImage } from './Header';
 import { SheetFrame } from './SheetFrame';
 import type { AccountField, StateProfile } from './StateProfile';
@@ -12,7 +12,7 @@ import type { AccountField, StateProfile } from './StateProfile';
 type FieldProps = {
   state: StateProfile;
   field: AccountField;
-  labelKey: string;
+  labelKey: TranslationKey;
   inputRef?: React.RefObject<TextInput | null>;
   bold?: boolean;
 } & Pick<TextInputProps, 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'keyboardType' | 'autoCapitalize'>;
