@@ -9,7 +9,6 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/serve.mjs';
-import { BUILT_SHOP_URL } from '../e2e/lib/shop-route.mjs';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { figures } from './figures.mjs';
 
@@ -38,7 +37,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   }
 }
 
-const shop = await startFakeShop({ publicUrl: BUILT_SHOP_URL });
+const shop = await startFakeShop();
 const web = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const distFile = (url) => path.join(dist, new URL(url).pathname);

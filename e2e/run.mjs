@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './lib/serve.mjs';
-import { BUILT_SHOP_URL, routeToShop } from './lib/shop-route.mjs';
+import { routeToShop } from './lib/shop-route.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
@@ -81,19 +81,24 @@ async function main() {
   const journeys = await loadJourneys();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop({ publicUrl: BUILT_SHOP_URL })));
+  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop()));
   const results = new Array(journeys.length);
-  let next = 0;
   const started = Date.now();
-  try {
+  // Journeys that measure (a long list's scrolling) run alone, after the rest, so that others
+  // sharing the machine do not starve them.
+  const queue = (solo) => journeys.map((journey, index) => ({ journey, index })).filter(({ journey }) => Boolean(journey.solo) === solo);
+  const drain = async (items, workerShops) => {
     await Promise.all(
-      shops.map(async (shop) => {
-        while (next < journeys.length) {
-          const index = next++;
-          results[index] = await runJourney(journeys[index], { browser, shop, webUrl: web.url });
+      workerShops.map(async (shop) => {
+        for (let item = items.shift(); item; item = items.shift()) {
+          results[item.index] = await runJourney(item.journey, { browser, shop, webUrl: web.url });
         }
       }),
     );
+  };
+  try {
+    await drain(queue(false), shops);
+    await drain(queue(true), shops.slice(0, 1));
   } finally {
     await browser.close();
     await web.close();

@@ -68,10 +68,8 @@ const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
- * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string, publicUrl?: string }} [options]
- *   `imagesDir` defaults to fake-shop/images under the working directory (the project root);
- *   `publicUrl`, when set, is the address picture links name (a shop that the browser reaches
- *   through a route from the address the app was built with)
+ * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string }} [options]
+ *   `imagesDir` defaults to fake-shop/images under the working directory (the project root)
  * @returns {Promise<FakeShop>}
  */
 export async function startFakeShop({
@@ -80,7 +78,6 @@ export async function startFakeShop({
   jwtKey = defaults.jwtKey,
   now = () => Date.now(),
   imagesDir = path.resolve('fake-shop', 'images'),
-  publicUrl,
 } = {}) {
   /** @type {Map<string, Array<Script & { left: number }>>} */
   const scripts = new Map();
@@ -118,7 +115,6 @@ export async function startFakeShop({
 
   /** Picture addresses follow the address the client used, so a phone on the network gets reachable ones. @param {IncomingMessage} req */
   function picturesBase(req) {
-    if (publicUrl) return publicUrl;
     const hostHeader = req.headers.host ?? '';
     return SAFE_HOST.test(hostHeader) ? `http://${hostHeader}` : origin;
   }

@@ -16,7 +16,10 @@ const OUTSIDE = {
 
 /** The policy for a build whose shop lives at `apiBase`. */
 export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? `http://${defaults.host}:${defaults.port}`) {
-  const shop = new URL(apiBase).origin;
+  const api = new URL(apiBase);
+  // A build against a shop on loopback (tests, the demo, the bench) runs each shop on a port of its
+  // own, which names its pictures by the port it listens on.
+  const shop = api.hostname === '127.0.0.1' ? `${api.protocol}//127.0.0.1:*` : api.origin;
   const directives = {
     'default-src': ["'self'"],
     // The local database and the tab icons' player run WebAssembly; the player's generated

@@ -7,6 +7,7 @@ const MOUNTED_LIMIT = 60;
 export const journeys = [
   {
     name: 'a list of 1,000 products scrolled to its end keeps fewer than 60 card views mounted',
+    solo: true,
     async run({ page, context, webUrl, shop }) {
       growCategory(shop, '8', 1000);
       await seedPreferences(context, { isfirstLuvessa: true });
