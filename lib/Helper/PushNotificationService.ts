@@ -2,9 +2,9 @@ import { getInitialMessage, getToken, onMessage, onNotificationOpenedApp, reques
 import { canShowPictures, initialize as initializeNotifications, savePicture, show, type Channel, type SavedPicture } from '../platform/notifications';
 import { getProvider } from '../Provider/registry';
 import { SettingProvider } from '../Provider/SettingProvider';
-import { chatValues } from '../Screen/Chat';
 import { exchange } from './ApiBaseHelper';
 import { readCapped } from './cappedBody';
+import { chatValues } from './chatStream';
 import { push, resetTo } from './navigation';
 import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';
 import { setPrefrenceBool } from './Session';

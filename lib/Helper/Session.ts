@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { currentConnection } from '../platform/connectivity';
 import { deviceLocale } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
-import { checkout } from '../Screen/Cart/checkout';
+import { checkout } from './checkoutValues';
 import { appConfig } from './Config';
 import { type AppLocale, DemoLocalization } from './Demo_Localization';
 import { serverNow } from './serverClock';

@@ -1,5 +1,5 @@
 import { getInitialLink, isShopLink, onLink, type LinkOrigin } from '../platform/links';
-import { home } from '../Screen/HomePage/homeValues';
+import { home } from './homeValues';
 import { appConfig } from './Config';
 import { push } from './navigation';
 import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';

@@ -4,7 +4,7 @@ import { setSnackbar } from './Snackbar';
 import type { Endpoint } from './String';
 import { tr } from './translated';
 import { flag, ModelParseError, record, text, type JsonObject } from '../Model/json';
-import { apiBaseHelper } from '../Screen/HomePage/homeValues';
+import { apiBaseHelper } from './homeValues';
 
 export { failureText };
 

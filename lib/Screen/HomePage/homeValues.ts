@@ -1,25 +1,3 @@
-import { ApiBaseHelper } from '../../Helper/ApiBaseHelper';
-import { sharedValues } from '../../Helper/sharedValues';
-import type { Model } from '../../Model/Model';
-import type { Product, SectionModel } from '../../Model/Section_Model';
-
-/** The request helper that every screen shares. */
-export const apiBaseHelper = new ApiBaseHelper();
-
-/**
- * What the home screen loads and other screens read: each list is replaced by the reply that
- * brings it, so a screen holding an earlier list keeps a consistent one.
- */
-export const home = sharedValues({
-  homeSliderList: [] as Model[],
-  /** The categories of the last reply, with the "Popular" entry first when it had popular ones. */
-  catList: [] as Product[],
-  /** The categories of the last reply without any named "Popular": the home category row. */
-  catList2: [] as Product[],
-  popularList: [] as Product[],
-  sectionList: [] as SectionModel[],
-  /** Search tags. */
-  tagList: [] as string[],
-  /** Refused referral codes so far; never reset while the app runs. */
-  count: 1,
-});
+// The home screen's shared values live with the helpers, where the links and the request helper
+// that read them can reach them too.
+export { apiBaseHelper, home } from '../../Helper/homeValues';
