@@ -201,6 +201,68 @@ export interface AddressRecord {
   is_default: Text;
 }
 
+/** One line of an order, as get_orders sends it, with the seller of its product. */
+export interface OrderLineRecord
+  extends Pick<ProductRecord, 'seller_id' | 'seller_name' | 'seller_profile' | 'seller_rating' | 'store_name' | 'store_description'> {
+  id: Text;
+  name: Text;
+  quantity: Text;
+  price: Text;
+  active_status: Text;
+  image: Text;
+  product_variant_id: Text;
+  product_id: Text;
+  is_cancelable: Text;
+  is_returnable: Text;
+  is_already_cancelled: Text;
+  is_already_returned: Text;
+  variant_values: Text;
+  attr_name: Text;
+  otp: Text;
+  courier_agency: Text;
+  tracking_id: Text;
+  url: Text;
+  user_rating: Text;
+  user_rating_comment: Text;
+  /** [status word, "dd-MM-yyyy hh:mm:ssa"], oldest first. */
+  status: [Text, Text][];
+}
+
+export interface ReceiptRecord {
+  id: Text;
+  attachment: Text;
+  /** "0" pending, "1" rejected, "2" accepted. */
+  banktransfer_status: Text;
+}
+
+/** An order as get_orders sends it, with its owner. */
+export interface OrderRecord {
+  id: Text;
+  user_id: Text;
+  mobile: Text;
+  delivery_charge: Text;
+  wallet_balance: Text;
+  promo_discount: Text;
+  payment_method: Text;
+  final_total: Text;
+  total: Text;
+  total_tax_amount: Text;
+  total_payable: Text;
+  address: Text;
+  date_added: Text;
+  is_cancelable: Text;
+  is_returnable: Text;
+  otp: Text;
+  invoice_html: Text;
+  delivery_date: Text;
+  delivery_time: Text;
+  order_recipient_person: Text;
+  notes: Text;
+  /** The empty text when no receipt was sent. */
+  attachments: ReceiptRecord[] | '';
+  order_items: OrderLineRecord[];
+}
+
 export interface ShopData {
   settings: ShopSettings;
   categories: CategoryRecord[];
@@ -221,6 +283,8 @@ export interface ShopData {
   addresses: AddressRecord[];
   /** Pictures customers uploaded, served back under /images/uploads/ by their name. */
   uploads: Record<Text, { type: Text; bytes: Uint8Array }>;
+  /** Newest first. */
+  orders: OrderRecord[];
 }
 
 export interface Reply {

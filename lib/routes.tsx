@@ -25,6 +25,7 @@ const Login = lazyScreen(() => import('./Screen/Login').then((m) => m.Login));
 const MyOrder = lazyScreen(() => import('./Screen/MyOrder').then((m) => m.MyOrder));
 const MyProfile = lazyScreen(() => import('./Screen/MyProfile').then((m) => m.MyProfile));
 const MyWallet = lazyScreen(() => import('./Screen/My_Wallet').then((m) => m.MyWallet));
+const OrderDetail = lazyScreen(() => import('./Screen/OrderDetail').then((m) => m.OrderDetail));
 const NotificationList = lazyScreen(() => import('./Screen/NotificationLIst').then((m) => m.NotificationList));
 const ProductList = lazyScreen(() => import('./Screen/browsing').then((m) => m.ProductList));
 const Search = lazyScreen(() => import('./Screen/Search').then((m) => m.Search));
@@ -73,6 +74,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SubCategory,
   Cart,
   MyOrder,
+  OrderDetail,
   CustomerSupport,
   Chat,
   Explore,

@@ -4,6 +4,7 @@ import { addressRecords, areaRecords, cityRecords } from './addresses.mjs';
 import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
+import { orderRecords } from './orders.mjs';
 import { productRecords } from './products.mjs';
 import { sellerRecords } from './sellers.mjs';
 import { settingsRecord } from './settings.mjs';
@@ -20,6 +21,7 @@ export {
   customerRecords,
   favoriteRecords,
   offerRecords,
+  orderRecords,
   popularCategoryIds,
   productRecords,
   sectionRecords,
@@ -55,6 +57,7 @@ const seed = {
   areas: areaRecords,
   addresses: addressRecords,
   uploads: {},
+  orders: orderRecords,
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

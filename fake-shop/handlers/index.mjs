@@ -8,7 +8,7 @@ import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
-import { getOrders } from './orders.mjs';
+import { getOrders, updateOrderItemStatus } from './orders.mjs';
 import { getSettings } from './settings.mjs';
 import { fail } from './shared.mjs';
 
@@ -23,6 +23,7 @@ export const handlers = Object.freeze({
   get_offer_images: getOfferImages,
   get_products: getProducts,
   get_orders: getOrders,
+  update_order_item_status: updateOrderItemStatus,
   get_favorites: getFavorites,
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,

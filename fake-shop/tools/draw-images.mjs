@@ -348,6 +348,12 @@ const drawings = {
     p.rect(0.36, 0.24, 0.28, 0.06, 0.02, '#ffffff', 0.8);
     p.rect(0.36, 0.34, 0.2, 0.03, 0.01, '#ffffff', 0.6);
   },
+  receipt(p, c) {
+    p.poly([[0.28, 0.1], [0.72, 0.1], [0.72, 0.9], [0.66, 0.86], [0.6, 0.9], [0.54, 0.86], [0.48, 0.9], [0.42, 0.86], [0.36, 0.9], [0.28, 0.86]], '#ffffff');
+    p.rect(0.34, 0.17, 0.32, 0.06, 0.02, c);
+    for (let i = 0; i < 5; i++) p.rect(0.34, 0.32 + i * 0.08, i % 2 ? 0.2 : 0.28, 0.03, 0.01, '#94a3b8');
+    p.rect(0.34, 0.74, 0.32, 0.04, 0.01, shade(c, -0.3));
+  },
   notebook(p, c) {
     p.rect(0.26, 0.14, 0.48, 0.72, 0.04, [c, shade(c, -0.3)]);
     p.rect(0.62, 0.14, 0.04, 0.72, 0.01, '#111827');
@@ -555,6 +561,8 @@ const pictures = {
   'book.png': () => tile('book', '#0f766e', sand),
   'cookbook.png': () => tile('book', '#c2410c', warm),
   'notebook.png': () => tile('notebook', '#1e293b', cool),
+  'receipt-1.png': () => tile('receipt', '#0f766e', mint),
+  'receipt-2.png': () => tile('receipt', '#1d4ed8', cool),
   'stacker.png': () => tile('stacker', '', mint),
   'puzzle.png': () => tile('puzzle', '', sand),
   'teddy-brown.png': () => tile('teddy', '#a16207', sand),

@@ -9,7 +9,7 @@ import { AppBtn, ButtonSqueeze } from './AppBtn';
 import { localizationsDelegate } from './Demo_Localization';
 import { DialogHost, dialogAnimate } from './DialogAnimate';
 import { retryWhenOnline } from './NoInternet';
-import { setSnackbar, SnackbarHost } from './Snackbar';
+import { screenSnackbar, setSnackbar, SnackbarHost } from './Snackbar';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -70,6 +70,17 @@ describe('with fake timers', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(800));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test("a screen's bar stays four seconds, and a tap on its action runs it and closes the bar", () => {
+    const view = jest.fn();
+    render(<SnackbarHost />);
+    act(() => screenSnackbar('Invoice saved as Invoice_1042', { label: 'View', onPress: view }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Invoice saved as Invoice_1042')).toBeTruthy();
+    fireEvent.press(screen.getByText('View'));
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Invoice saved as Invoice_1042')).toBeNull();
   });
 
   test('a dialog resolves with the result it closes with, and with nothing from its barrier', async () => {

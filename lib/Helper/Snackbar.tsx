@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './AppTheme';
@@ -12,7 +12,10 @@ import { useAppTheme } from './AppTheme';
  */
 export type SnackbarBackground = 'card' | 'page' | 'form';
 
-type Bar = { id: number; message: string; duration: number; owner: object | null; background: SnackbarBackground };
+/** A tappable word at the end of a bar ("VIEW"), and what a tap does. */
+export type SnackbarAction = { label: string; onPress: () => void };
+
+type Bar = { id: number; message: string; duration: number; owner: object | null; background: SnackbarBackground; action?: SnackbarAction };
 
 const FADE_MS = 150;
 /** The toolkit's default, for screens whose bars stay longer than the shared half second. */
@@ -30,8 +33,9 @@ export function showSnackbar(
   duration: number = DEFAULT_SNACKBAR_MS,
   owner: object | null = null,
   background: SnackbarBackground = 'card',
+  action?: SnackbarAction,
 ): void {
-  runInAction(() => queue.push({ id: nextId++, message, duration, owner, background }));
+  runInAction(() => queue.push({ id: nextId++, message, duration, owner, background, action }));
 }
 
 /** Takes away every bar of this owner, shown or waiting. */
@@ -45,6 +49,12 @@ export function removeSnackbars(owner: object): void {
 export function showFormSnackbar(message: string): void {
   showSnackbar(message, DEFAULT_SNACKBAR_MS, null, 'form');
 }
+
+/** How a screen shows its messages; a screen's state takes one so tests can catch what it says. */
+export type MessageBar = (message: string, action?: SnackbarAction) => void;
+
+/** The message bar of the pages that keep theirs for four seconds; a tap on its action runs it. */
+export const screenSnackbar: MessageBar = (message, action) => showSnackbar(message, DEFAULT_SNACKBAR_MS, null, 'card', action);
 
 /** The shared message bar: the message centred, for half a second. */
 export function setSnackbar(message: string): void {
@@ -77,16 +87,34 @@ function SnackbarView({ bar }: { bar: Bar }) {
   }, [bar, opacity]);
 
   const textColour = theme.brightness === 'dark' ? '#FFFFFF' : bar.background === 'form' ? '#222222' : '#000000';
+  const { action } = bar;
   return (
     <Animated.View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      pointerEvents="none"
-      style={[styles.bar, { opacity, backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom }]}
+      pointerEvents={action ? 'box-none' : 'none'}
+      style={[
+        styles.bar,
+        action && styles.withAction,
+        { opacity, backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom },
+      ]}
     >
-      <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, { color: textColour }]}>
+      <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, action && styles.grow, { color: textColour }]}>
         {bar.message}
       </Animated.Text>
+      {action && (
+        <Pressable
+          testID="snackbar-action"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            runInAction(() => queue.remove(bar));
+            action.onPress();
+          }}
+        >
+          <Text style={[theme.textTheme.labelLarge, styles.action, { color: theme.colorScheme.primary }]}>{action.label}</Text>
+        </Pressable>
+      )}
     </Animated.View>
   );
 }
@@ -112,4 +140,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   text: { textAlign: 'center' },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  action: { marginStart: 16, textTransform: 'uppercase' },
 });

@@ -1,5 +1,5 @@
 import { ModelParseError, record, text } from '../Model/json';
-import { ClockException, CustomException, FetchDataException } from './ApiBaseHelper';
+import { ClockException, CustomException, FetchDataException, isTimeOut } from './ApiBaseHelper';
 import { tr } from './translated';
 
 /** What the message bar says about a failed request. */
@@ -30,4 +30,9 @@ function envelopeMessage(body: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The same, but a request that ran out of time reads as the app's own "try again" text. */
+export function requestFailureText(error: unknown): string {
+  return isTimeOut(error) ? tr('somethingMSg') : failureText(error);
 }

@@ -8,6 +8,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BackHandler, Platform } from 'react-native';
 
+import type { OrderModel } from '../Model/Order_Model';
 import type { Product, SectionModel } from '../Model/Section_Model';
 
 /** Every page of the app, by the name of its screen, with the screen's constructor fields. */
@@ -56,6 +57,8 @@ export type RootStackParamList = {
   SubCategory: RouteParams<{ subList: Product[]; title: string }>;
   Cart: RouteParams<{ fromBottom: boolean }>;
   MyOrder: RouteParams;
+  /** `model` is the very order of the list; the page shows it as loaded. */
+  OrderDetail: RouteParams<{ model: OrderModel }>;
   CustomerSupport: RouteParams;
   Chat: RouteParams<{ id: string; status: string }>;
   Explore: RouteParams;
@@ -171,7 +174,14 @@ export function replace<R extends RouteName>(route: R, ...[params, transition]: 
  */
 export function replaceFrom<R extends RouteName>(sourceKey: string, route: R, ...[params, transition]: ParamsArgs<R>): void {
   requireReady();
+  const before = routeKeys(navigationRef.getRootState());
   navigationRef.dispatch({ ...StackActions.replace(route, withTransition(params, transition)), source: sourceKey });
+  // The opener of the replaced page now waits for the page that took its place.
+  const entry = waiting.get(sourceKey);
+  const added = [...routeKeys(navigationRef.getRootState())].find((key) => !before.has(key));
+  if (entry == null || added == null) return;
+  waiting.delete(sourceKey);
+  waiting.set(added, entry);
 }
 
 /** Removes every page and shows only this one. */

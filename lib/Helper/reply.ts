@@ -1,6 +1,6 @@
 import { exchange } from './ApiBaseHelper';
 import { failureText } from './failureText';
-import { setSnackbar } from './Snackbar';
+import { setSnackbar, type MessageBar } from './Snackbar';
 import type { Endpoint } from './String';
 import { tr } from './translated';
 import { flag, ModelParseError, record, text, type JsonObject } from '../Model/json';
@@ -31,6 +31,8 @@ export type Handling = {
   refused?: (reply: Reply) => void;
   /** Runs last, whatever the outcome: clears the request's loading flag. */
   settled?: () => void;
+  /** The message bar that says what went wrong: the app-wide one unless the screen has its own. */
+  bar?: MessageBar;
 };
 
 /** How a request goes out: it resolves with the decoded reply or fails. */
@@ -49,17 +51,18 @@ export async function postAndHandle(
   handling: Handling,
   send: Send = sendThroughHelper,
 ): Promise<void> {
+  const bar = handling.bar ?? setSnackbar;
   try {
     const reply = readReply(await send(url, fields));
-    if (reply.error) (handling.refused ?? showRefusal)(reply);
+    if (reply.error) (handling.refused ?? ((refused: Reply) => showRefusal(refused, bar)))(reply);
     else handling.accepted(reply.json);
   } catch (error) {
-    setSnackbar(failureText(error));
+    bar(failureText(error));
   } finally {
     handling.settled?.();
   }
 }
 
-export function showRefusal(reply: Reply): void {
-  setSnackbar(refusalText(reply));
+export function showRefusal(reply: Reply, bar: MessageBar = setSnackbar): void {
+  bar(refusalText(reply));
 }

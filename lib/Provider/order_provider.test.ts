@@ -19,11 +19,10 @@ test("loads the customer's delivered orders", async () => {
 
   expect(shop().requests.map((request) => request.fields)).toEqual([{ user_id: '1', active_status: 'delivered' }]);
   // Newest first; an order with no delivered line is left out, and only delivered lines are listed.
-  expect(orders.orderList.map((order) => [order.id, order.order_items?.map((item) => item.active_status)])).toEqual([
-    ['1003', ['delivered']],
-    ['1002', ['delivered']],
-    ['1001', ['delivered']],
-  ]);
+  const ids = orders.orderList.map((order) => order.id);
+  expect(ids.slice(0, 4)).toEqual(['1018', '1016', '1013', '1010']);
+  expect(ids).not.toContain('1023');
+  expect(new Set(orders.orderList.flatMap((order) => order.order_items?.map((item) => item.active_status)))).toEqual(new Set(['delivered']));
   expect([orders.isLoading, orders.errorMessage]).toEqual([false, null]);
 });
 
