@@ -9,16 +9,18 @@ import { Product } from '../lib/Model/Section_Model';
 import { CartProvider } from '../lib/Provider/CartProvider';
 import { ExploreProvider } from '../lib/Provider/explore_provider';
 import { FavoriteProvider } from '../lib/Provider/FavoriteProvider';
-import { entry, ProviderRegistry } from '../lib/Provider/registry';
+import { entry, ProviderRegistry, type ProviderEntry } from '../lib/Provider/registry';
 import { UserProvider } from '../lib/Provider/UserProvider';
 import { apiBaseHelper } from '../lib/Screen/HomePage/homeValues';
 
-export function listHolders() {
+/** `more` adds holders a screen needs beyond the lists' four. */
+export function listHolders(more: readonly ProviderEntry[] = []) {
   const providers = new ProviderRegistry([
     entry(UserProvider, () => new UserProvider()),
     entry(FavoriteProvider, () => new FavoriteProvider()),
     entry(CartProvider, () => new CartProvider()),
     entry(ExploreProvider, () => new ExploreProvider()),
+    ...more,
   ]);
   // Each new helper opens a fresh database in memory (see test/setup.ts).
   const db = new DatabaseHelper(providers);

@@ -62,6 +62,11 @@ export function getProducts({ fields, data }) {
     const ids = new Set(fields.product_variant_ids.split(',').map((id) => id.trim()));
     products = products.filter((product) => product.variants.some((variant) => ids.has(variant.id)));
   }
+  if (fields.product_ids) {
+    const ids = new Set(fields.product_ids.split(',').map((id) => id.trim()));
+    products = products.filter((product) => ids.has(product.id));
+  }
+  if (fields.seller_id) products = products.filter((product) => product.seller_id === fields.seller_id);
   if (fields.category_id) {
     const category = findCategory(data, fields.category_id);
     const ids = new Set(category ? allCategories([category]).map((each) => each.id) : []);

@@ -9,6 +9,7 @@ import { getCategories, getProducts } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders, updateOrderItemStatus } from './orders.mjs';
+import { getSellers } from './sellers.mjs';
 import { getSettings } from './settings.mjs';
 import { fail } from './shared.mjs';
 
@@ -22,6 +23,7 @@ export const handlers = Object.freeze({
   get_sections: getSections,
   get_offer_images: getOfferImages,
   get_products: getProducts,
+  get_sellers: getSellers,
   get_orders: getOrders,
   update_order_item_status: updateOrderItemStatus,
   get_favorites: getFavorites,

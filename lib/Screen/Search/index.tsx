@@ -17,13 +17,10 @@ import { ResultCard } from './ResultCard';
 import { _SearchState } from './SearchState';
 import { scrollReport, SuggestionList } from './SuggestionList';
 import { openVoiceDialog } from './VoiceDialog';
+import { VOICE_ICONS } from './voiceIcons';
 
 export { _SearchState, searchValues } from './SearchState';
 
-export const VOICE_ICONS = {
-  light: require('../../../assets/images/voice_search.svg'),
-  dark: require('../../../assets/images/voice_search_white.svg'),
-} satisfies Record<string, number>;
 
 /** Finds products by typed or spoken text. */
 export const Search = observer(function Search() {

@@ -8,6 +8,7 @@ import { erroWidget } from '../../Helper/AppElements';
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
+import { getPriceFormat } from '../../Helper/Session';
 import { SimBtn } from '../../Helper/SimBtn';
 import { tr } from '../../Helper/translated';
 import type { Filter } from '../../Model/Section_Model';
@@ -34,7 +35,14 @@ const PriceEntry = observer(function PriceEntry({ draft }: { draft: FilterDraft 
   return (
     <View testID="filter-price">
       <EntryTitle title="Price Range" colour={theme.brightness === 'dark' ? '#FFFFFF' : argb(0xff52575c)} />
-      <RangeSlider bounds={draft.bounds} value={draft.shownRange} onChange={draft.moveRange} />
+      {draft.bounds.end > draft.bounds.start || draft.bounds.end === 0 ? (
+        <RangeSlider bounds={draft.bounds} value={draft.shownRange} onChange={draft.moveRange} />
+      ) : (
+        // A catalogue of one price has no range to choose; bounds that never came keep the idle slider.
+        <Text testID="filter-single-price" style={[theme.textTheme.bodyMedium, styles.singlePrice, { color: theme.colors.fontColor }]}>
+          {getPriceFormat(draft.bounds.start)}
+        </Text>
+      )}
     </View>
   );
 });
@@ -160,5 +168,6 @@ const styles = StyleSheet.create({
   colour: { width: 25, height: 25, borderRadius: 12.5 },
   picture: { width: 80, height: 80, borderRadius: 10, overflow: 'hidden' },
   name: { paddingHorizontal: 10, paddingVertical: 6 },
+  singlePrice: { paddingHorizontal: 15, paddingVertical: 16 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingTop: 8 },
 });

@@ -122,3 +122,11 @@ test('bounds that never came give a slider with nowhere to move', async () => {
   expect(a11y('range-end', 'disabled')).toBe(true);
   expect(sheets.draft?.range).toBeNull();
 });
+
+test('a catalogue of one price shows that price and no slider', async () => {
+  list.minPrice = '499';
+  list.maxPrice = '499';
+  await open('filterDialog');
+  expect(screen.queryByTestId('range-slider')).toBeNull();
+  expect(screen.getByTestId('filter-single-price')).toHaveTextContent(/499/);
+});
