@@ -52,7 +52,8 @@ export const journeys = [
       const tabs = [
         // The categories tab has no bar of its own; its own journey walks it.
         ['AllCategoryTab', null],
-        ['ExploreTab', 'Explore'],
+        // The explore tab has no bar either; it shows its search box.
+        ['ExploreTab', null],
         // The cart tab has no bar of its own either (the cart's journey walks it).
         ['CartTab', null],
         ['ProfileTab', null],
@@ -60,6 +61,7 @@ export const journeys = [
       for (const [tab, title] of tabs) {
         await page.getByTestId(`tab-${tab}`).click();
         if (title) await page.getByTestId('placeholder-page').filter({ hasText: title }).first().waitFor();
+        if (tab === 'ExploreTab') await page.getByTestId('explore-search-box').waitFor();
         if (tab === 'ProfileTab') await page.getByTestId('profile-menu').waitFor();
         check(!(await showsOnTop(page, 'notification-button')), `The home's app bar shows on ${tab}`);
         const selected = await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');

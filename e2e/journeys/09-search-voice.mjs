@@ -76,7 +76,7 @@ export const journeys = [
       await shot('search-4-history');
       const tag = (await page.getByTestId('tag-chip').first().innerText()).trim();
       await page.getByTestId('tag-chip').first().click();
-      await page.getByTestId('product-list').waitFor();
+      await page.getByTestId('product-list').locator('[data-testid^="product-card-"]').first().waitFor();
       check(shop.requests.some((request) => request.endpoint === 'get_products' && request.fields.tags === tag), `The chip did not list the tag "${tag}"`);
     },
   },
