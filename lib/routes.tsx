@@ -29,7 +29,6 @@ const OrderDetail = lazyScreen(() => import('./Screen/OrderDetail').then((m) => 
 const NotificationList = lazyScreen(() => import('./Screen/NotificationLIst').then((m) => m.NotificationList));
 const ProductList = lazyScreen(() => import('./Screen/browsing').then((m) => m.ProductList));
 const Search = lazyScreen(() => import('./Screen/Search').then((m) => m.Search));
-const SellerProfile = lazyScreen(() => import('./Screen/Seller_Details').then((m) => m.SellerProfile));
 const SectionList = lazyScreen(() => import('./Screen/browsing').then((m) => m.SectionList));
 const SendOtp = lazyScreen(() => import('./Screen/Send_Otp').then((m) => m.SendOtp));
 const SetPass = lazyScreen(() => import('./Screen/Set_Password').then((m) => m.SetPass));
@@ -80,7 +79,6 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Chat,
   Explore,
   Search,
-  SellerProfile,
   Favorite,
   MyProfile,
   MyWallet,

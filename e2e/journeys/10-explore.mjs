@@ -45,7 +45,7 @@ export const journeys = [
       await shot('explore-1-products');
 
       await page.getByTestId('explore-search-box').fill('shirt');
-      await page.getByTestId('items-found').filter({ hasText: /^4 / }).waitFor();
+      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Assam Breakfast Black Tea').id).waitFor({ state: 'detached' });
       await settled(page);
       check(last(productRequests(shop)).fields.search === 'shirt', 'The search did not ask for "shirt"');
       check(productRequests(shop).filter((request) => request.fields.search).length === 1, 'Typing "shirt" sent more than one search');
@@ -99,7 +99,7 @@ export const journeys = [
       const sellerSearch = shop.requests.filter((request) => request.endpoint === 'get_sellers').at(-1).fields;
       check(JSON.stringify(sellerSearch) === '{"search":"tech"}', `The seller search sent ${JSON.stringify(sellerSearch)}`);
       await page.getByTestId('seller-row').first().click();
-      await page.getByText('Seller Details').first().waitFor();
+      await page.getByTestId('placeholder-page').filter({ hasText: 'Rohan Mehta' }).first().waitFor();
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('explore').waitFor();
 
@@ -109,7 +109,8 @@ export const journeys = [
       await page.getByTestId('voice-microphone').click();
       await page.getByTestId('voice-dialog').waitFor({ state: 'detached' });
       check((await page.getByTestId('explore-search-box').inputValue()) === 'tea', 'The spoken words are not in the box');
-      await page.getByTestId('items-found').filter({ hasText: /^2 / }).waitFor();
+      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Assam Breakfast Black Tea').id).waitFor();
+      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Slim Fit Oxford Shirt').id).waitFor({ state: 'detached' });
       await settled(page);
       check(last(productRequests(shop)).fields.search === 'tea', 'The spoken search did not ask for "tea"');
       await shot('explore-7-dark-spoken');

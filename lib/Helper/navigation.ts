@@ -63,7 +63,6 @@ export type RootStackParamList = {
   Chat: RouteParams<{ id: string; status: string }>;
   Explore: RouteParams;
   Search: RouteParams;
-  SellerProfile: RouteParams<{ seller_id: string; seller_name: string; seller_profile: string; seller_rating: string; store_description: string }>;
   Favorite: RouteParams;
   MyProfile: RouteParams;
   MyWallet: RouteParams;

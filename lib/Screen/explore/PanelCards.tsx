@@ -79,7 +79,7 @@ export const PanelGridCard = observer(function PanelGridCard({ product, index, p
         </Text>
         {/* An empty line without a discount, so every card of the grid keeps one picture size. */}
         <Text testID={struck == null ? undefined : 'discount-line'} numberOfLines={1} style={[theme.textTheme.bodySmall, { color: theme.colors.fontColor }]}>
-          {struck == null ? ' ' : <Text style={styles.struck}>{getPriceFormat(struck)}</Text>}
+          {struck == null ? '\u00A0' : <Text style={styles.struck}>{getPriceFormat(struck)}</Text>}
           {struck == null ? '' : `${panel.options.discountPrefix}${discount ?? ''}`}
         </Text>
         {product.rating === '0.00' ? <RatingGap /> : <StarRating rating={product.rating} noOfRating={product.noOfRating} showNoOfRating />}
