@@ -15,7 +15,7 @@ import { SellerList } from './SellerList';
 
 // The dashboard's bottom bar lies over the tab.
 const BOTTOM_BAR_HEIGHT = 56;
-const TAB_KEYS: Record<ExploreTab, string> = { products: 'ALL_PRODUCTS', sellers: 'ALL_SELLERS' };
+const TAB_KEYS = { products: 'ALL_PRODUCTS', sellers: 'ALL_SELLERS' } as const satisfies Record<ExploreTab, string>;
 
 /** The dashboard's explore tab; its retry starts a fresh one in its place. */
 export function Explore() {
