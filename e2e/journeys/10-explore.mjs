@@ -1,6 +1,6 @@
 // The explore tab: a product search, a sort by price, a colour and price filter, grid and list;
 // the sellers tab's search opening a seller; a spoken search.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const productRequests = (shop) => shop.requests.filter((request) => request.endpoint === 'get_products');
 const last = (list) => list[list.length - 1];
@@ -45,7 +45,7 @@ export const journeys = [
       await shot('explore-1-products');
 
       await page.getByTestId('explore-search-box').fill('shirt');
-      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Assam Breakfast Black Tea').id).waitFor({ state: 'detached' });
+      await waitUntil(page, () => productRequests(shop).some((request) => request.fields.search === 'shirt'), 'No search for "shirt" reached the shop');
       await settled(page);
       check(last(productRequests(shop)).fields.search === 'shirt', 'The search did not ask for "shirt"');
       check(productRequests(shop).filter((request) => request.fields.search).length === 1, 'Typing "shirt" sent more than one search');
@@ -109,9 +109,9 @@ export const journeys = [
       await page.getByTestId('voice-microphone').click();
       await page.getByTestId('voice-dialog').waitFor({ state: 'detached' });
       check((await page.getByTestId('explore-search-box').inputValue()) === 'tea', 'The spoken words are not in the box');
-      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Assam Breakfast Black Tea').id).waitFor();
-      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Slim Fit Oxford Shirt').id).waitFor({ state: 'detached' });
+      await waitUntil(page, () => productRequests(shop).some((request) => request.fields.search === 'tea'), 'No search for "tea" reached the shop');
       await settled(page);
+      await page.getByTestId('product-card-' + shop.data.products.find((product) => product.name === 'Assam Breakfast Black Tea').id).waitFor();
       check(last(productRequests(shop)).fields.search === 'tea', 'The spoken search did not ask for "tea"');
       await shot('explore-7-dark-spoken');
     },

@@ -23,3 +23,12 @@ export function growCategory(shop, categoryId, count) {
     shop.data.products.push(copy);
   }
 }
+
+/** Waits until `condition()` holds (say, a request reached the fake shop), or fails with `message`. */
+export async function waitUntil(page, condition, message, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(message);
+    await page.waitForTimeout(50);
+  }
+}
