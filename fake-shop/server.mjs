@@ -245,9 +245,9 @@ function send(res, status, contentType, body) {
   res.end(body);
 }
 
-/** Picture paths become absolute, also inside comma lists (image swatches). @param {string} base @returns {(key: string, value: unknown) => unknown} */
+/** Picture paths become absolute, also inside comma lists (image swatches) and HTML attributes. @param {string} base @returns {(key: string, value: unknown) => unknown} */
 function imageAddresses(base) {
-  const paths = new RegExp(`(^|,)${IMAGE_PREFIX}`, 'g');
+  const paths = new RegExp(`(^|,|=")${IMAGE_PREFIX}`, 'g');
   return (_key, value) => (typeof value === 'string' ? value.replace(paths, `$1${base}${IMAGE_PREFIX}`) : value);
 }
 

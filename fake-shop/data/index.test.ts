@@ -44,7 +44,7 @@ test.each(data.products.map((product) => [product.name, product] as const))('%s 
 test('every picture the records name is in the pictures directory', () => {
   const pictures = new Set<string>();
   JSON.stringify(data, (_key, value) => {
-    if (typeof value === 'string') for (const match of value.matchAll(/\/images\/([^,]+)/g)) pictures.add(match[1]);
+    if (typeof value === 'string') for (const match of value.matchAll(/\/images\/([^,"]+)/g)) pictures.add(match[1]);
     return value;
   });
   const missing = [...pictures].filter((file) => !existsSync(path.join(__dirname, '..', 'images', file)));

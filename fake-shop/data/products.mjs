@@ -34,6 +34,7 @@ import { sellerRecords } from './sellers.mjs';
  * @property {string} [maxQty] "total_allowed_quantity"; empty means no limit
  * @property {string} [step]
  * @property {string} [minQty]
+ * @property {string} [html] the description as the seller wrote it, in place of one made of `short` and `points`
  * @property {boolean} [cod]
  * @property {boolean} [returnable]
  * @property {boolean} [cancelable]
@@ -555,7 +556,15 @@ const specs = [
     name: 'Marine Collagen Coffee Creamer 200 g', category: '313', seller: '4', picture: 'tea.png',
     short: 'A creamy, unflavoured creamer with marine collagen peptides for your morning cup.',
     points: ['5 g marine collagen per serving', 'Dissolves in hot and cold drinks', 'No added sugar'],
-    tags: ['Coffee'], rating: ['4.1', '87'], tax: '5', indicator: '2', returnable: false,
+    tags: ['Coffee'], rating: ['4.1', '87'], tax: '5', indicator: '2', returnable: false, step: '2', minQty: '3', maxQty: '12',
+    // Written in the seller's own editor, with the kinds of markup a shop page must never run.
+    html:
+      '<p>Stir one scoop into coffee or tea.<script>window.__descriptionRan = true</script></p>' +
+      '<iframe src="https://127.0.0.1/embed/creamer" onload="window.__descriptionRan = true"></iframe>' +
+      '<p><img src="/images/tea.png" onerror="window.__descriptionRan = true" alt="A cup of coffee"></p>' +
+      '<p class="foo">Contains fish (marine collagen).</p>' +
+      '<p>Questions? <a href="tel:+918041234567">Call us</a>, <a href="mailto:care@127.0.0.1">write</a>, ' +
+      '<a href="https://127.0.0.1/creamer">read more</a> or <a href="javascript:window.__descriptionRan = true">this</a>.</p>',
     variants: single('749'),
   },
 ];
@@ -618,7 +627,7 @@ function expand(spec, index, firstVariantId) {
     id,
     name: spec.name,
     slug: spec.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, ''),
-    description: `<p>${spec.short}</p><ul>${spec.points.map((point) => `<li>${point}</li>`).join('')}</ul>`,
+    description: spec.html ?? `<p>${spec.short}</p><ul>${spec.points.map((point) => `<li>${point}</li>`).join('')}</ul>`,
     short_description: spec.short,
     image: picture(spec.picture),
     other_images_md: (spec.gallery ?? []).map(picture),

@@ -46,7 +46,8 @@ export const sellerRecords = [
     seller_name: 'Sana Qureshi',
     store_name: 'Stride Sports',
     store_description: 'Footwear and fitness gear for every pace.',
-    seller_profile: '/images/store-blue.png',
+    // A seller who has not put up a picture.
+    seller_profile: '',
     seller_rating: '4.2',
     no_of_ratings: '698',
   },

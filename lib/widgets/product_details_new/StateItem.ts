@@ -11,8 +11,9 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { ProductDetailProvider } from '../../Provider/ProductDetailProvider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { changeFavourite, toggleFavourite, type FavouriteHost } from '../../Screen/HomePage/favourites';
+import { nextQuantity, wholeOrNull } from '../../Screen/ProductCards/cardRules';
 import { restoreGuestLines } from '../../Screen/ProductCards/guestLines';
-import { addToCart, type ProductCartHost } from './cart';
+import { addToCart, addToCartx, removeFromCart, type ProductCartHost } from './cart';
 import { reviewPhotos, sliderEntries, VIDEO_MARKER } from './media';
 import { productDetails } from './values';
 import { bottomBar, chooseValue, priceRowVariant, startStep, variantPage, type BarState, type Choice } from './variants';
@@ -238,6 +239,42 @@ export class StateItem implements FavouriteHost, ProductCartHost {
 
   addToCart(buyNow: boolean): Promise<void> {
     return addToCart(this, this.providers.get(CartProvider).getQtyy(this.model), buyNow);
+  }
+
+  /** The quantity shown in the price row: the cart's line of the selected variant. */
+  get quantity(): string {
+    return this.providers.get(CartProvider).getQtyy(this.model);
+  }
+
+  /** The quantity box does nothing while a cart request runs. */
+  private get boxIdle(): boolean {
+    return !this.providers.get(CartProvider).isProgress;
+  }
+
+  minus(): Promise<void> {
+    if (!this.boxIdle || (wholeOrNull(this.quantity) ?? 0) <= 0) return Promise.resolve();
+    return removeFromCart(this);
+  }
+
+  plus(): Promise<void> {
+    const next = nextQuantity(this.model, this.quantity);
+    if (!this.boxIdle || next == null) return Promise.resolve();
+    return addToCartx(this, next);
+  }
+
+  chooseQuantity(qty: string): Promise<void> {
+    return this.boxIdle ? addToCartx(this, qty) : Promise.resolve();
+  }
+
+  toggleSpec(): void {
+    this.isSpecExpanded = !this.isSpecExpanded;
+  }
+
+  /** The seller card opens the seller's page; a seller without an id opens nothing. */
+  openSeller(): void {
+    const { seller_id, seller_name, seller_profile, seller_rating, store_description } = this.model;
+    if (seller_id == null || seller_id === '') return;
+    void push('SellerProfile', { seller_id, seller_name, seller_profile, seller_rating, store_description });
   }
 
   /** The no-internet retry found the network: a fresh page of the same product takes this one's place. */

@@ -1,6 +1,6 @@
 import { isTimeOut } from '../../Helper/ApiBaseHelper';
 import { push } from '../../Helper/navigation';
-import { failureText, readReply, refusalText } from '../../Helper/reply';
+import { failureText, readReply, refusalText, sendAnyStatus } from '../../Helper/reply';
 import { cartTotalClear, isNetworkAvailable } from '../../Helper/Session';
 import { setSnackbar } from '../../Helper/Snackbar';
 import type { DatabaseHelper } from '../../Helper/SqliteData';
@@ -45,14 +45,19 @@ async function withCartProgress(host: ProductCartHost, work: () => Promise<void>
   if (cart.isProgress) return;
   cart.setProgress(true);
   try {
-    const online = await isNetworkAvailable().catch(() => false);
-    host.isNetworkAvail = online;
-    if (online) await work();
+    if (await online(host)) await work();
   } catch (error) {
     setSnackbar(isTimeOut(error) ? tr('somethingMSg') : failureText(error));
   } finally {
     cart.setProgress(false);
   }
+}
+
+/** The network test of an action; without one the page turns into its no-internet view. */
+async function online(host: ProductCartHost): Promise<boolean> {
+  const available = await isNetworkAvailable().catch(() => false);
+  host.isNetworkAvail = available;
+  return available;
 }
 
 function openCart(host: ProductCartHost): void {
@@ -88,5 +93,46 @@ export function addToCart(host: ProductCartHost, qty: string, buyNow: boolean): 
       if (buyNow) openCart(host);
     }
     if (reply.message === CART_UPDATED) setSnackbar(ADDED);
+  });
+}
+
+/** The quantity box is a signed-in customer's: a guest is asked to sign in. */
+async function guestSignsIn(host: ProductCartHost): Promise<boolean> {
+  if (globals.CUR_USERID != null) return false;
+  if ((await online(host)) && host.isOpen) void push('Login');
+  return true;
+}
+
+/** Plus and the quantity menu: the line's new quantity, at least the minimum, straight to the shop. */
+export async function addToCartx(host: ProductCartHost, qty: string): Promise<void> {
+  const target = targetOf(host.model);
+  const wanted = wholeOrNull(qty);
+  if (target == null || wanted == null || (await guestSignsIn(host))) return;
+  await withCartProgress(host, async () => {
+    const quantity = String(Math.max(wanted, target.product.minOrderQuntity ?? 1));
+    const reply = readReply(await sendAnyStatus(manageCartApi, { user_id: globals.CUR_USERID ?? '', product_variant_id: target.variantId, qty: quantity }));
+    if (reply.error) setSnackbar(refusalText(reply));
+    else takeServerCart(host.providers, target.variant, readServerCart(reply.json), quantity);
+  });
+}
+
+/** Minus: one step less; below the minimum the line goes ("0"). */
+export async function removeFromCart(host: ProductCartHost): Promise<void> {
+  const target = targetOf(host.model);
+  if (target == null || (await guestSignsIn(host))) return;
+  const current = wholeOrNull(host.providers.get(CartProvider).getQtyy(host.model));
+  const step = wholeOrNull(target.product.qtyStepSize);
+  if (current == null || step == null) return;
+  const lowered = current - step;
+  const quantity = lowered < (target.product.minOrderQuntity ?? 1) ? '0' : String(lowered);
+  await withCartProgress(host, async () => {
+    const reply = readReply(
+      await apiBaseHelper.postAPICall(manageCartApi, { product_variant_id: target.variantId, user_id: globals.CUR_USERID ?? '', qty: quantity }),
+    );
+    if (reply.error) setSnackbar(refusalText(reply));
+    else {
+      const cart = readServerCart(reply.json);
+      takeServerCart(host.providers, target.variant, cart, cart.totalQuantity);
+    }
   });
 }

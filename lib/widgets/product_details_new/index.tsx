@@ -16,6 +16,7 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
 import { SliderController } from '../../Screen/HomePage/slider';
 import { StarRating } from '../star_rating';
+import { QuantityBox, SellerDetail, SpeciExtraBtnDetails, Specification } from './Details';
 import { ProductSliderArea } from './ProductSlider';
 import { StateItem } from './StateItem';
 import { OffPrice, PriceText, VariantChooser } from './VariantChooser';
@@ -99,12 +100,18 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
         <View style={[styles.block, { backgroundColor: theme.cardColor }]}>
           <Title state={state} />
           <Rate state={state} />
-          <PriceRow state={state} />
+          <PriceRow state={state} quantityBox={<QuantityBox state={state} />} />
           <OffPriceLine state={state} />
           <ShortDesc state={state} />
         </View>
         {getDivider(5)}
         <VariantChooser state={state} />
+        {getDivider(5)}
+        <SpeciExtraBtnDetails state={state} />
+        {getDivider(5)}
+        <Specification state={state} />
+        {getDivider(5)}
+        <SellerDetail state={state} />
         {getDivider(5)}
       </Animated.ScrollView>
       <BottomBar state={state} />
