@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Component, useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from './AppTheme';
+import { useAppTheme, type AppTheme } from './AppTheme';
 import { accent } from './Color';
 import { isOpenableLink, readHtml, textOf, type HtmlElement, type HtmlNode } from './html';
 
@@ -14,7 +14,7 @@ const HEADING_SIZE: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, 
 /** Shop pages may mark text with this class to have it shown in red. */
 const RED_CLASS = 'foo';
 
-type Context = { size: number; colour: string; pre: boolean };
+type Context = { size: number; colour: string; pre: boolean; font: AppTheme['font'] };
 
 const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCK.has(node.tag);
 const hasClass = (node: HtmlElement, name: string) => (node.attrs.class ?? '').split(/\s+/).includes(name);
@@ -25,7 +25,7 @@ function openLink(href: string): void {
 
 function inlineStyle(node: HtmlElement, context: Context): TextStyle {
   const style: TextStyle = {};
-  if (node.tag === 'b' || node.tag === 'strong') style.fontWeight = '700';
+  if (node.tag === 'b' || node.tag === 'strong') Object.assign(style, context.font(700));
   if (node.tag === 'i' || node.tag === 'em') style.fontStyle = 'italic';
   if (node.tag === 'u' || node.tag === 'ins') style.textDecorationLine = 'underline';
   if (node.tag === 's' || node.tag === 'del' || node.tag === 'strike') style.textDecorationLine = 'line-through';
@@ -64,7 +64,7 @@ function blocks(nodes: readonly HtmlNode[], context: Context, theme: { fontColor
     run = [];
     if (line.every((node) => node.kind === 'text' && node.text.trim() === '') && !context.pre) return;
     out.push(
-      <Text key={out.length} selectable style={{ fontSize: context.size, color: context.colour, lineHeight: context.size * 1.45 }}>
+      <Text key={out.length} selectable style={[context.font(400), { fontSize: context.size, color: context.colour, lineHeight: context.size * 1.45 }]}>
         {line.map((node, i) => inline(node, i, context))}
       </Text>,
     );
@@ -102,7 +102,7 @@ function Block({ node, context, theme }: { node: HtmlElement; context: Context; 
       <View style={styles.list}>
         {items.map((item, i) => (
           <View key={i} style={styles.item}>
-            <Text style={{ fontSize: context.size, color: colour, lineHeight: context.size * 1.45 }}>{node.tag === 'ol' ? `${i + 1}. ` : '\u2022 '}</Text>
+            <Text style={[context.font(400), { fontSize: context.size, color: colour, lineHeight: context.size * 1.45 }]}>{node.tag === 'ol' ? `${i + 1}. ` : '\u2022 '}</Text>
             <View style={styles.fill}>{blocks(item.children, inner, theme)}</View>
           </View>
         ))}
@@ -115,7 +115,7 @@ function Block({ node, context, theme }: { node: HtmlElement; context: Context; 
   return (
     <View style={heading != null || node.tag === 'p' ? styles.paragraph : undefined}>
       {heading != null ? (
-        <Text selectable style={{ fontSize: sized.size, color: colour, fontWeight: '700' }}>
+        <Text selectable style={[context.font(700), { fontSize: sized.size, color: colour }]}>
           {node.children.map((child, i) => inline(child, i, sized))}
         </Text>
       ) : (
@@ -156,7 +156,7 @@ type Props = { html: string; fontSize?: number };
 export function HtmlContent({ html, fontSize = 14 }: Props) {
   const theme = useAppTheme();
   const parts = useMemo(() => segments(readHtml(html)), [html]);
-  const context: Context = { size: fontSize, colour: theme.colors.fontColor, pre: false };
+  const context: Context = { size: fontSize, colour: theme.colors.fontColor, pre: false, font: theme.font };
   const palette = { fontColor: theme.colors.fontColor };
   return (
     <View testID="html-content">
