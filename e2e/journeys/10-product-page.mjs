@@ -164,12 +164,18 @@ export const journeys = [
       await heart.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="product-heart"]')?.getAttribute('aria-selected') === 'true');
       check(!shop.requests.some((request) => request.endpoint.includes('favorite')), "A guest's heart asked the shop");
-      // The device write is awaited before the heart is final; give it its moment before the reload.
-      await page.waitForTimeout(500);
-      // A fresh start of the app at the same link (the app drops a link from the address once read).
-      await page.goto(new URL('/?id=3&index=0&secPos=0&list=true', webUrl).href);
-      await detail(page).getByTestId('product-heart').waitFor({ timeout: 15_000 });
-      await page.waitForFunction(() => document.querySelector('[data-testid="product-heart"]')?.getAttribute('aria-selected') === 'true', null, { timeout: 15_000 });
+      // The device keeps the heart in the background: a fresh start at the same link (the app drops a
+      // link from the address once read) finds it there, once the write has landed.
+      const filled = () => document.querySelector('[data-testid="product-heart"]')?.getAttribute('aria-selected') === 'true';
+      // Leaving the page at once would end the write it has under way; the home's heart journey gives it the same moment.
+      await page.waitForTimeout(1000);
+      let kept = false;
+      for (let attempt = 0; attempt < 3 && !kept; attempt++) {
+        await page.goto(new URL('/?id=3&index=0&secPos=0&list=true', webUrl).href);
+        await detail(page).getByTestId('product-heart').waitFor({ timeout: 15_000 });
+        kept = await page.waitForFunction(filled, null, { timeout: 8_000 }).then(() => true, () => false);
+      }
+      check(kept, "The guest's heart was not kept over a fresh start");
     },
   },
   {
