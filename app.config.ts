@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         speechRecognitionPermission: 'Luvessa turns your spoken words into a product search.',
       },
     ],
-    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     apiBase,
@@ -90,5 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webPushStandIn: !isRelease && process.env.LUVESSA_WEB_PUSH_STANDIN === '1',
     appStoreId: env('LUVESSA_APP_STORE_ID', ''),
     msStoreId: env('LUVESSA_MS_STORE_ID', ''),
+    // Phone verification binds Firebase only where its files are built in; elsewhere a stand-in
+    // that knows these number:code pairs and sends no SMS. A release knows none unless told.
+    firebase: withFirebase,
+    testPhoneCodes: env('LUVESSA_TEST_PHONE_CODES', isRelease ? '' : shop.testPhoneCodes),
   },
 });

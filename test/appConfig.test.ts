@@ -44,4 +44,11 @@ describe('build settings', () => {
     expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY, webPushStandIn: false });
     expect(config.android.allowBackup).toBe(false);
   });
+
+  it("phone verification's test numbers: the fake shop's outside a release, none in one unless set", async () => {
+    expect((await configWith({})).extra).toMatchObject({ firebase: false, testPhoneCodes: expect.stringContaining('+209876543210:') });
+    const release = { LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY };
+    expect((await configWith(release)).extra.testPhoneCodes).toBe('');
+    expect((await configWith({ ...release, LUVESSA_TEST_PHONE_CODES: '+201000000000:111111' })).extra.testPhoneCodes).toBe('+201000000000:111111');
+  });
 });

@@ -2,7 +2,7 @@
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getAddress } from './addresses.mjs';
 import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
-import { login } from './auth.mjs';
+import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
@@ -37,6 +37,9 @@ export const handlers = Object.freeze({
   remove_from_favorites: removeFromFavorites,
   login,
   get_address: getAddress,
+  verify_user: verifyUser,
+  register_user: registerUser,
+  reset_password: resetPassword,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

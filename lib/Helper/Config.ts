@@ -16,6 +16,10 @@ export type BuildSettings = {
   /** The app's ids in Apple's App Store and in the Microsoft Store, for the rating entry. */
   appStoreId: string;
   msStoreId: string;
+  /** Whether the phone build has the Firebase project's files (push and phone verification). */
+  firebase: boolean;
+  /** "+<number>:<code>" pairs, comma-separated, that the phone-verification stand-in accepts. */
+  testPhoneCodes: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -35,5 +39,7 @@ export const appConfig: RuntimeSettings = {
   webPushStandIn: extra.webPushStandIn === true,
   appStoreId: extra.appStoreId ?? '',
   msStoreId: extra.msStoreId ?? '',
+  firebase: extra.firebase === true,
+  testPhoneCodes: extra.testPhoneCodes ?? '',
   requestTimeoutMs: 50_000,
 };

@@ -3,10 +3,11 @@ import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../Helper/AppIcon';
+import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useTextDirection } from '../../Helper/Directionality';
 import { useAppTheme, type AppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
+import { pop } from '../../Helper/navigation';
 import { setSystemBars, type SystemBars } from '../../platform/systemBars';
 
 const homeLogo = require('../../../assets/images/homelogo.png');
@@ -50,16 +51,17 @@ export function useKeyboardHeight(): number {
 }
 
 /** A scrolling form page without an app bar; the keyboard's height is added below its content. */
-export function FormPage({ testID, children, footer }: { testID: string; children: ReactNode; footer?: ReactNode }) {
+export function FormPage({ testID, children, footer, header }: { testID: string; children: ReactNode; footer?: ReactNode; header?: ReactNode }) {
   const theme = useAppTheme();
   const colours = formColours(theme);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colours.page }]}>
+      {header}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 + keyboard }]}
+        contentContainerStyle={[styles.content, { paddingTop: header ? 0 : insets.top, paddingBottom: (footer ? 0 : insets.bottom) + 24 + keyboard }]}
       >
         {children}
       </ScrollView>
@@ -218,4 +220,19 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
   overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.15)' },
   overlayBox: { padding: 24, borderRadius: 12, elevation: 2 },
+  backBar: { paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** A flat bar with only the back control, in the card colour. */
+export function BackBar() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.backBar, { backgroundColor: theme.cardColor, paddingTop: insets.top }]}>
+      <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => pop()} style={styles.back}>
+        <AppIcon source={icons.back} size={22} color={theme.brightness === 'dark' ? '#FFFFFF' : '#000000'} mirrored />
+      </Pressable>
+    </View>
+  );
+}

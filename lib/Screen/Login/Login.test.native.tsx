@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loadEnglish } from '../../../test/listScreens';
-import { push, type ScreenProps } from '../../Helper/navigation';
-import { loadPreferences } from '../../platform/preferences';
+import { renderScreen } from '../../../test/renderScreen';
+import { push } from '../../Helper/navigation';
 import { requestedSystemBars } from '../../platform/systemBars';
-import { createRegistry, ProviderRegistryContext } from '../../Provider/index';
 import { Login } from './index';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -13,17 +11,7 @@ jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helpe
 
 beforeAll(loadEnglish);
 
-async function renderLogin() {
-  const registry = createRegistry(await loadPreferences());
-  const props = { route: { key: 'login-1', name: 'Login' } } as unknown as ScreenProps<'Login'>;
-  return render(
-    <SafeAreaProvider>
-      <ProviderRegistryContext.Provider value={registry}>
-        <Login {...props} />
-      </ProviderRegistryContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderLogin = () => renderScreen(Login, 'Login');
 
 test('the fields: digits only, a hidden password with its eye, the hints for autofill, and the two links', async () => {
   const page = await renderLogin();

@@ -12,7 +12,8 @@ import { loadPreferences, type PreferencesStore } from '../../platform/preferenc
 import { createRegistry, type ProviderRegistry } from '../../Provider/index';
 import { setAppRegistry } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
-import { _LoginPageState, NO_NETWORK_WAIT_MS } from './LoginState';
+import { NO_NETWORK_WAIT_MS } from '../Auth/timing';
+import { _LoginPageState } from './LoginState';
 
 jest.mock('../../Helper/navigation', () => ({ resetToHome: jest.fn(), push: jest.fn(), replaceFrom: jest.fn() }));
 

@@ -11,13 +11,9 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { ask, digitsOnly, readSignIn, type SignedInUser } from '../Auth/request';
+import { NO_NETWORK_WAIT_MS, wait } from '../Auth/timing';
 import { validateMob, validatePass } from '../Auth/validators';
 import { GuestUpload } from './guestUpload';
-
-/** How long the narrowed button waits before the no-internet view replaces the form. */
-export const NO_NETWORK_WAIT_MS = 2000;
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The sign-in page: the two fields, the request, and the hand-over to the guest upload. */
 export class _LoginPageState {

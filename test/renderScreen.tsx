@@ -1,0 +1,20 @@
+// Renders one page of the app as the root would: under safe areas and a fresh set of state holders.
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RouteName, ScreenProps } from '../lib/Helper/navigation';
+import { loadPreferences } from '../lib/platform/preferences';
+import { createRegistry, ProviderRegistryContext } from '../lib/Provider/index';
+
+export async function renderScreen<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>, name: R, params?: object) {
+  const registry = createRegistry(await loadPreferences());
+  const props = { route: { key: `${name}-1`, name, params } } as unknown as ScreenProps<R>;
+  return render(
+    <SafeAreaProvider>
+      <ProviderRegistryContext.Provider value={registry}>
+        <Screen {...props} />
+      </ProviderRegistryContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
