@@ -13,7 +13,7 @@ import { localizationsDelegate, languageOf, type AppLocale } from './Helper/Demo
 import { DialogHost } from './Helper/DialogAnimate';
 import { directionOf, DirectionProvider } from './Helper/Directionality';
 import { localeResolution, supportedLocales } from './Helper/localeResolution';
-import { myBackgroundMessageHandler } from './Helper/PushNotificationService';
+import { myBackgroundMessageHandler } from './Helper/backgroundMessage';
 import { attachRootLocale, setRootLocale } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeProvider } from '../Provider/HomeProvider';
 import { AppIcon, icons } from './AppIcon';
@@ -14,19 +14,10 @@ export { dialogAnimate } from './DialogAnimate';
 export { noIntDec, noIntImage, noIntText, NoInternet, retryWhenOnline } from './NoInternet';
 export { shimmer, simmerSingleProduct, singleItemSimmer } from './Shimmer';
 export { setSnackbar } from './Snackbar';
+export { showCircularProgress } from './CircularProgress';
 
 const placeholderPicture = require('../../assets/images/placeholder.png');
 
-/** A centred spinner in the accent, or nothing that takes room. */
-export function showCircularProgress(show: boolean) {
-  return show ? (
-    <View style={styles.centre}>
-      <ActivityIndicator testID="circular-progress" size="large" color={accent} />
-    </View>
-  ) : (
-    <View testID="no-progress" style={styles.nothing} />
-  );
-}
 
 /** Where a person's picture fails to load. */
 export function errorWidget() {
@@ -141,8 +132,6 @@ export function hideAppbarAndBottomBarOnScroll(controller: ScrollController, hom
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nothing: { width: 0, height: 0 },
   avatarBox: { width: 62, height: 62 },
   noItem: { textAlign: 'center' },
   discountBox: {

@@ -3,15 +3,14 @@ import { canShowPictures, initialize as initializeNotifications, savePicture, sh
 import { getProvider } from '../Provider/registry';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { exchange } from './ApiBaseHelper';
-import { readCapped } from './cappedBody';
+import { FROM_BACKGROUND } from './backgroundMessage';
 import { chatValues } from './chatStream';
+import { readCapped } from './cappedBody';
 import { push, resetTo } from './navigation';
 import { fetchProductById, PRODUCT_ID, reportProductAnswer } from './productById';
-import { setPrefrenceBool } from './Session';
 import { globals, updateFcmApi } from './String';
 
 /** Set by the background handler; a launching message is routed only while it is true. */
-export const FROM_BACKGROUND = 'isfrombackgroundLuvessa';
 
 const plainChannel: Channel = {
   id: 'your channel id',
@@ -30,13 +29,8 @@ const pictureChannel: Channel = {
 // Push failures stay silent: nothing is shown and nothing is retried until the next start.
 const ignore = () => undefined;
 
-/**
- * Runs for a message that arrives while the app is not in front, possibly with no screen at all.
- * It waits for the flag's write: the platform may end the background run as soon as it returns.
- */
-export async function myBackgroundMessageHandler(_message: RemoteMessage): Promise<void> {
-  await setPrefrenceBool(FROM_BACKGROUND);
-}
+export { FROM_BACKGROUND, myBackgroundMessageHandler } from './backgroundMessage';
+
 
 /** Shows a plain notification; its tap hands back the type, the id and the message's own title. */
 export async function generateSimpleNotication(title: string, body: string, type: string, typeId: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showCircularProgress } from './AppElements';
+import { showCircularProgress } from './CircularProgress';
 import { useAppTheme } from './AppTheme';
 import { SimBtn } from './SimBtn';
 import { tr } from './translated';

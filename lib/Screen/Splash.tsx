@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '../Helper/deviceSize';
 import { replaceFrom } from '../Helper/navigation';
@@ -37,7 +36,8 @@ export function Splash() {
   return (
     <View testID="splash" style={[styles.page, { width, height }]}>
       <StatusBar style="light" />
-      <Image source={splashPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Luvessa" />
+      {/* The platform's own image view: the first screen carries no image library. */}
+      <Image source={splashPicture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Luvessa" />
     </View>
   );
 }

@@ -1,10 +1,12 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-/** Keeps the app upright; the build allows portrait only, and this holds it at run time too. */
+/**
+ * Keeps the page upright where the browser lets it: most allow a lock only in full screen, and
+ * then the page turns with the device.
+ */
 export async function lockPortraitUp(): Promise<void> {
+  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> });
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await orientation?.lock?.('portrait-primary');
   } catch {
-    // A browser may refuse to lock outside full screen; the page then turns with the device.
+    // Refused outside full screen.
   }
 }
