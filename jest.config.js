@@ -13,6 +13,9 @@ const common = {
 };
 module.exports = {
   testTimeout: 20000,
+  // Half the cores: on a busy machine a worker per core starves the rest, and fourteen workers
+  // torn down at once are what reported "failed to exit gracefully".
+  maxWorkers: '50%',
   projects: [
     { ...common, preset: 'jest-expo/ios', displayName: 'logic', testMatch: ['<rootDir>/**/*.test.ts'] },
     { ...common, preset: 'jest-expo/ios', displayName: 'ios', testMatch: ['<rootDir>/**/*.test.native.tsx'] },
