@@ -263,6 +263,25 @@ export interface OrderRecord {
   order_items: OrderLineRecord[];
 }
 
+export interface PromoRecord {
+  id: Text;
+  promo_code: Text;
+  message: Text;
+  /** "yyyy-MM-dd" */
+  start_date: Text;
+  end_date: Text;
+  no_of_users: Text;
+  min_order_amt: Text;
+  discount: Text;
+  discount_type: 'percentage' | 'amount';
+  max_discount_amt: Text;
+  repeat_usage: Text;
+  no_of_repeat_usage: Text;
+  image: Text;
+  status: Text;
+  is_cashback: Text;
+}
+
 export interface ShopData {
   settings: ShopSettings;
   categories: CategoryRecord[];
@@ -285,6 +304,9 @@ export interface ShopData {
   uploads: Record<Text, { type: Text; bytes: Uint8Array }>;
   /** Newest first. */
   orders: OrderRecord[];
+  promos: PromoRecord[];
+  /** Redemptions: customer id → code → count. */
+  promoUsage: Record<Text, Record<Text, number>>;
 }
 
 export interface Reply {

@@ -29,6 +29,7 @@ import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
+import { CelebrationHost } from './Screen/PromoCode/CelebrationHost';
 
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
@@ -124,6 +125,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
               <RootNavigator />
             </TabGate>
             <DialogHost />
+            <CelebrationHost />
             <SnackbarHost />
           </View>
         </DirectionProvider>

@@ -1,37 +1,11 @@
 // The cart: a signed-in customer's rows from the shop with quantity changes and a removal, a guest's
 // rows from the device over a reload, the empty cart's way home, the no-internet view inside the
 // tabs, and the cart pushed from an app bar with its own bar.
-import { check, seedPreferences } from '../lib/journey.mjs';
-
-const PRIYA = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
-const ARJUN = { id: '2', username: 'Arjun Mehta', email: 'arjun.mehta@example.com', mobile: '9123456780' };
-const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
-
-async function openHome(page, context, webUrl, preferences = {}) {
-  await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
-  await page.goto(webUrl);
-  await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-}
-
-async function openCartTab(page) {
-  await page.getByTestId('tab-CartTab').click();
-  await page.getByTestId('cart').waitFor();
-}
+import { check } from '../lib/journey.mjs';
+import { ARJUN, openCartTab, openHome, PRIYA, subTotal, TEDDY, waitFor } from '../lib/cart.mjs';
 
 const row = (page, index) => page.getByTestId(`cart-row-${index}`);
 const quantity = async (page, index) => (await row(page, index).getByTestId('stepper-quantity').innerText()).trim();
-const subTotal = async (page) => (await page.getByTestId('cart-sub-total').innerText()).trim();
-
-/** Waits until `read` gives `expected`; fails with what it gave last. */
-async function waitFor(read, expected, what) {
-  let last;
-  for (let i = 0; i < 50; i++) {
-    last = await read();
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${what} is "${last}", not "${expected}"`);
-}
 
 /** The sub total the shop holds for a customer, as the cart shows it (no decimals in this shop). */
 function shopSubTotal(shop, userId) {

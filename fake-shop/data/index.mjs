@@ -6,6 +6,7 @@ import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from '.
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
 import { orderRecords } from './orders.mjs';
 import { productRecords } from './products.mjs';
+import { promoRecords, promoUsageRecords } from './promos.mjs';
 import { sellerRecords } from './sellers.mjs';
 import { settingsRecord } from './settings.mjs';
 
@@ -24,6 +25,8 @@ export {
   orderRecords,
   popularCategoryIds,
   productRecords,
+  promoRecords,
+  promoUsageRecords,
   sectionRecords,
   sellerRecords,
   settingsRecord,
@@ -58,6 +61,8 @@ const seed = {
   addresses: addressRecords,
   uploads: {},
   orders: orderRecords,
+  promos: promoRecords,
+  promoUsage: promoUsageRecords,
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

@@ -1,5 +1,6 @@
 // @ts-check
 // A signed-in customer's favourites, cart and account: what the home screen loads after the settings.
+import { activePromos } from './promos.mjs';
 import { findProduct, ok, page, presentProducts, required, RequestProblem, wholeNumber } from './shared.mjs';
 
 /** @import { Customer, HandlerContext, ProductRecord, ShopData } from '../types' */
@@ -38,7 +39,7 @@ export function getFavorites({ fields, data }) {
  * Fields: "user_id" (required) and "is_saved_for_later" ("1" the saved lines, otherwise the cart).
  * @param {HandlerContext} context
  */
-export function getUserCart({ fields, data }) {
+export function getUserCart({ fields, data, now }) {
   const customer = customerOf(data, fields);
   const saved = fields.is_saved_for_later === '1' ? '1' : '0';
   const rows = data.cart.flatMap((line) => {
@@ -74,7 +75,8 @@ export function getUserCart({ fields, data }) {
     tax_amount: money(taxTotal),
     overall_amount: money(subTotal),
     data: lines,
-    promo_codes: [],
+    // A few of the codes on offer come with the cart.
+    promo_codes: activePromos(data, now()).slice(0, 3),
   });
 }
 

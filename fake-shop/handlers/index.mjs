@@ -9,6 +9,7 @@ import { getCategories, getProducts } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders, updateOrderItemStatus } from './orders.mjs';
+import { getPromoCodes, validatePromoCode } from './promos.mjs';
 import { getSellers } from './sellers.mjs';
 import { getSettings } from './settings.mjs';
 import { fail } from './shared.mjs';
@@ -40,6 +41,8 @@ export const handlers = Object.freeze({
   verify_user: verifyUser,
   register_user: registerUser,
   reset_password: resetPassword,
+  get_promo_codes: getPromoCodes,
+  validate_promo_code: validatePromoCode,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

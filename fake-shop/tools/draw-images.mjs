@@ -607,6 +607,12 @@ const pictures = {
   'slider-beauty.png': () => banner(['#be185d', '#f472b6'], [['perfume', '#fef3c7'], ['lipstick', '#7f1d1d']]),
   'offer-footwear.png': () => banner(['#ea580c', '#facc15'], [['sneaker', '#ffffff'], ['sandal', '#7c2d12']], 800, 300),
   'offer-audio.png': () => banner(['#111827', '#4b5563'], [['earbuds', '#f8fafc'], ['speaker', '#ef4444']], 800, 300),
+  // Promo code pictures.
+  'promo-bag.png': () => tile('bag', '#f6128e', warm),
+  'promo-fashion.png': () => tile('tee', '#7c3aed', cool),
+  'promo-gadgets.png': () => tile('headphones', '#0f766e', mint),
+  'promo-beauty.png': () => tile('lipstick', '#be123c', warm),
+  'promo-home.png': () => tile('lamp', '#b45309', sand),
   'offer-fitness.png': () => banner(['#059669', '#0ea5e9'], [['mat', '#fde047'], ['dumbbell', '#111827']], 800, 300),
 };
 

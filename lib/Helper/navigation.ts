@@ -70,7 +70,8 @@ export type RootStackParamList = {
   /** The address list; `fromProfile` lists the addresses for viewing and editing, without choosing. */
   ManageAddress: RouteParams<{ fromProfile: boolean }>;
   /** The promo codes; from "Profile" without `update` they are only listed to copy. */
-  PromoCode: RouteParams<{ from: string; update?: () => void }>;
+  /** `update` takes the code the list applied, back to the cart that opened it. */
+  PromoCode: RouteParams<{ from: string; update?: (code: string) => void }>;
   TransactionHistory: RouteParams;
   ReferEarn: RouteParams;
   /** A content page, titled `title`; `key` (the title's translation key) names the content when given. */

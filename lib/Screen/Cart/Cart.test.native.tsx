@@ -44,6 +44,7 @@ function show(userId: string | null, fromBottom = true) {
 describe('the body, in order of precedence', () => {
   test('offline: the no-internet view, nothing asked', async () => {
     goOfflineOnce();
+    goOfflineOnce();
     show('1');
     await settle();
     expect(screen.getByTestId('no-internet-retry')).toBeTruthy();
@@ -94,6 +95,7 @@ describe('the checkout button', () => {
 });
 
 test('the promo field shows only with codes and a sub total; a typed code turns the button into its validation', async () => {
+  shop().data.promos = [];
   show('1');
   await settle();
   expect(screen.queryByTestId('promo-field')).toBeNull();

@@ -11,7 +11,10 @@ import { getPriceFormat, getTranslated } from '../../Helper/Session';
 import { SimBtn } from '../../Helper/SimBtn';
 import { tr } from '../../Helper/translated';
 import { checkout } from './checkout';
-import { CartRow } from './CartRow';
+import type { SectionModel } from '../../Model/Section_Model';
+import { cardIcons } from '../ProductCards/icons';
+import { CartRow, cartIcons, CornerButton, LineCard } from './CartRow';
+import { rowFigures } from './rows';
 import type { StateCart } from './StateCart';
 
 const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
@@ -25,6 +28,7 @@ export const CartContent = observer(function CartContent({ state, bottom }: { st
   const loading = state.isGuest ? state.isCartLoading || state.isSaveLaterLoading : state.isCartLoading;
   if (loading) return shimmer();
   if (state.rows.length === 0 && checkout.saveLaterList.length === 0) return <CartEmpty />;
+  const showsSaved = checkout.saveLaterList.length > 0 && (!state.isGuest || state.offSaveLaterIds.length > 0);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -42,8 +46,18 @@ export const CartContent = observer(function CartContent({ state, bottom }: { st
             onMinus={() => void state.minus(index)}
             onChoose={(qty) => void state.choose(index, qty)}
             onClose={() => void state.close(index)}
+            corner={
+              <CornerButton
+                icon={cartIcons.archive}
+                label={tr('SAVEFORLATER_BTN')}
+                testID="row-save"
+                disabled={state.isSavingForLater || state.cart.isProgress}
+                onPress={() => void state.saveForLater(index)}
+              />
+            }
           />
         ))}
+        {showsSaved && <SavedRows state={state} />}
       </ScrollView>
       {(!state.isGuest || state.rows.length > 0) && (
         <View style={{ paddingBottom: bottom }}>
@@ -53,6 +67,44 @@ export const CartContent = observer(function CartContent({ state, bottom }: { st
         </View>
       )}
     </View>
+  );
+});
+
+const SavedRows = observer(function SavedRows({ state }: { state: StateCart }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="saved-rows">
+      <Text accessibilityRole="header" style={[theme.textTheme.titleMedium, theme.font(700), styles.savedHeading, { color: theme.colors.fontColor }]}>
+        {tr('SAVEFORLATER_BTN')}
+      </Text>
+      {checkout.saveLaterList.map((line, index) => (
+        <SavedRow key={`${line.varientId}-${index}`} line={line} index={index} state={state} />
+      ))}
+    </View>
+  );
+});
+
+/** A saved row: no quantity, a close icon that drops it, and a cart button while it can be ordered. */
+const SavedRow = observer(function SavedRow({ line, index, state }: { line: SectionModel; index: number; state: StateCart }) {
+  const { product } = rowFigures(line);
+  const movable = product?.availability === '1' || (product?.stockType ?? '') === '';
+  return (
+    <LineCard
+      line={line}
+      testID={`saved-row-${index}`}
+      onClose={() => void state.dropSaved(index)}
+      corner={
+        movable ? (
+          <CornerButton
+            icon={cardIcons.cartAdd}
+            label={tr('ADD_CART')}
+            testID="saved-to-cart"
+            disabled={state.isMovingToCart || state.cart.isProgress}
+            onPress={() => void state.moveToCart(index)}
+          />
+        ) : undefined
+      }
+    />
   );
 });
 
@@ -152,4 +204,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   description: { paddingTop: 14, paddingHorizontal: 20 },
   shopNow: { marginTop: 28 },
+  savedHeading: { marginHorizontal: 14, marginTop: 12, marginBottom: 4 },
 });

@@ -55,7 +55,7 @@ describe('signed in', () => {
   test('the rows, sub total and tax come from the shop, then the addresses fix the charge', async () => {
     globals.ISFLAT_DEL = false;
     const state = await opened('1');
-    expect(sent('get_user_cart')).toEqual([{ user_id: '1', is_saved_for_later: '0' }]);
+    expect(sent('get_user_cart')).toEqual([{ user_id: '1', is_saved_for_later: '0' }, { user_id: '1', is_saved_for_later: '1' }]);
     expect(state.rows.map((line) => line.varientId)).toEqual(['4', '80', '74']);
     // The default address delivers free from 5000 and charges 60 below it.
     expect([checkout.oriPrice, checkout.selAddress, checkout.delCharge, checkout.totalPrice]).toEqual([4939.54, '11', 60, 4999.54]);

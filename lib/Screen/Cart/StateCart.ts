@@ -14,6 +14,7 @@ import { checkout } from './checkout';
 import * as loading from './loading';
 import * as promo from './promo';
 import * as rows from './rows';
+import * as saveLater from './saveLater';
 
 /**
  * The cart screen's state, home of the whole cart and checkout flow; the loaders, row actions and
@@ -161,6 +162,19 @@ export class StateCart {
     this.isRefreshing = flag;
   }
 
+  setSavingForLater(flag: boolean): void {
+    this.isSavingForLater = flag;
+  }
+
+  setMovingToCart(flag: boolean): void {
+    this.isMovingToCart = flag;
+  }
+
+  /** Loads the whole cart again after `ms`; a screen closed by then ends its checkout instead. */
+  refreshLater(ms: number): void {
+    setTimeout(() => void this._refresh(), ms);
+  }
+
   // Loading
 
   callApi(): Promise<void> {
@@ -224,6 +238,23 @@ export class StateCart {
     return rows.close(this, index);
   }
 
+  // Save for later
+
+  /** The cart row's save button. */
+  saveForLater(index: number): Promise<void> {
+    return saveLater.saveTapped(this, index);
+  }
+
+  /** The saved row's cart button. */
+  moveToCart(index: number): Promise<void> {
+    return saveLater.moveToCartTapped(this, index);
+  }
+
+  /** The saved row's close icon. */
+  dropSaved(index: number): Promise<void> {
+    return saveLater.dropSaved(this, index);
+  }
+
   // Promo code
 
   /** Every edit of the promo field: a typed code is no longer the validated one. */
@@ -244,7 +275,9 @@ export class StateCart {
   }
 
   /** The promo field's arrow: the shop's codes, to apply one. */
-  openPromoList(): void {}
+  openPromoList(): void {
+    void push('PromoCode', { from: 'cart', update: this.updatePromo });
+  }
 
   validatePromo(checkoutFlag: boolean): Promise<void> {
     return promo.validatePromo(this, checkoutFlag);

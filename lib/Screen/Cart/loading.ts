@@ -116,13 +116,31 @@ export async function _getAddress(state: StateCart, generation: number): Promise
 }
 
 /** A guest's cart: the device's lines, with their products from the shop. */
-export async function _getOffCart(state: StateCart, generation: number): Promise<void> {
-  const ids = state.offCartIds;
+export function _getOffCart(state: StateCart, generation: number): Promise<void> {
+  return loadGuestList(state, generation, 'cart', {
+    show: (lines) => {
+      state.cart.setCartlist(lines);
+      setOriPrice(lines.reduce((sum, line) => money(sum + rowFigures(line).lineAmount), 0));
+    },
+    done: () => state.setCartLoading(false),
+  });
+}
+
+/**
+ * Turns one of the device's lists into rows through the shop's products; an empty list asks
+ * nothing, a refusal is silent, and the loading flag ends on every outcome.
+ */
+export async function loadGuestList(
+  state: StateCart,
+  generation: number,
+  table: 'cart' | 'saved',
+  { show, done }: { show: (lines: SectionModel[]) => void; done: () => void },
+): Promise<void> {
+  const ids = table === 'cart' ? state.offCartIds : state.offSaveLaterIds;
   if (ids.length === 0) {
     runInAction(() => {
-      state.cart.setCartlist([]);
-      setOriPrice(0);
-      state.setCartLoading(false);
+      show([]);
+      done();
     });
     return;
   }
@@ -131,16 +149,12 @@ export async function _getOffCart(state: StateCart, generation: number): Promise
     const reply = readReply(await sendThroughHelper(getProductApi, { product_variant_ids: ids.join(',') }));
     if (reply.error) return;
     const products = requiredList(reply.json, 'data', Product.fromJson);
-    const lines = await guestLines(state, products, ids);
-    if (!state.isCurrent(generation)) return;
-    runInAction(() => {
-      state.cart.setCartlist(lines);
-      setOriPrice(lines.reduce((sum, line) => money(sum + rowFigures(line).lineAmount), 0));
-    });
+    const lines = await guestLines(state, products, ids, table);
+    if (state.isCurrent(generation)) runInAction(() => show(lines));
   } catch (error) {
     if (state.isCurrent(generation)) state.setSnackbar(failureText(error));
   } finally {
-    if (state.isCurrent(generation)) state.setCartLoading(false);
+    if (state.isCurrent(generation)) done();
   }
 }
 

@@ -4,6 +4,7 @@ import { postAndHandle } from '../../Helper/reply';
 import { globals, validatePromoApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import { rawList, record, requiredText, type JsonObject } from '../../Model/json';
+import type { CartProvider } from '../../Provider/CartProvider';
 import { amountText, applyPromo, checkout, readAmount, recomputeTotal, releaseWallet } from './checkout';
 import type { StateCart } from './StateCart';
 
@@ -15,70 +16,99 @@ export const promoEdited = action(function promoEdited(value: string): void {
   recomputeTotal();
 });
 
+/** Whoever asks for a validation: the cart's own field, or the list of codes. */
+export type PromoAsker = {
+  readonly cart: CartProvider;
+  /** Tests the network; without one the asker shows its no-internet view. */
+  checkOnline(): Promise<boolean>;
+  setSnackbar(message: string): void;
+  /** Rebuilds an open checkout sheet. */
+  readonly sheetSetState?: (() => void) | null;
+};
+
+export type Outcome = 'accepted' | 'refused' | 'ended';
+
+/** Counts the validations sent from anywhere; a reply to any but the latest is dropped. */
+let latestValidation = 0;
+
+type Acceptance = { code: string; finalTotal: number; discount: number };
+
 /** An accepted code as the first row of the reply's "data" says it. */
-function readAcceptance(json: JsonObject): { code: string; finalTotal: number; discount: number } {
+function readAcceptance(json: JsonObject): Acceptance {
   const row = record(rawList(json, 'data')[0]);
   return { code: requiredText(row, 'promo_code'), finalTotal: readAmount(row, 'final_total'), discount: readAmount(row, 'final_discount') };
 }
 
 /**
- * Asks the shop about `code` on the current sub total, under the cart's progress; only the answer
- * to the latest question counts. `fromField` is the cart's own field, which a refusal empties.
- * Every answer read gives a used wallet back, as the amount due changed.
+ * Asks the shop about `code` on the current sub total, under the cart's progress. The outcome is
+ * applied only when it answers the latest validation; every answer applied gives a used wallet
+ * back, as the amount due changed. `refused` and `accepted` run inside the same change.
  */
-export async function validateCode(state: StateCart, code: string, fromField: boolean): Promise<boolean> {
-  if (!(await state.checkOnline())) {
-    state.sheetSetState?.();
-    return false;
+export async function validateCode(
+  asker: PromoAsker,
+  code: string,
+  then: { accepted?: (applied: Acceptance) => void; refused?: (message: string) => void } = {},
+): Promise<Outcome> {
+  if (!(await asker.checkOnline())) {
+    asker.sheetSetState?.();
+    return 'ended';
   }
-  const asked = runInAction(() => ++state.validation);
-  const latest = () => asked === state.validation;
-  let accepted = false;
-  state.cart.setProgress(true);
-  state.sheetSetState?.();
+  latestValidation += 1;
+  const asked = latestValidation;
+  let outcome: Outcome = 'ended';
+  asker.cart.setProgress(true);
+  asker.sheetSetState?.();
   try {
     await postAndHandle(
       validatePromoApi,
       { user_id: globals.CUR_USERID ?? '', promo_code: code, final_total: amountText(checkout.oriPrice) },
       {
         accepted: (json) => {
-          const outcome = readAcceptance(json);
-          if (!latest()) return;
+          const applied = readAcceptance(json);
+          if (asked !== latestValidation) return;
           runInAction(() => {
-            applyPromo(outcome);
-            checkout.isPromoLen = false;
+            applyPromo(applied);
             if (checkout.isUseWallet) releaseWallet(false);
+            then.accepted?.(applied);
           });
-          accepted = true;
-          if (fromField) state.setSnackbar(tr('PROMO_SUCCESS'));
+          outcome = 'accepted';
         },
         refused: (reply) => {
-          if (!latest()) return;
+          if (asked !== latestValidation) return;
+          const message = reply.message || tr('somethingMSg');
           runInAction(() => {
             applyPromo(null);
-            if (fromField) {
-              state.setPromoField('');
-              checkout.isPromoLen = false;
-            }
             if (checkout.isUseWallet) releaseWallet(false);
+            then.refused?.(message);
           });
-          state.setSnackbar(reply.message || tr('somethingMSg'));
+          asker.setSnackbar(message);
+          outcome = 'refused';
         },
       },
     );
   } finally {
-    state.cart.setProgress(false);
-    state.sheetSetState?.();
+    // A newer validation still on its way keeps the progress on until it ends.
+    if (asked === latestValidation) asker.cart.setProgress(false);
+    asker.sheetSetState?.();
   }
-  return accepted;
+  return outcome;
 }
 
-/** The cart's own validation of the code in its field. */
+/** The cart's own validation of the code in its field; a refusal empties the field. */
 export async function validatePromo(state: StateCart, _checkoutFlag: boolean): Promise<void> {
-  await validateCode(state, state.promoController, true);
+  const outcome = await validateCode(state, state.promoController, {
+    accepted: () => {
+      checkout.isPromoLen = false;
+    },
+    refused: () => {
+      state.setPromoField('');
+      checkout.isPromoLen = false;
+    },
+  });
+  if (outcome === 'accepted') state.setSnackbar(tr('PROMO_SUCCESS'));
 }
 
-/** After the rows changed (or a refresh): a valid code is validated again, else a used wallet is given back. */
+/** After the rows changed (or a reload): a valid code is validated again, else a used wallet is given back. */
 export async function afterRowsChanged(state: StateCart, keepMethod: boolean): Promise<void> {
   if (checkout.isPromoValid) await state.validatePromo(false);
   else if (checkout.isUseWallet) releaseWallet(keepMethod);

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+
+import { celebrated } from './celebrationState';
+
+// The animations and their player come with the celebration, not with the first screen.
+const Celebration = lazy(() => import('./Celebration').then((m) => ({ default: m.Celebration })));
+
+/** A celebration whose code could not be fetched is left out; the code is applied all the same. */
+class LeaveOut extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Rendered once by the app root, above every page. */
+export const CelebrationHost = observer(function CelebrationHost() {
+  const applied = celebrated.get();
+  if (applied == null) return null;
+  return (
+    <LeaveOut>
+      <Suspense fallback={null}>
+        <Celebration applied={applied} />
+      </Suspense>
+    </LeaveOut>
+  );
+});
