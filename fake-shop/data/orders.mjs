@@ -28,6 +28,7 @@ import { productRecords } from './products.mjs';
  * @property {string} [otp] "0" when the order has none
  * @property {string} [notes]
  * @property {string[]} [receipts] bank-transfer receipts: their review states
+ * @property {string} [invoiceExtra] markup the shop's invoice template let through
  * @property {LineSpec[]} lines
  */
 
@@ -49,7 +50,10 @@ const orderSpecs = [
   { id: '1022', user: '1', placed: '2025-12-12 21:03:11', delivery: '2025-12-16', payment: 'RazorPay', deliveryCharge: 0, otp: '5821', lines: [line('16', PLACED), line('13', PLACED, { qty: 2 })] },
   { id: '1021', user: '1', placed: '2025-12-10 08:47:25', delivery: '', payment: 'COD', deliveryCharge: 40, notes: 'Please call before delivering, the bell does not work.', lines: [line('32', PROCESSED, { variant: 2 })] },
   { id: '1020', user: '1', placed: '2025-12-08 17:30:02', delivery: '2025-12-12', payment: 'Stripe', deliveryCharge: 0, lines: [line('18', SHIPPED), line('23', SHIPPED)] },
-  { id: '1019', user: '1', placed: '2025-12-05 12:15:49', delivery: '', payment: 'Bank Transfer', deliveryCharge: 40, receipts: ['0', '0'], notes: 'Gift wrap the notebook, please.', lines: [line('40', PROCESSED), line('38', PROCESSED)] },
+  { id: '1019', user: '1', placed: '2025-12-05 12:15:49', delivery: '', payment: 'Bank Transfer', deliveryCharge: 40, receipts: ['0', '0'], notes: 'Gift wrap the notebook, please.',
+    // An invoice carrying what a careless template can let through: none of it may run.
+    invoiceExtra: '<script>window.parent.invoiceScriptRan = true;</script><img src="/images/receipt-1.png" onerror="alert(1)" alt="Bank slip"><a href="javascript:alert(2)">Pay now</a>',
+    lines: [line('40', PROCESSED), line('38', PROCESSED)] },
   { id: '1018', user: '1', placed: '2025-12-02 19:44:18', delivery: '2025-12-05', payment: 'COD', deliveryCharge: 40, otp: '3306', lines: [line('43', DELIVERED, { otp: '3306' })] },
   { id: '1017', user: '1', placed: '2025-11-30 09:05:33', delivery: '', payment: 'Paypal', deliveryCharge: 0, promo: 50, lines: [line('6', CANCELLED_EARLY, { variant: 1 })] },
   { id: '1016', user: '1', placed: '2025-11-28 14:22:07', delivery: '2025-12-01', payment: 'Wallet', deliveryCharge: 0, wallet: 449, lines: [line('29', DELIVERED), line('28', DELIVERED)] },
@@ -143,7 +147,8 @@ function orderRecord(spec) {
   const wallet = spec.wallet ?? 0;
   const finalTotal = total + spec.deliveryCharge - promo;
   const customer = customerRecords.find((candidate) => candidate.id === spec.user);
-  const address = customer ? `${customer.address}, ${customer.area}, ${customer.city} - ${customer.pincode}` : '';
+  const street = customer && !customer.address.includes(customer.area) ? `${customer.address}, ${customer.area}` : (customer?.address ?? '');
+  const address = customer ? `${street}, ${customer.city} - ${customer.pincode}` : '';
   const rows = lines
     .map(({ item, amount }) => `<tr><td>${item.name}</td><td>${item.quantity}</td><td>₹${money(amount)}</td></tr>`)
     .join('');
@@ -168,7 +173,7 @@ function orderRecord(spec) {
       `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Invoice ${spec.id}</title></head><body>` +
       `<h1>Luvessa</h1><h2>Invoice #${spec.id}</h2><p>${customer?.username ?? ''}<br>${address}</p>` +
       `<table><tr><th>Item</th><th>Qty</th><th>Amount</th></tr>${rows}</table>` +
-      `<p>Delivery: ₹${money(spec.deliveryCharge)}</p><p><b>Total: ₹${money(finalTotal)}</b></p></body></html>`,
+      `<p>Delivery: ₹${money(spec.deliveryCharge)}</p><p><b>Total: ₹${money(finalTotal)}</b></p>${spec.invoiceExtra ?? ''}</body></html>`,
     delivery_date: spec.delivery,
     delivery_time: spec.delivery ? '10am - 1pm' : '',
     order_recipient_person: customer?.username ?? '',

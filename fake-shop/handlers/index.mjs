@@ -8,7 +8,7 @@ import { manageCart } from './cart.mjs';
 import { getCategories, getProducts } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
-import { getOrders, updateOrderItemStatus } from './orders.mjs';
+import { getOrders, sendBankTransferProof, setProductRating, updateOrderItemStatus } from './orders.mjs';
 import { getPromoCodes, validatePromoCode } from './promos.mjs';
 import { getSellers } from './sellers.mjs';
 import { getSettings } from './settings.mjs';
@@ -27,6 +27,8 @@ export const handlers = Object.freeze({
   get_sellers: getSellers,
   get_orders: getOrders,
   update_order_item_status: updateOrderItemStatus,
+  set_product_rating: setProductRating,
+  send_bank_transfer_proof: sendBankTransferProof,
   get_favorites: getFavorites,
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,

@@ -72,3 +72,54 @@ export function updateOrderItemStatus({ fields, data, now }) {
   else item.is_already_returned = '1';
   return ok('Status Updated Successfully');
 }
+
+/** @param {import('../types').ShopData} data @param {string} userId */
+const linesOf = (data, userId) => data.orders.filter((order) => order.user_id === userId).flatMap((order) => order.order_items);
+
+/**
+ * Fields: "user_id", "product_id", "rating" ("4.0": 1 to 5), "comment" (optional); photos as the
+ * file parts "images[]". The rating lands on every line of that product in the customer's orders.
+ * @param {HandlerContext} context
+ */
+export function setProductRating({ fields, files, data }) {
+  const userId = required(fields, 'user_id');
+  const productId = required(fields, 'product_id');
+  if (!data.customers.some((customer) => customer.id === userId)) throw new RequestProblem('User does not exist');
+  const rating = Number(fields.rating);
+  if (fields.rating === undefined || !/^\d+(\.\d+)?$/.test(fields.rating) || rating < 1 || rating > 5) {
+    throw new RequestProblem('The rating field must be between 1 and 5.');
+  }
+  const photos = files.filter((file) => file.name === 'images[]');
+  if (photos.some((photo) => !/^image\/(jpeg|png|jpg)$/.test(photo.type))) throw new RequestProblem('The images must be a file of type: jpg, jpeg, png.');
+  const lines = linesOf(data, userId).filter((item) => item.product_id === productId);
+  if (lines.length === 0) return fail('You cannot review as the product is not purchased yet!');
+  for (const item of lines) {
+    item.user_rating = String(rating);
+    item.user_rating_comment = fields.comment ?? item.user_rating_comment;
+  }
+  return ok('Product Rated Successfully');
+}
+
+const RECEIPT_EXTENSIONS = /** @type {Record<string, string>} */ ({ 'image/jpeg': 'jpg', 'image/png': 'png', 'image/pdf': 'pdf', 'image/gif': 'gif', 'image/webp': 'webp' });
+
+/**
+ * Fields: "order_id" (the ORDER's id); the receipts as file parts "attachments[]". Each is kept and
+ * served back among the order's attachments, pending review. The protocol names no customer.
+ * @param {HandlerContext} context
+ */
+export function sendBankTransferProof({ fields, files, data }) {
+  const orderId = required(fields, 'order_id');
+  const order = data.orders.find((candidate) => candidate.id === orderId);
+  if (!order) return fail('Order not found !');
+  const receipts = files.filter((file) => file.name === 'attachments[]');
+  if (receipts.length === 0) throw new RequestProblem('The attachments field is required.');
+  const kept = Array.isArray(order.attachments) ? order.attachments : [];
+  for (const receipt of receipts) {
+    const extension = RECEIPT_EXTENSIONS[receipt.type] ?? 'bin';
+    const name = `receipt-${order.id}-${kept.length + 1}.${extension}`;
+    data.uploads[name] = { type: receipt.type === 'image/pdf' ? 'application/pdf' : receipt.type, bytes: receipt.bytes };
+    kept.push({ id: `${order.id}${kept.length + 1}`, attachment: `/images/uploads/${name}`, banktransfer_status: '0' });
+  }
+  order.attachments = kept;
+  return ok('Bank Payment Receipt Added Successfully!');
+}

@@ -21,7 +21,8 @@ export async function postMultipart(url: Endpoint, fields: Record<string, string
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   for (const { field, file } of files) {
-    if (file.file) form.append(field, file.file, file.name);
+    // A browser file is sent under the label given here, not the browser's own guess.
+    if (file.file) form.append(field, file.file.type === file.type ? file.file : new Blob([file.file], { type: file.type }), file.name);
     // React Native's FormData reads a file from its address.
     else form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   }
@@ -34,4 +35,30 @@ export async function postMultipart(url: Endpoint, fields: Record<string, string
     if ((error as { name?: unknown } | null)?.name === 'TypeError') throw new FetchDataException('No Internet connection');
     throw error;
   }
+}
+
+/** Media types by file extension, for names whose subtype the "image/" label borrows. */
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
+  heic: 'image/heic', svg: 'image/svg+xml', pdf: 'application/pdf', txt: 'text/plain', csv: 'text/csv',
+  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint', pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  zip: 'application/zip', mp4: 'video/mp4', mov: 'video/quicktime', mp3: 'audio/mpeg',
+};
+
+/**
+ * How the shop wants an upload labelled: "image/" and the subtype of the file's media type, whatever
+ * its kind (a PDF goes as image/pdf). A name without a known extension goes as a plain byte stream.
+ */
+export function mediaTypeOf(name: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  const known = MEDIA_TYPES[extension];
+  return known == null ? 'application/octet-stream' : `image/${known.split('/')[1]}`;
+}
+
+/** A file name reduced to its base name in safe characters; never empty, "." or "..". */
+export function safeBaseName(name: string, fallback = 'file'): string {
+  const base = (name.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '_');
+  return base === '' || /^\.+$/.test(base) ? fallback : base;
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { erroWidget } from '../../Helper/AppElements';
@@ -10,17 +10,15 @@ import { accent } from '../../Helper/Color';
 import { dialogAnimate, type CloseDialog } from '../../Helper/DialogAnimate';
 import { tr } from '../../Helper/translated';
 import type { OrderItem } from '../../Model/Order_Model';
+import { ReceiptRow } from './Extras';
 import { orderIcons } from './icons';
 import { amountText, attributeRows, offersReview, statusAction, timeline, type TimelineStep } from './orderRules';
 import type { StateOrder } from './StateOrder';
 
 const GREY = '#9E9E9E';
 
-/** The Part of the card that later issues fill: the receipt row and the rating button's sheet. */
-export type ItemCardSlots = { receiptRow?: ReactNode };
-
 /** One item of the order: picture and facts, its timeline, seller and delivery, and what can be done with it. */
-export const ItemCard = observer(function ItemCard({ state, item, slots }: { state: StateOrder; item: OrderItem; slots?: ItemCardSlots }) {
+export const ItemCard = observer(function ItemCard({ state, item }: { state: StateOrder; item: OrderItem }) {
   const theme = useAppTheme();
   return (
     <View testID="order-item" accessibilityLabel={item.name ?? undefined} style={[styles.card, { backgroundColor: theme.cardColor }]}>
@@ -29,7 +27,7 @@ export const ItemCard = observer(function ItemCard({ state, item, slots }: { sta
       <Timeline item={item} />
       <Divider />
       <SellerBlock state={state} item={item} />
-      {slots?.receiptRow}
+      <ReceiptRow state={state} />
       <Actions state={state} item={item} />
     </View>
   );

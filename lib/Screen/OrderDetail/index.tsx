@@ -10,6 +10,7 @@ import { accent } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { replaceFrom, type ScreenProps } from '../../Helper/navigation';
 import { tr } from '../../Helper/translated';
+import { BankTransfer, InvoiceCard, RatingSheet } from './Extras';
 import { ItemCard } from './ItemCard';
 import { itemsOnTab, TAB_WORDS } from './orderRules';
 import { StateOrder, TAB_LABELS } from './StateOrder';
@@ -47,6 +48,7 @@ export const OrderDetail = observer(function OrderDetail({ route, navigation }: 
           <TabBar state={state} />
           <TabPage state={state} />
           {state.isProgress && <View style={styles.overlay}>{showCircularProgress(true)}</View>}
+          <RatingSheet state={state} />
         </View>
       ) : (
         <NoInternet squeeze={state.squeeze} onBack={() => replaceFrom(route.key, 'OrderDetail', { model })} />
@@ -87,7 +89,11 @@ const TabPage = observer(function TabPage({ state }: { state: StateOrder }) {
     return (
       <WholeOrder
         model={model}
-        slots={{ items: (model.order_items ?? []).map((item, i) => <ItemCard key={item.id ?? i} state={state} item={item} />) }}
+        slots={{
+          bankTransfer: <BankTransfer state={state} />,
+          items: (model.order_items ?? []).map((item, i) => <ItemCard key={item.id ?? i} state={state} item={item} />),
+          invoice: <InvoiceCard state={state} />,
+        }}
       />
     );
   }
