@@ -307,6 +307,42 @@ export interface ShopData {
   promos: PromoRecord[];
   /** Redemptions: customer id → code → count. */
   promoUsage: Record<Text, Record<Text, number>>;
+  transactions: TransactionRecord[];
+  notifications: NotificationRecord[];
+  faqs: FaqRecord[];
+}
+
+export interface TransactionRecord {
+  id: Text;
+  /** "wallet" for the wallet's own movements, "transaction" for order payments. */
+  transaction_type: Text;
+  user_id: Text;
+  order_id: Text;
+  /** "credit" or "debit" in the wallet; the payment method of an order payment. */
+  type: Text;
+  txn_id: Text;
+  amount: Text;
+  status: Text;
+  message: Text;
+  transaction_date: Text;
+}
+
+export interface NotificationRecord {
+  id: Text;
+  title: Text;
+  message: Text;
+  type: Text;
+  type_id: Text;
+  image: Text;
+  date_sent: Text;
+}
+
+export interface FaqRecord {
+  id: Text;
+  question: Text;
+  answer: Text;
+  username: Text;
+  answered_by_name: Text;
 }
 
 export interface Reply {

@@ -54,7 +54,10 @@ export const settingsRecord = {
     paytm_payment_method: '0',
   },
   content: {
-    privacy_policy: '<h2>Privacy Policy</h2><p>We collect only what we need to deliver your orders: your name, phone number, e-mail and delivery addresses. We never sell your data.</p>',
+    privacy_policy:
+      '<h2>Privacy Policy</h2><p>We collect only what we need to deliver your orders:</p><ul><li>your name and phone number,</li><li>your e-mail address,</li><li>your delivery addresses.</li></ul>' +
+      '<p>We never sell your data. Read how payments are kept safe on <a href="http://127.0.0.1/security">our security page</a>, or write to <a href="mailto:privacy@luvessa.example">privacy@luvessa.example</a>.</p>' +
+      '<p onclick="steal()">Questions? <a href="javascript:alert(document.cookie)">Ask us here</a>.</p><script>steal()</script><iframe src="http://127.0.0.1/tracker"></iframe>',
     terms_conditions: '<h2>Terms &amp; Conditions</h2><p>Orders are confirmed once payment is received or cash on delivery is accepted. Prices include GST.</p>',
     about_us: '<h2>About Us</h2><p>Luvessa brings together hundreds of independent sellers across India, from Tiruppur cotton to Assam tea.</p>',
     contact_us: '<h2>Contact Us</h2><p>Call +91 80 4567 8900 (9 AM - 9 PM) or write to support@luvessa.example.</p>',

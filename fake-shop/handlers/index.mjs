@@ -1,6 +1,7 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { getAddress } from './addresses.mjs';
+import { getFaqs, getNotifications, transactions } from './activity.mjs';
 import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
@@ -34,6 +35,9 @@ export const handlers = Object.freeze({
   validate_refer_code: validateReferCode,
   update_user: updateUser,
   delete_user: deleteUser,
+  transactions,
+  get_notifications: getNotifications,
+  get_faqs: getFaqs,
   update_fcm: updateFcm,
   manage_cart: manageCart,
   add_to_favorites: addToFavorites,

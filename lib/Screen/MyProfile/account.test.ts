@@ -193,10 +193,10 @@ test('a picked picture is uploaded as "image", stored by the shop and shown from
 });
 
 test('of several pictures in the answer the last one counts', async () => {
-  shop().script('update_user', { body: JSON.stringify({ error: false, message: 'ok', data: [{ image: 'https://cdn.example/a.png' }, { image: 'https://cdn.example/b.png' }] }) });
+  shop().script('update_user', { body: JSON.stringify({ error: false, message: 'ok', data: [{ image: 'http://127.0.0.1/a.png' }, { image: 'http://127.0.0.1/b.png' }] }) });
   const state = profile();
   await state.setProfilePic({ uri: 'file:///me.png', name: 'me.png', type: 'image/png', file: new Blob([new Uint8Array([1])], { type: 'image/png' }) });
-  expect(registry.get(UserProvider).profilePic).toBe('https://cdn.example/b.png');
+  expect(registry.get(UserProvider).profilePic).toBe('http://127.0.0.1/b.png');
 });
 
 test('a dismissed delete dialog opens again at the password step', async () => {

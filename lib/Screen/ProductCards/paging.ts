@@ -20,6 +20,8 @@ export const NOT_SENT = Symbol('not sent');
 type PageHandling = {
   /** The server's words for "nothing here", which the message bar does not repeat. */
   emptyMessage: string;
+  /** Refusals stay off the message bar altogether (a list for which "error" means "nothing"). */
+  quiet?: boolean;
   /** An accepted reply of the current load. A parse error raised here is reported like a failure. */
   accepted: (reply: Reply) => void | Promise<void>;
 };
@@ -55,7 +57,7 @@ export class PageRequests {
         return;
       }
       this.list.isLoadingmore = false;
-      if (reply.message !== handling.emptyMessage) this.list.showMessage(refusalText(reply));
+      if (handling.quiet !== true && reply.message !== handling.emptyMessage) this.list.showMessage(refusalText(reply));
     } catch (error) {
       if (!current()) return;
       this.list.isLoadingmore = false;
