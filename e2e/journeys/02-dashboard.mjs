@@ -130,7 +130,7 @@ export const journeys = [
       check(byEndpoint.get_favorites?.user_id === '1', 'No favourites request for the customer');
       check(byEndpoint.get_user_cart?.is_saved_for_later === '0', 'No cart request for the customer');
       await page.getByTestId('notification-button').click();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Notifications' }).waitFor();
+      await page.getByTestId('notification-row').first().waitFor();
       await shot('dashboard-5-notifications');
     },
   },

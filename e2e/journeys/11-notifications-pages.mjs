@@ -39,9 +39,10 @@ export const journeys = [
       await page.getByTestId('notification-row').nth(0).click();
       await page.getByTestId('product-detail').waitFor();
       check(shop.requests.some((request) => request.endpoint === 'get_products' && request.fields.id === '5'), 'The product was not asked for');
-      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('product-back').click();
       await page.getByTestId('notification-row').nth(1).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="tab-AllCategoryTab"]')?.getAttribute('aria-selected') === 'true');
+      await page.getByTestId('tab-HomeTab').click();
       await openNotifications(page);
       await page.getByTestId('notification-row').nth(4).click();
       await page.getByTestId('placeholder-page').filter({ hasText: 'Chat' }).waitFor();
