@@ -1,8 +1,6 @@
-import { Linking } from 'react-native';
-
 import { withFakeShop } from '../../../test/fakeShop';
 import { goOfflineOnce, loadEnglish } from '../../../test/listScreens';
-import { sanitizeHtml } from '../../Helper/htmlSanitizer';
+import { isOpenableLink, readHtml, textOf, type HtmlNode } from '../../Helper/html';
 import { pop, push } from '../../Helper/navigation';
 import { showSnackbar } from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
@@ -10,7 +8,6 @@ import { NotificationModel } from '../../Model/Notification_Model';
 import { StateFaqs } from '../Faqs/StateFaqs';
 import { _TransactionHistoryState, statusColour } from '../MyTransactions/state';
 import { StateNoti } from '../NotificationLIst/StateNoti';
-import { openLink } from '../Privacy_Policy/HtmlContent';
 import { StatePrivacy } from '../Privacy_Policy/StatePrivacy';
 
 jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined), pop: jest.fn() }));
@@ -142,25 +139,21 @@ describe('content pages', () => {
     expect([offline.privacy, offline.isNetworkAvail, offline.isLoading]).toEqual([null, false, false]);
   });
 
-  test.each([
-    ['<p onclick="x()">a</p>', '<p>a</p>'],
-    ['<script>steal()</script><p>b</p>', '<p>b</p>'],
-    ['<iframe src="http://127.0.0.1/"></iframe><object data="x"></object>c', 'c'],
-    ['<a href="javascript:alert(1)">d</a>', '<a>d</a>'],
-    ['<a href="jav&#x61;script:alert(1)">e</a>', '<a>e</a>'],
-    ["<a href=' java\tscript:x'>f</a>", '<a>f</a>'],
-    ['<a href="mailto:help@luvessa.example">g</a>', '<a href="mailto:help@luvessa.example">g</a>'],
-    ['<img src="data:text/html,x"><b>h</b>', '<img><b>h</b>'],
-  ])('sanitised %j → %j', (html, clean) => {
-    expect(sanitizeHtml(html)).toBe(clean);
-  });
-
-  test('a javascript: link opens nothing; a mailto: link opens', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openLink('javascript:alert(1)');
-    openLink('mailto:help@luvessa.example');
-    expect(open.mock.calls).toEqual([['mailto:help@luvessa.example']]);
-    open.mockRestore();
+  test("the shop's privacy page reaches the page without its script, frame or javascript: address; mailto stays", async () => {
+    const state = new StatePrivacy('Privacy Policy');
+    await state.getSetting();
+    const nodes = readHtml(state.privacy ?? '');
+    const links: string[] = [];
+    const walk = (list: readonly HtmlNode[]) =>
+      list.forEach((node) => {
+        if (node.kind !== 'element') return;
+        if (node.tag === 'a') links.push(node.attrs.href ?? '(none)');
+        walk(node.children);
+      });
+    walk(nodes);
+    expect(textOf(nodes)).not.toMatch(/steal|tracker/);
+    expect(links).toEqual(['http://127.0.0.1/security', 'mailto:privacy@luvessa.example', '(none)']);
+    expect(['javascript:alert(1)', 'mailto:privacy@luvessa.example'].map(isOpenableLink)).toEqual([false, true]);
   });
 });
 

@@ -7,7 +7,7 @@ import { getSimpleAppBar } from '../../Helper/AppBar';
 import { NoInternet, showCircularProgress } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { replaceFrom, type ScreenProps } from '../../Helper/navigation';
-import { HtmlContent } from './HtmlContent';
+import { HtmlContent } from '../../Helper/HtmlContent';
 import { StatePrivacy } from './StatePrivacy';
 
 /** One of the shop's content pages (privacy, terms, about, contact, shipping, returns). */
