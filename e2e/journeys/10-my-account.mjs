@@ -99,7 +99,9 @@ export const journeys = [
       await page.getByTestId('delete-password').fill('Luvessa@123');
       await shot('my-account-5-delete');
       await page.getByTestId('delete-now').click();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Sign Up' }).waitFor();
+      // The phone-number page in its sign-up mode, the only one with the agreement line.
+      await page.getByTestId('send-otp').waitFor();
+      await page.getByTestId('agreement-line').waitFor();
       check(!shop.data.customers.some((customer) => customer.id === '1'), 'The shop kept the account');
       const left = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pref:')));
       check(left.length === 0, `Preferences left: ${left.join(', ')}`);
