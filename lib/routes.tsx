@@ -36,7 +36,9 @@ const SignInUpAcc = lazyScreen(() => import('./Screen/SignInUpAcc').then((m) => 
 const SignUp = lazyScreen(() => import('./Screen/SignUp').then((m) => m.SignUp));
 const SubCategory = lazyScreen(() => import('./Screen/browsing').then((m) => m.SubCategory));
 const VerifyOtp = lazyScreen(() => import('./Screen/Verify_Otp').then((m) => m.VerifyOtp));
-const ManageAddress = lazyScreen(() => import('./Screen/ManageAddress').then((m) => m.ManageAddress));
+const ManageAddress = lazyScreen(() => import('./Screen/Manage_Address').then((m) => m.ManageAddress));
+const AddAddress = lazyScreen(() => import('./Screen/Add_Address').then((m) => m.AddAddress));
+const Map = lazyScreen(() => import('./Screen/Map').then((m) => m.Map));
 const PromoCode = lazyScreen(() => import('./Screen/PromoCode').then((m) => m.PromoCode));
 const TransactionHistory = lazyScreen(() => import('./Screen/MyTransactions').then((m) => m.TransactionHistory));
 const ReferEarn = lazyScreen(() => import('./Screen/ReferEarn').then((m) => m.ReferEarn));
@@ -84,6 +86,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   MyWallet,
   NotificationList,
   ManageAddress,
+  AddAddress,
+  Map,
   PromoCode,
   TransactionHistory,
   ReferEarn,

@@ -1,6 +1,6 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
-import { getAddress } from './addresses.mjs';
+import { deleteAddress, getAddress, updateAddress } from './addresses.mjs';
 import { getFaqs, getNotifications, transactions } from './activity.mjs';
 import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
@@ -44,6 +44,8 @@ export const handlers = Object.freeze({
   remove_from_favorites: removeFromFavorites,
   login,
   get_address: getAddress,
+  update_address: updateAddress,
+  delete_address: deleteAddress,
   verify_user: verifyUser,
   register_user: registerUser,
   reset_password: resetPassword,

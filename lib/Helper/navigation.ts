@@ -69,6 +69,10 @@ export type RootStackParamList = {
   NotificationList: RouteParams;
   /** The address list; `fromProfile` lists the addresses for viewing and editing, without choosing. */
   ManageAddress: RouteParams<{ fromProfile: boolean }>;
+  /** Editing (`update` true) the address at `index` of the checkout's list, or adding one. */
+  AddAddress: RouteParams<{ update: boolean; index: number | null; address: string | null }>;
+  /** Pinning an address on the map, from a first position. */
+  Map: RouteParams<{ latitude: number; longitude: number; from: string }>;
   /** The promo codes; from "Profile" without `update` they are only listed to copy. */
   /** `update` takes the code the list applied, back to the cart that opened it. */
   PromoCode: RouteParams<{ from: string; update?: (code: string) => void }>;

@@ -175,3 +175,58 @@ export const clearAll = action(function clearAll(cart: CartProvider): void {
     cart.setProgress(false);
   }, 0);
 });
+
+// What the address list does to the checkout
+
+/** A change of the delivery address or of the list while the wallet pays a share: the amount due changed. */
+function releaseUsedWallet(): void {
+  if (checkout.isUseWallet) releaseWallet(true);
+}
+
+/** The address list's own load: the last default becomes the delivery address; its charge follows. */
+export const addressListLoaded = action(function addressListLoaded(list: readonly User[]): void {
+  checkout.addressList.replace([...list]);
+  let chosen: number | null = null;
+  list.forEach((address, index) => {
+    if (address.is_default === '1') chosen = index;
+  });
+  // Without a default the address chosen before stays chosen, found again by its id.
+  chosen ??= list.findIndex((address) => address.id != null && address.id === checkout.selAddress);
+  checkout.selectedAddress = chosen < 0 ? null : chosen;
+  checkout.selAddress = chosen < 0 ? '' : (list[chosen].id ?? '');
+  releaseUsedWallet();
+  setDelCharge(currentCharge());
+});
+
+/** The address list reloads: no address is held meanwhile, nor its charge; the chosen id is kept. */
+export const addressListCleared = action(function addressListCleared(): void {
+  checkout.addressList.clear();
+  checkout.selectedAddress = null;
+  releaseUsedWallet();
+  setDelCharge(currentCharge());
+});
+
+/** The customer chose another delivery address from the list. */
+export const chooseAddress = action(function chooseAddress(index: number): void {
+  if (checkout.addressList[index] == null) return;
+  releaseUsedWallet();
+  swapAddress(index);
+});
+
+/**
+ * An address left the list. With per-area charges the first remaining address becomes the
+ * delivery address; otherwise the selection follows its own address or, when that one went, none.
+ */
+export const addressDeleted = action(function addressDeleted(id: string): void {
+  const chosenId = selectedAddressRow()?.id ?? null;
+  checkout.addressList.replace(checkout.addressList.filter((address) => address.id !== id));
+  releaseUsedWallet();
+  if (!globals.ISFLAT_DEL && checkout.addressList.length > 0) {
+    swapAddress(0);
+    return;
+  }
+  const kept = chosenId == null || chosenId === id ? -1 : checkout.addressList.findIndex((address) => address.id === chosenId);
+  checkout.selectedAddress = kept < 0 ? null : kept;
+  checkout.selAddress = kept < 0 ? null : chosenId;
+  setDelCharge(currentCharge());
+});
