@@ -31,7 +31,7 @@ async function enterCode(page, code) {
 
 export const journeys = [
   {
-    name: 'from "Register" the free test number and its code reach the sign-up page, and back returns to the choice',
+    name: 'from "Register" the free test number and its code reach the sign-up page, which stands right above the choice',
     async run({ page, context, webUrl, shot }) {
       await openChoice(page, context, webUrl);
       await page.getByTestId('create-account').click();
@@ -46,11 +46,11 @@ export const journeys = [
       await shot('phone-2-code');
       await enterCode(page, FREE.code);
       await page.getByText('Your number has been verified').waitFor();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Sign Up' }).waitFor({ timeout: 10_000 });
+      await page.getByTestId('sign-up').waitFor({ timeout: 10_000 });
       check((await readPreference(page, 'mobile')) === FREE.mobile, 'The verified number was not stored');
       check((await readPreference(page, 'country_code')) === '20', 'The dialling code was not stored');
-      await page.getByTestId('placeholder-page').getByTestId('app-bar-back').click();
-      await page.getByTestId('sign-in-up').waitFor();
+      // The stack keeps the pages below mounted: the choice is there, the entry and verification are gone.
+      check((await page.getByTestId('sign-in-up').count()) === 1, 'The choice is not below the sign-up page');
       check((await page.getByTestId('send-otp').count()) === 0 && (await page.getByTestId('verify-otp').count()) === 0, 'An entry or verification page stayed below');
     },
   },
@@ -64,7 +64,7 @@ export const journeys = [
       check((await page.getByTestId('agreement-line').count()) === 0, 'The reset page shows the agreement line');
       await enterNumber(page, REGISTERED.mobile);
       await enterCode(page, REGISTERED.code);
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Set Password' }).waitFor({ timeout: 10_000 });
+      await page.getByTestId('set-pass').waitFor({ timeout: 10_000 });
       await shot('phone-3-reset-next');
     },
   },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, icons } from '../../Helper/AppIcon';
@@ -13,6 +13,9 @@ import { setSystemBars, type SystemBars } from '../../platform/systemBars';
 const homeLogo = require('../../../assets/images/homelogo.png');
 const eyeOpen = require('../../../assets/icons/visibility.svg');
 const eyeCrossed = require('../../../assets/icons/visibility_off.svg');
+
+// The field's box shows the focus; react-native-web's input would draw the browser's ring inside it.
+const noBrowserOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** The colours of the sign-in pages' fields and texts. */
 export function formColours(theme: AppTheme) {
@@ -136,7 +139,7 @@ export function AuthField({ hint, error, hidden, onToggleHidden, inputRef, bare 
         secureTextEntry={hidden}
         autoCorrect={false}
         accessibilityLabel={hint}
-        style={[theme.font(700), styles.input, { color: colours.faded(0.7), textAlign: rtl ? 'right' : 'left' }]}
+        style={[theme.font(700), styles.input, noBrowserOutline, { color: colours.faded(0.7), textAlign: rtl ? 'right' : 'left' }]}
         {...input}
         onFocus={(event) => {
           setFocused(true);

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { resetToHome } from '../../Helper/navigation';
-import { isNetworkAvailable } from '../../Helper/Session';
 import { showFormSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { getUserLoginApi, globals } from '../../Helper/String';
@@ -11,7 +10,7 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { ask, digitsOnly, readSignIn, type SignedInUser } from '../Auth/request';
-import { NO_NETWORK_WAIT_MS, wait } from '../Auth/timing';
+import { networkOrNoInternetView } from '../Auth/timing';
 import { validateMob, validatePass } from '../Auth/validators';
 import { GuestUpload } from './guestUpload';
 
@@ -79,17 +78,15 @@ export class _LoginPageState {
   }
 
   async checkNetwork(): Promise<void> {
-    if (await isNetworkAvailable()) {
-      await this.getLoginUser();
-      return;
-    }
-    await wait(NO_NETWORK_WAIT_MS);
-    await this.squeeze.reverse();
-    runInAction(() => {
-      this.submitting = false;
-      if (this.mounted) this.isNetworkAvail = false;
-    });
+    if (await networkOrNoInternetView(this.squeeze, this.showNoInternet)) await this.getLoginUser();
+    else runInAction(() => (this.submitting = false));
   }
+
+  /** The no-internet view in place of the form, while the page is shown. */
+  showNoInternet(): void {
+    if (this.mounted) this.isNetworkAvail = false;
+  }
+
 
   async getLoginUser(): Promise<void> {
     const outcome = await ask(getUserLoginApi, { mobile: this.mobile, password: this.savedPassword });

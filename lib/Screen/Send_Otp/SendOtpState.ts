@@ -1,8 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { replaceFrom } from '../../Helper/navigation';
-import { isNetworkAvailable } from '../../Helper/Session';
 import { showFormSnackbar } from '../../Helper/Snackbar';
 import { getVerifyUserApi, globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
@@ -11,7 +10,7 @@ import { SettingProvider } from '../../Provider/SettingProvider';
 import { flowOf, titleOf, type PhoneFlow } from '../Auth/flow';
 import { ask, digitsOnly } from '../Auth/request';
 import { validateMob } from '../Auth/validators';
-import { NO_NETWORK_WAIT_MS, wait } from '../Auth/timing';
+import { networkOrNoInternetView } from '../Auth/timing';
 
 /** How long the page stays after the check before the verification page takes its place. */
 export const NEXT_PAGE_DELAY_MS = 1000;
@@ -70,17 +69,15 @@ export class _SendOtpState {
   }
 
   async checkNetwork(): Promise<void> {
-    if (await isNetworkAvailable()) {
-      await this.getVerifyUser();
-      return;
-    }
-    await wait(NO_NETWORK_WAIT_MS);
-    runInAction(() => {
-      if (this.mounted) this.isNetworkAvail = false;
-    });
-    await this.squeeze.reverse();
-    this.endAttempt();
+    if (await networkOrNoInternetView(this.squeeze, this.showNoInternet)) await this.getVerifyUser();
+    else this.endAttempt();
   }
+
+  /** The no-internet view in place of the form, while the page is shown. */
+  showNoInternet(): void {
+    if (this.mounted) this.isNetworkAvail = false;
+  }
+
 
   async getVerifyUser(): Promise<void> {
     const outcome = await ask(getVerifyUserApi, { mobile: this.mobile });
