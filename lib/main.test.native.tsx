@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import * as Notifications from 'expo-notifications';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
@@ -8,6 +9,7 @@ import { navigationRef, pop, push } from './Helper/navigation';
 import * as Session from './Helper/Session';
 import { main, MyApp, ThemedApp } from './main';
 import { initializeFirebaseApp } from './platform/firebase';
+import { currentPosition } from './platform/location';
 import { openPreferences } from './platform/preferences';
 import { SettingProvider } from './Provider/SettingProvider';
 import { themeNotifierFrom, type ThemeNotifier } from './Provider/Theme';
@@ -72,6 +74,16 @@ test.each([
   expect(screen.queryByTestId('splash')).toBeNull();
   // The splash left the stack: nothing to go back to.
   expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('a first start up to the sign-in choice asks the customer for nothing', async () => {
+  jest.clearAllMocks();
+  await renderApp();
+  await advance(2000);
+  fireEvent.press(await screen.findByTestId('intro-skip'));
+  expect(await screen.findByTestId('skip-sign-in')).toBeTruthy();
+  expect(currentPosition).not.toHaveBeenCalled();
+  expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });
 
 test('a splash that is gone before its two seconds navigates nowhere', async () => {

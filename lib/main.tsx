@@ -87,7 +87,8 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
       .then(() => {
         if (!mounted) return;
         applyLayoutDirection(directionOf(languageOf(resolved)) === 'rtl');
-        // The holders are made once, when the first language is in place, and kept for good.
+        // The registry is set up once, when the first language is in place; each holder is made on
+        // its first lookup and kept for good.
         if (made.current == null) {
           made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
           setAppRegistry(made.current);
@@ -103,7 +104,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
   useEffect(
     () => () => {
       if (made.current == null) return;
-      made.current.get(ApplicationBloc).dispose();
+      made.current.made(ApplicationBloc)?.dispose();
       setAppRegistry(null);
     },
     [],

@@ -1,6 +1,6 @@
 // Every check, in the order a failure is cheapest to find: typecheck, lint, Jest, the web export,
-// the native bundle export, the browser journeys. The last line is "N passed, N failed" over the
-// Jest tests, the browser journeys and the build steps.
+// two exports with different build settings, the native bundle export, the browser journeys. The
+// last line is "N passed, N failed" over the Jest tests, the browser journeys and the build steps.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -51,6 +51,7 @@ if (jest) {
 }
 
 const webBuilt = run('web export', 'node', ['scripts/export-web.mjs', 'dist']);
+run('build settings reach each export', 'node', ['scripts/check-build-settings.mjs']);
 run('native bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
 
 if (webBuilt) {

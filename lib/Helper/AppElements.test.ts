@@ -40,13 +40,21 @@ describe('hideAppbarAndBottomBarOnScroll', () => {
     expect(home.showBars).toBe(true);
     jest.advanceTimersByTime(250);
 
-    // A fling after the finger lifts is no move of the user's: the bars come back.
+    // A fling keeps the direction of the drag that started it: the bars stay away until it ends.
+    list.handlers.onScrollBeginDrag();
     list.scrolledTo(60);
     expect(home.showBars).toBe(false);
     jest.advanceTimersByTime(250);
     list.handlers.onMomentumScrollBegin();
     list.scrolledTo(90);
+    list.scrolledTo(89); // a bounce at the end of the fling
+    expect(list.userScrollDirection).toBe('reverse');
+    expect(home.showBars).toBe(false);
+    list.handlers.onMomentumScrollEnd();
     expect(list.userScrollDirection).toBe('idle');
+    // A drag back towards the start brings them back.
+    list.handlers.onScrollBeginDrag();
+    list.scrolledTo(70);
     expect(home.showBars).toBe(true);
   });
 });

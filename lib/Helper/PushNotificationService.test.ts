@@ -143,6 +143,26 @@ describe('the background flag', () => {
     expect(pagesOpened()).toEqual([['MyOrder']]);
   });
 
+  test('in one process, each start asks for the launching message and opens each message once', async () => {
+    const service = await started();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const launch = async (message: RemoteMessage) => {
+      await myBackgroundMessageHandler(message);
+      messaging.initial = message;
+      service.start();
+      await waitFor(() => expect(flag()).toBe(false));
+    };
+    await launch({ ...pushMessage({ type: 'order' }), messageId: 'm-1' });
+    await launch({ ...pushMessage({ type: 'wallet' }), messageId: 'm-2' });
+    // Another message arrives in the background; the app is opened from its icon, and the phone
+    // still reports the last launching message.
+    await myBackgroundMessageHandler({ ...pushMessage({ type: 'ticket_status' }), messageId: 'm-3' });
+    service.start();
+    await settle();
+    await settle();
+    expect(pagesOpened()).toEqual([['MyOrder'], ['MyWallet']]);
+  });
+
   test.each([
     ['false', false],
     ['missing', null],

@@ -117,6 +117,8 @@ const NEEDS_ID = new Set(['products', 'categories', 'ticket_message']);
  */
 export class PushNotificationService {
   private started = false;
+  /** Ids of the messages already opened, so a launching message asked for again opens once. */
+  private readonly handledIds = new Set<string>();
 
   get isStarted(): boolean {
     return this.started;
@@ -128,6 +130,10 @@ export class PushNotificationService {
    */
   start(): void {
     this.registerDevice().catch(ignore);
+    // Asked at each start: a message tapped later in the same process launches the app anew.
+    getInitialMessage()
+      .then((message) => this.onLaunchMessage(message))
+      .catch(ignore);
     if (this.started) return;
     this.started = true;
     this.initialise();
@@ -137,9 +143,6 @@ export class PushNotificationService {
     this.iOSPermission().catch(ignore);
     initializeNotifications((data) => this.onNotificationTap(data)).catch(ignore);
     onMessage((message) => void this.onForegroundMessage(message).catch(ignore));
-    getInitialMessage()
-      .then((message) => this.onLaunchMessage(message))
-      .catch(ignore);
     onNotificationOpenedApp((message) => void this.onOpenedApp(message).catch(ignore));
   }
 
@@ -191,7 +194,9 @@ export class PushNotificationService {
   }
 
   /** A message tapped in the system's list while the app ran in the background. */
-  async onOpenedApp({ notification, data }: RemoteMessage): Promise<void> {
+  async onOpenedApp(message: RemoteMessage): Promise<void> {
+    const { notification, data } = message;
+    if (this.seen(message)) return;
     this.route(data.type ?? '', data.type_id ?? '', notification?.title ?? '', 'opened');
     await getProvider(SettingProvider).setPrefrenceBool();
   }
@@ -200,8 +205,17 @@ export class PushNotificationService {
   async onLaunchMessage(message: RemoteMessage | null): Promise<void> {
     const settings = getProvider(SettingProvider);
     if (message == null || !(await settings.getPrefrenceBool(FROM_BACKGROUND))) return;
+    if (this.seen(message)) return;
     this.route(message.data.type ?? '', message.data.type_id ?? '', message.notification?.title ?? '', 'launch');
     await settings.setPrefrenceBool();
+  }
+
+  /** Whether the message was opened before; a message with an id counts as opened from now on. */
+  private seen({ messageId }: RemoteMessage): boolean {
+    if (messageId == null) return false;
+    if (this.handledIds.has(messageId)) return true;
+    this.handledIds.add(messageId);
+    return false;
   }
 
   /** A tap on one of the app's own notifications. */

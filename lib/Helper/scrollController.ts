@@ -7,8 +7,8 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
  * The scroll position of one list and the user's direction, fed by the list's scroll events and
- * telling its listeners at each change of position. A fling after the finger lifts is not the user
- * moving the list, so its events come with the direction "idle".
+ * telling its listeners at each change of position. A fling after the finger lifts keeps the
+ * direction of the drag that started it; only a list at rest is "idle".
  */
 export class ScrollController {
   offset = 0;
@@ -44,7 +44,7 @@ export class ScrollController {
     const delta = offset - this.offset;
     if (delta === 0) return;
     this.offset = offset;
-    this.userScrollDirection = this.coasting ? 'idle' : delta > 0 ? 'reverse' : 'forward';
+    if (!this.coasting) this.userScrollDirection = delta > 0 ? 'reverse' : 'forward';
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -17,7 +17,7 @@ export type RegistryOptions = {
   applicationBloc?: ProviderEntry;
 };
 
-/** Every state holder of the app, in the order the app root makes them. */
+/** Every state holder of the app; each is made when it is first looked up. */
 export function createRegistry(store: PreferencesStore, options: RegistryOptions = {}): ProviderRegistry {
   return new ProviderRegistry([
     entry(SettingProvider, (lookup) => new SettingProvider(store, lookup)),

@@ -12,38 +12,27 @@ import {
   ProviderRegistryContext,
   setAppRegistry,
   useProvider,
-  type ProviderClass,
-  type ProviderLookup,
   type ProviderRegistry,
 } from './index';
-import { SettingProvider } from './SettingProvider';
 import { UserProvider } from './UserProvider';
 
 class MapPlaces {}
 
-function isAmong(lookup: ProviderLookup, type: ProviderClass<unknown>): boolean {
-  try {
-    lookup.get(type);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 afterEach(() => setAppRegistry(null));
 
-test('each holder is made once; the map holder comes right after the settings', async () => {
-  const madeBefore: Record<string, boolean> = {};
-  const registry = createRegistry(await loadPreferences(), {
-    applicationBloc: entry(MapPlaces, (lookup) => {
-      for (const type of [SettingProvider, UserProvider]) madeBefore[type.name] = isAmong(lookup, type);
-      return new MapPlaces();
-    }),
-  });
-  expect(madeBefore).toEqual({ SettingProvider: true, UserProvider: false });
+test('a holder is made on its first lookup, once; asking whether it exists makes nothing', async () => {
+  const make = jest.fn(() => new MapPlaces());
+  const registry = createRegistry(await loadPreferences(), { applicationBloc: entry(MapPlaces, make) });
+  expect(make).not.toHaveBeenCalled();
+  expect(registry.made(CartProvider)).toBeUndefined();
+  expect(registry.made(MapPlaces)).toBeUndefined();
   expect(registry.get(CartProvider)).toBe(registry.get(CartProvider));
-  expect(registry.get(MapPlaces)).toBeInstanceOf(MapPlaces);
+  expect(registry.made(CartProvider)).toBe(registry.get(CartProvider));
+  expect(make).not.toHaveBeenCalled();
+  expect(registry.get(MapPlaces)).toBe(registry.get(MapPlaces));
+  expect(make).toHaveBeenCalledTimes(1);
   expect(registry.get(ExploreProvider)).toMatchObject({ view: 'GridView', productTotal: '0' });
+  expect(() => registry.get(class Unknown {})).toThrow(/not among the app's state holders/);
 });
 
 test('code outside components finds the installed registry; before that it is told clearly', async () => {

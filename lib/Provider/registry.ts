@@ -14,17 +14,27 @@ export function entry<T>(type: ProviderClass<T>, make: (lookup: ProviderLookup) 
   return [type, make];
 }
 
-/** The app-wide state holders, one of each, made once in the order given and kept for good. */
+/** The app-wide state holders, one of each, each made on its first lookup and kept for good. */
 export class ProviderRegistry implements ProviderLookup {
+  private readonly makers = new Map<ProviderClass<unknown>, (lookup: ProviderLookup) => unknown>();
   private readonly holders = new Map<ProviderClass<unknown>, unknown>();
 
   constructor(entries: readonly ProviderEntry[]) {
-    for (const [type, make] of entries) this.holders.set(type, make(this));
+    for (const [type, make] of entries) this.makers.set(type, make);
   }
 
   get<T>(type: ProviderClass<T>): T {
-    if (!this.holders.has(type)) throw new Error(`${type.name} is not among the app's state holders`);
+    if (!this.holders.has(type)) {
+      const make = this.makers.get(type);
+      if (make == null) throw new Error(`${type.name} is not among the app's state holders`);
+      this.holders.set(type, make(this));
+    }
     return this.holders.get(type) as T;
+  }
+
+  /** The holder when something has looked it up already; nothing is made for asking. */
+  made<T>(type: ProviderClass<T>): T | undefined {
+    return this.holders.get(type) as T | undefined;
   }
 }
 

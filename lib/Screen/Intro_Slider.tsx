@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, icons } from '../Helper/AppIcon';
@@ -25,7 +25,9 @@ const SLIDES = [
 ] as const;
 
 const DOT_MS = 200;
-
+/** The next button's page turn: 300 ms, fast at first and slowing to a stop. */
+export const PAGE_MS = 300;
+export const decelerate = Easing.out(Easing.quad);
 
 function textColour(theme: AppTheme): string {
   return theme.brightness === 'dark' ? '#FFFFFF' : '#222222';
@@ -81,7 +83,9 @@ export const IntroSlider = observer(function IntroSlider() {
   // Like a pager, report a page only when the page in view changes, so the way to a page the next
   // button chose does not report the page it left from.
   const reportedPage = useRef(0);
+  const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     const page = Math.max(0, Math.min(last, Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width)));
     if (page === reportedPage.current) return;
     reportedPage.current = page;
@@ -95,8 +99,30 @@ export const IntroSlider = observer(function IntroSlider() {
     }
     const index = currentIndex + 1;
     setCurrentIndex(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    turnTo(index * width);
   };
+
+  // The platform's own animated scroll has no set length or curve, so the turn is driven here;
+  // paging snaps are off meanwhile, or each step would snap back to a page.
+  const [turning, setTurning] = useState(false);
+  const turn = useRef<Animated.CompositeAnimation | null>(null);
+  const turnTo = (x: number) => {
+    turn.current?.stop();
+    const position = new Animated.Value(offset.current);
+    const listener = position.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    const run = Animated.timing(position, { toValue: x, duration: PAGE_MS, easing: decelerate, useNativeDriver: false });
+    turn.current = run;
+    setTurning(true);
+    run.start(() => {
+      position.removeListener(listener);
+      pager.current?.scrollTo({ x, animated: false });
+      if (turn.current === run) {
+        turn.current = null;
+        setTurning(false);
+      }
+    });
+  };
+  useEffect(() => () => turn.current?.stop(), []);
 
   // A page's picture is fetched while the page before it shows, so the one in view loads first.
   const getImages = (index: number) => (
@@ -133,7 +159,7 @@ export const IntroSlider = observer(function IntroSlider() {
       <ScrollView
         ref={pager}
         horizontal
-        pagingEnabled
+        pagingEnabled={!turning}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -53,15 +53,20 @@ export function onNotificationOpenedApp(listener: MessageListener): () => void {
   return instance == null ? () => undefined : onFcmOpened(instance, forward(listener));
 }
 
-let initial: Promise<RemoteMessage | null> | null = null;
+// Android hands out each launching message once, so the one read by an earlier ask of this
+// process (the start-up's) is kept for the asks that follow.
+let lastLaunching: RemoteMessage | null = null;
 
-/** The message whose tap launched the app; asked once, so every caller gets the same answer. */
-export function getInitialMessage(): Promise<RemoteMessage | null> {
-  initial ??= (async () => {
-    const instance = messaging();
-    return instance == null ? null : toRemoteMessage(await getInitialNotification(instance));
-  })();
-  return initial;
+/**
+ * The message whose tap launched the app, asked afresh each time: a message tapped later in the
+ * same process launches the app anew. Callers tell messages apart by their id.
+ */
+export async function getInitialMessage(): Promise<RemoteMessage | null> {
+  const instance = messaging();
+  if (instance == null) return null;
+  const message = toRemoteMessage(await getInitialNotification(instance));
+  if (message != null) lastLaunching = message;
+  return lastLaunching;
 }
 
 /** Runs for messages that arrive while the app is not in front, possibly with no screen at all. */

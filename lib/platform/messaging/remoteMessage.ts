@@ -1,5 +1,7 @@
 /** A push message as the app reads it: its notification part and its data, a map of texts. */
 export type RemoteMessage = {
+  /** The push service's id of the message, when it gave one. */
+  messageId?: string;
   notification?: { title?: string; body?: string };
   data: Record<string, string>;
 };
@@ -15,7 +17,7 @@ const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value :
  */
 export function toRemoteMessage(raw: unknown): RemoteMessage | null {
   if (raw == null || typeof raw !== 'object') return null;
-  const { notification, data } = raw as { notification?: unknown; data?: unknown };
+  const { notification, data, messageId } = raw as { notification?: unknown; data?: unknown; messageId?: unknown };
   const texts: Record<string, string> = {};
   if (data != null && typeof data === 'object') {
     for (const [key, value] of Object.entries(data)) {
@@ -24,6 +26,7 @@ export function toRemoteMessage(raw: unknown): RemoteMessage | null {
     }
   }
   const message: RemoteMessage = { data: texts };
+  if (typeof messageId === 'string' && messageId !== '') message.messageId = messageId;
   if (notification != null && typeof notification === 'object') {
     const { title, body } = notification as { title?: unknown; body?: unknown };
     message.notification = { title: textOrUndefined(title), body: textOrUndefined(body) };
