@@ -62,6 +62,7 @@ describe('getPriceFormat', () => {
     ['de-DE', '', '2', 1234.5, '1.234,50'],
     ['en-US', '$', null, 3, '$3.00'],
     ['en-US', '$', 'two', 3, '$3.00'],
+    ['en-US', '$', '', 3, '$3.00'],
     ['not a locale!', '$', '1', 3, '$3.0'],
   ])('%s, symbol %j, decimals %j: %d → %j', (locale, symbol, decimals, price, expected) => {
     globals.CUR_CURRENCY = symbol;

@@ -36,7 +36,8 @@ export async function isNetworkAvailable(): Promise<boolean> {
 }
 
 function decimalsOf(setting: string | null): number {
-  const n = setting == null ? 2 : Number(setting);
+  // An empty setting means the shop set none.
+  const n = setting == null || setting.trim() === '' ? 2 : Number(setting);
   // Intl accepts 0..20 fraction digits; an odd server value falls back to the usual 2.
   return Number.isInteger(n) && n >= 0 && n <= 20 ? n : 2;
 }

@@ -2,6 +2,7 @@ import { ModelParseError } from '../Model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './ApiBaseHelper';
 import { localizationsDelegate } from './Demo_Localization';
 import { failureText } from './failureText';
+import { tr } from './translated';
 
 beforeAll(() => localizationsDelegate.load('en-US'));
 
@@ -12,8 +13,21 @@ test.each([
   ['JSON without a message is not shown', new BadRequestException('{"error":true}'), 'Invalid Request: Something went wrong. Please try again.'],
   ['an empty body', new UnauthorisedException(''), 'Unauthorised: Something went wrong. Please try again.'],
   ['a failure on the wire keeps its text', new FetchDataException('No Internet connection'), 'Error During Communication: No Internet connection'],
-  ['an unreadable reply names its key', new ModelParseError('data[0].id', 'expected a text, got a number'), 'Unreadable server reply at "data[0].id": expected a text, got a number'],
-  ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 'Unreadable server reply: the answer is not JSON'],
+  // The customer is not told what a parser found; the development log is.
+  ['an unreadable reply', new ModelParseError('data[0].id', 'expected a text, got a number'), 'Something went wrong. Please try again.'],
+  ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 'Something went wrong. Please try again.'],
 ])('%s', (_what, error, text) => {
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(failureText(error)).toBe(text);
+  log.mockRestore();
+});
+
+test('in German, an unreadable reply says so in German', async () => {
+  await localizationsDelegate.load('de-DE');
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(failureText(new SyntaxError('Unexpected token <'))).toBe(tr('somethingMSg'));
+  expect(tr('somethingMSg')).not.toBe('Something went wrong. Please try again.');
+  expect(log.mock.calls[0][0]).toMatch(/not JSON/);
+  log.mockRestore();
+  await localizationsDelegate.load('en-US');
 });

@@ -1,14 +1,14 @@
-import { ModelParseError, record, text } from '../Model/json';
+import { record, text } from '../Model/json';
 import { ClockException, CustomException, FetchDataException, isTimeOut } from './ApiBaseHelper';
 import { tr } from './translated';
 
-/** What the message bar says about a failed request. */
+/**
+ * What the message bar says about a failed request. A reply the app cannot read (not JSON, or not
+ * the records it should hold) says only "something went wrong": the detail is for developers.
+ */
 export function failureText(error: unknown): string {
   if (error instanceof CustomException) return exceptionText(error);
-  if (error instanceof ModelParseError) return error.message;
-  // JSON.parse of a 200 answer that is not JSON.
-  if (error instanceof SyntaxError) return new ModelParseError('', 'the answer is not JSON').message;
-  if (__DEV__) console.error(error);
+  if (__DEV__) console.warn(error instanceof SyntaxError ? `Unreadable server reply: the answer is not JSON (${error.message})` : error);
   return tr('somethingMSg');
 }
 

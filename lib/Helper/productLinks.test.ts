@@ -89,7 +89,7 @@ describe('opening the product', () => {
     ['an unknown product', link('id=99999&index=0&secPos=0&list=true'), null, []],
     ['a refusal with a message', link('id=12&index=0&secPos=0&list=true'), { body: JSON.stringify({ error: true, message: 'Shop closed for stock-taking' }) }, ['Shop closed for stock-taking']],
     ['an empty reply', link('id=12&index=0&secPos=0&list=true'), { body: JSON.stringify({ error: false, message: 'ok', data: [] }) }, []],
-    ['a reply that is not JSON', link('id=12&index=0&secPos=0&list=true'), { body: '<html>Bad gateway</html>', status: 502 }, ['Unreadable server reply: the answer is not JSON']],
+    ['a reply that is not JSON', link('id=12&index=0&secPos=0&list=true'), { body: '<html>Bad gateway</html>', status: 502 }, ['Something went wrong. Please try again.']],
     ['a dropped connection', link('id=12&index=0&secPos=0&list=true'), { drop: true }, ['Error During Communication: No Internet connection']],
   ])('%s opens nothing', async (_case, address, script, shown) => {
     if (script != null) shop().script('get_products', script);

@@ -29,6 +29,8 @@ export type Handling = {
   accepted: (json: JsonObject) => void;
   /** A refused reply ("error" true); by default its message goes to the message bar. */
   refused?: (reply: Reply) => void;
+  /** No reply that could be read (no connection, a status, an unreadable body); by default its text goes to the message bar. */
+  failed?: (error: unknown) => void;
   /** Runs last, whatever the outcome: clears the request's loading flag. */
   settled?: () => void;
   /** The message bar that says what went wrong: the app-wide one unless the screen has its own. */
@@ -44,7 +46,7 @@ export const sendThroughHelper: Send = (url, fields) => apiBaseHelper.postAPICal
 /** Straight to the server: the body is decoded whatever the answer's status. */
 export const sendAnyStatus: Send = async (url, fields) => JSON.parse((await exchange(String(url), fields)).body);
 
-/** Posts and handles the reply; every failure shows its text in the message bar. */
+/** Posts and handles the reply; by default every failure shows its text in the message bar. */
 export async function postAndHandle(
   url: Endpoint,
   fields: Record<string, string>,
@@ -57,11 +59,18 @@ export async function postAndHandle(
     if (reply.error) (handling.refused ?? ((refused: Reply) => showRefusal(refused, bar)))(reply);
     else handling.accepted(reply.json);
   } catch (error) {
-    bar(failureText(error));
+    (handling.failed ?? ((failure: unknown) => showFailure(failure, bar)))(error);
   } finally {
     handling.settled?.();
   }
 }
+
+export function showFailure(error: unknown, bar: MessageBar = setSnackbar): void {
+  bar(failureText(error));
+}
+
+/** For work the customer did not start: an outcome it cannot use is not the customer's business. */
+export function quietly(): void {}
 
 export function showRefusal(reply: Reply, bar: MessageBar = setSnackbar): void {
   bar(refusalText(reply));

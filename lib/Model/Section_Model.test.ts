@@ -1,7 +1,7 @@
 import { autorun, isObservableProp, runInAction } from 'mobx';
 
 import { ModelParseError, type Json } from './json';
-import { Product, Promo, SectionModel, itemsCounter } from './Section_Model';
+import { MAX_CHOICES, Product, Promo, SectionModel, itemsCounter } from './Section_Model';
 import {
   cartLineJson,
   categoryJson,
@@ -36,10 +36,19 @@ describe('itemsCounter', () => {
     ['', '2.5', 'quantity_step_size'],
     ['ten', '1', 'total_allowed_quantity'],
     ['-5', '1', 'total_allowed_quantity'],
-    // A corrupt total must not build a billion-entry list.
-    ['1e9', '1', 'total_allowed_quantity'],
   ])('total %j, step %j fails on %s', (total, step, key) => {
     expect(failingKey(() => itemsCounter(total, step))).toBe(key);
+  });
+
+  it.each([
+    ['10001', '1'],
+    ['1e9', '2'],
+  ])('a total of %s in steps of %s offers the first 10,000 choices and keeps the product', (total, step) => {
+    const choices = itemsCounter(total, step);
+    expect(choices).toHaveLength(MAX_CHOICES);
+    expect(choices.at(-1)).toBe(String(MAX_CHOICES * Number(step)));
+    const product = Product.fromJson({ ...productJson(), total_allowed_quantity: total, quantity_step_size: step });
+    expect(product.itemsCounter).toHaveLength(MAX_CHOICES);
   });
 });
 
@@ -64,7 +73,7 @@ describe('Product.fromJson', () => {
       isFavLoading: false,
       selVarient: 0,
       subList: null,
-      history: null,
+      history: false,
       noOfRatingsOnSeller: null,
       store_name: 'Meera Threads',
     });
@@ -150,12 +159,13 @@ describe('categories, sellers and the plain constructor', () => {
     expect(() => Product.fromCat(tree)).toThrow(ModelParseError);
   });
 
-  it('builds Popular, sellers and search rows with every other field null', () => {
+  it('builds Popular, sellers and search rows with every other field null, and no history row but the search screen\'s', () => {
     expect(Product.popular('assets/popular.svg')).toMatchObject({
       name: 'Popular',
       image: 'assets/popular.svg',
       id: null,
       selVarient: null,
+      history: false,
     });
     expect(Product.fromSeller(sellerJson())).toMatchObject({
       seller_name: 'Meera',
@@ -284,4 +294,9 @@ describe('fields the screens change are observable on the shared record', () => 
     const line = SectionModel.fromCart(cartLineJson());
     expect(['id', 'varientId', 'filterList'].filter((f) => isObservableProp(line, f))).toEqual([]);
   });
+});
+
+test('a review dated "0000-00-00 00:00:00" keeps its product, with the date empty', () => {
+  const product = Product.fromJson(productJson({ review_images: [{ product_rating: [reviewJson({ data_added: '0000-00-00 00:00:00' })] }] }));
+  expect(product.reviewList?.[0].product_rating?.[0]).toMatchObject({ comment: 'Fits well', data_added: '' });
 });

@@ -19,14 +19,14 @@ import {
 } from './json';
 import { User } from './User';
 
-// More choices than any quantity picker can offer; a larger count is a corrupt reply, not a list to build.
-const MAX_CHOICES = 10_000;
+// More choices than any quantity picker can offer: a product allowing more offers this many.
+export const MAX_CHOICES = 10_000;
 // Category trees are a few levels deep; a deeper one is a corrupt reply and must not exhaust the stack.
 const MAX_CATEGORY_DEPTH = 32;
 
 /**
  * The quantities a customer can pick in one go: multiples of the step, as many as the allowed total
- * holds (ten when the total is empty).
+ * holds (ten when the total is empty), at most `MAX_CHOICES` of them.
  */
 export function itemsCounter(totalAllowed: string, stepSize: string | null): string[] {
   const stepKey = 'quantity_step_size';
@@ -34,12 +34,10 @@ export function itemsCounter(totalAllowed: string, stepSize: string | null): str
   const step = parseDecimal(stepSize, stepKey);
   if (step === 0) throw new ModelParseError(stepKey, 'a step of 0 gives no quantities');
   const count = totalAllowed === '' ? 10 : Math.trunc(parseDecimal(totalAllowed, 'total_allowed_quantity') / step);
-  if (count < 0 || count > MAX_CHOICES) {
-    throw new ModelParseError('total_allowed_quantity', `${count} quantity choices is out of range`);
-  }
+  if (count < 0) throw new ModelParseError('total_allowed_quantity', `${count} quantity choices is out of range`);
   if (count === 0) return [];
   const wholeStep = BigInt(parseWhole(stepSize, stepKey));
-  return Array.from({ length: count }, (_, i) => (BigInt(i + 1) * wholeStep).toString());
+  return Array.from({ length: Math.min(count, MAX_CHOICES) }, (_, i) => (BigInt(i + 1) * wholeStep).toString());
 }
 
 export class Product_Varient {
@@ -171,7 +169,8 @@ export class Product {
   isFavLoading: boolean | null = null;
   selVarient: number | null = null;
   subList: Product[] | null = null;
-  history: boolean | null = null;
+  /** True only on the search screen's own history rows. */
+  history = false;
   store_description: string | null = null;
   seller_rating: string | null = null;
   noOfRatingsOnSeller: string | null = null;
@@ -226,6 +225,7 @@ export class Product {
       reviewList: optionalList(json, 'review_images', ReviewImg.fromJson),
       isFavLoading: false,
       selVarient: 0,
+      history: false,
       store_description: text(json, 'store_description'),
       seller_rating: text(json, 'seller_rating'),
       seller_profile: text(json, 'seller_profile'),

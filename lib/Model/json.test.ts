@@ -25,8 +25,14 @@ describe('reformatDate', () => {
     expect(reformatDate(value, pattern, 'date')).toBe(expected);
   });
 
-  it.each(['', '14-03-2022', '2022-3-4', '2022-02-30', '2023-02-29', '2022-13-01', '2022-03-14 24:00:00',
-    '2022-03-14 10:60', '2022-03-14T10:00:00+25:00', '2022-03-14 10:00 tomorrow', 'Mon, 14 Mar 2022'])(
+  it.each(['0000-00-00 00:00:00', '0000-00-00', '2022-02-30', '2023-02-29', '2022-13-01', '2022-03-14 24:00:00', '2022-03-14 10:60'])(
+    'a date written right but naming no moment, %j, reads as the empty text',
+    (value) => {
+      expect(reformatDate(value, 'dd-MM-yyyy', 'date_created')).toBe('');
+    },
+  );
+
+  it.each(['', '14-03-2022', '2022-3-4', '2022-03-14T10:00:00+25:00', '2022-03-14 10:00 tomorrow', 'Mon, 14 Mar 2022'])(
     'rejects %j with a parse error naming the key',
     (value) => {
       expect(() => reformatDate(value, 'dd-MM-yyyy', 'date_created')).toThrow(

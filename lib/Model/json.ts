@@ -207,15 +207,19 @@ function shift(stamp: Stamp, minutes: number): Stamp {
   };
 }
 
-/** The stated date and time of an ISO 8601 text, in UTC when it names a zone; null when unreadable. */
-function readStamp(value: string): Stamp | null {
+/**
+ * The stated date and time of an ISO 8601 text, in UTC when it names a zone; null when unreadable,
+ * 'impossible' when written right but naming no moment ("0000-00-00 00:00:00", "2022-02-30").
+ */
+function readStamp(value: string): Stamp | 'impossible' | null {
   const match = ISO.exec(value);
   if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
   const valid =
     month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
   const offset = zoneMinutes(match[7]);
-  if (!valid || offset === null) return null;
+  if (offset === null) return null;
+  if (!valid) return 'impossible';
   const stamp = { year, month, day, hour, minute, second };
   return offset === 0 ? stamp : shift(stamp, offset);
 }
@@ -236,9 +240,13 @@ function writeStamp(stamp: Stamp, pattern: DatePattern): string {
   return pattern.replace(/yyyy|MM|dd|HH|hh|mm|ss|a/g, (token) => tokens[token]);
 }
 
-/** An ISO 8601 text rewritten in `pattern`; `key` names it in the error. */
+/**
+ * An ISO 8601 text rewritten in `pattern`; `key` names it in the error. A date that names no
+ * moment (a shop's way of saying "none") reads as the empty text rather than failing its record.
+ */
 export function reformatDate(value: string, pattern: DatePattern, key: string): string {
   const stamp = readStamp(value);
+  if (stamp === 'impossible') return '';
   if (!stamp) throw new ModelParseError(key, `expected an ISO 8601 date, got "${value}"`);
   return writeStamp(stamp, pattern);
 }

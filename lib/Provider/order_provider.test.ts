@@ -1,5 +1,8 @@
 import { withFakeShop } from '../../test/fakeShop';
+import { localizationsDelegate } from '../Helper/Demo_Localization';
 import { OrderProvider } from './order_provider';
+
+beforeAll(() => localizationsDelegate.load('en-US'));
 
 const shop = withFakeShop();
 
@@ -38,8 +41,8 @@ describe('a failure keeps the orders, ends loading and says why', () => {
     ['an error reply', reply({ error: true, message: 'No Order(s) Found !' }), 'No Order(s) Found !'],
     ['a dropped connection', { drop: true, times: 1 }, 'Error During Communication: No Internet connection'],
     ['a server fault', { status: 500, times: 1 }, /StatusCode: 500/],
-    ['an unreadable order', reply({ error: false, data: [{ id: '9' }] }), /Unreadable server reply at "data\[0\]\.order_items"/],
-    ['a reply without its list', reply({ error: false }), /Unreadable server reply at "data"/],
+    ['an unreadable order', reply({ error: false, data: [{ id: '9' }] }), 'Something went wrong. Please try again.'],
+    ['a reply without its list', reply({ error: false }), 'Something went wrong. Please try again.'],
   ])('%s', async (_case, script, message) => {
     const orders = await loaded();
     const before = orders.orderList;

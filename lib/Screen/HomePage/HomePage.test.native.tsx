@@ -137,7 +137,8 @@ describe('the home product card', () => {
     ['a normal card', '1000', '799', false, '₹799.00', `${nbsp(3)}20.00%`],
     ['a wide card', '1000', '799', true, '₹799.00', `${nbsp(2)}20.00%`],
     ['a normal card without a special price', '1000', '0.00', false, '₹1,000.00', undefined],
-    ['a wide card without a special price', '1000', '0', true, '₹1,000.00', `${nbsp(2)}0.00%`],
+    ['a wide card without a special price', '1000', '0', true, '₹1,000.00', ''],
+    ['a wide card with a special price equal to the price', '1000', '1000', true, '₹1,000.00', ''],
   ])('%s: price 1000, special %s', (_what, price, special, wide, shown, label) => {
     showCard(priced(price, special), wide);
     expect(screen.getByTestId('home-card-price').props.children).toBe(` ${shown}`);

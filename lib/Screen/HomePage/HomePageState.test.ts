@@ -15,6 +15,9 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { HomePageState } from './HomePageState';
 import { home } from './homeValues';
 import { _referralChars } from './referral';
+import { localizationsDelegate } from '../../Helper/Demo_Localization';
+
+beforeAll(() => localizationsDelegate.load('en-US'));
 
 jest.mock('./dialogs', () => ({ showMaintenanceDialog: jest.fn(async () => undefined), showUpdateDialog: jest.fn(async () => undefined) }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
@@ -131,9 +134,9 @@ describe('loading the home screen', () => {
   test.each([
     ['a dropped connection', { drop: true }, 'Error During Communication: No Internet connection'],
     ['a server fault', { status: 500 }, 'Error During Communication: Error occurred while Communication with Server with StatusCode: 500'],
-    ['an answer that is not JSON', { body: '<html>busy</html>' }, 'Unreadable server reply: the answer is not JSON'],
-    ['a reply the models cannot read', { body: '{"error":false,"data":[7]}' }, /^Unreadable server reply at "data(\[0\])?": expected an object, got (a number|a list)$/],
-    ['a reply without its envelope', { body: '[]' }, 'Unreadable server reply: expected an object, got a list'],
+    ['an answer that is not JSON', { body: '<html>busy</html>' }, 'Something went wrong. Please try again.'],
+    ['a reply the models cannot read', { body: '{"error":false,"data":[7]}' }, 'Something went wrong. Please try again.'],
+    ['a reply without its envelope', { body: '[]' }, 'Something went wrong. Please try again.'],
   ])('%s on every request: its text in the message bar, every flag cleared, the lists kept', async (_what, script, message) => {
     const before = { sliders: home.homeSliderList, categories: home.catList };
     for (const endpoint of HOME_REQUESTS) shop().script(endpoint, script);
@@ -166,14 +169,17 @@ describe('the settings', () => {
     ['0', false, '1', false],
     ['true', false, 'false', false],
     [' 1', false, '00', false],
-  ])('flag "%s" counts as %s; area-wise "%s" gives a flat charge: %s', async (flag, on, areaWise, flat) => {
+    [1, true, 0, true],
+    [0, false, 1, false],
+    [2, false, 2, false],
+  ])('flag %j counts as %s; area-wise %j gives a flat charge: %s', async (flag, on, areaWise, flat) => {
     Object.assign(settings(), { cart_btn_on_list: flag, is_refer_earn_on: flag, expand_product_images: flag, area_wise_delivery_charge: areaWise });
     await load();
     expect([globals.cartBtnList, globals.refer, globals.extendImg, globals.ISFLAT_DEL]).toEqual([on, on, on, flat]);
   });
 
   test('a value of the wrong kind leaves that one setting as it was and the rest are stored', async () => {
-    Object.assign(settings(), { decimal_point: 2, currency: '€', cart_btn_on_list: 1, supported_locals: 'EUR' });
+    Object.assign(settings(), { decimal_point: true, currency: '€', cart_btn_on_list: { on: 1 }, supported_locals: 'EUR', min_amount: 499 });
     delete settings().delivery_charge;
     await load();
     expect([globals.DECIMAL_POINTS, globals.cartBtnList]).toEqual([initialGlobals.DECIMAL_POINTS, initialGlobals.cartBtnList]);
@@ -182,6 +188,7 @@ describe('the settings', () => {
 
   test.each([
     ['the maintenance flag opens the maintenance dialog', { is_customer_app_under_maintenance: '1' }, [1, 0]],
+    ['the maintenance flag sent as a number opens it too', { is_customer_app_under_maintenance: 1 }, [1, 0]],
     ['a newer iOS version offers the update, with no Android version', { is_version_system_on: '1', current_version_ios: '1.0.1', current_version: undefined }, [0, 1]],
     ['an unreadable iOS version offers nothing', { is_version_system_on: '1', current_version_ios: '1.1' }, [0, 0]],
     ['the version check off offers nothing', { is_version_system_on: '0', current_version_ios: '2.0.0' }, [0, 0]],
@@ -235,6 +242,29 @@ describe('a signed-in customer', () => {
     expect(globals.REFER_CODE).toBe(code);
     expect(requestsTo('update_user')[0].fields).toEqual({ user_id: '2', referral_code: code });
     await waitFor(() => expect(shop().data.customers.find((customer) => customer.id === '2')?.referral_code).toBe(code));
+  });
+
+  test.each([
+    ['refuses', { body: '{"error":true,"message":"Cart could not be read"}' }, { body: '{"error":true,"message":"User not found"}' }],
+    ['drops the connection', { drop: true }, { drop: true }],
+    ['answers with a page', { status: 502, body: '<html>bad gateway</html>' }, { status: 502, body: '<html>bad gateway</html>' }],
+  ])('when the shop %s, the cart load and the code\'s storing say nothing; the cart is kept and the next load tries again', async (_what, cartScript, updateScript) => {
+    await signIn('2');
+    registry.get(CartProvider).setCartlist([new SectionModel('held', [])]);
+    const lines = () => registry.get(CartProvider).cartList.map((line) => line.id);
+    shop().script('get_user_cart', cartScript);
+    shop().script('update_user', updateScript);
+    await load();
+    await waitFor(() => expect(requestsTo('update_user')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('get_user_cart')).toHaveLength(1));
+    await settled();
+    expect(messages()).toEqual([]);
+    expect(lines()).toEqual(['held']);
+    // The server kept no code, so the next load makes another and stores it.
+    shop().clearScripts();
+    await state._refresh();
+    await waitFor(() => expect(requestsTo('update_user')).toHaveLength(2));
+    await waitFor(() => expect(lines()).not.toEqual(['held']));
   });
 
   test('refused codes: five tries on the first load, then one per load', async () => {

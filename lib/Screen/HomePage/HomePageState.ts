@@ -33,7 +33,7 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
 import { getRandomString } from './referral';
-import { failureText, postAndHandle, sendAnyStatus, showRefusal } from '../../Helper/reply';
+import { failureText, postAndHandle, quietly, sendAnyStatus, showRefusal } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
 import { nextSlide, SLIDE_GLIDE_MS, SLIDE_WAIT_MS, SliderController } from './slider';
 import { updateAvailable } from './version';
@@ -327,9 +327,11 @@ export class HomePageState {
       },
       settled: () => this.get(HomeProvider).setSecLoading(false),
     });
-    // The server keeps the code for the next load; until then it lives in REFER_CODE. A code the
-    // server could not keep is said, as the customer may already be sharing it.
-    if (accepted) await postAndHandle(getUpdateUserApi, { user_id: globals.CUR_USERID ?? '', referral_code: code }, { accepted: () => undefined });
+    // The server keeps the code for the next load; until then it lives in REFER_CODE. When the
+    // server could not keep it, the next load finds none and makes another, so nothing is said.
+    if (accepted) {
+      await postAndHandle(getUpdateUserApi, { user_id: globals.CUR_USERID ?? '', referral_code: code }, { accepted: quietly, refused: quietly, failed: quietly });
+    }
   }
 
   async _getFav(): Promise<void> {
@@ -354,8 +356,12 @@ export class HomePageState {
       { user_id: globals.CUR_USERID ?? '', is_saved_for_later: '0' },
       {
         accepted: (json) => cart.setCartlist(requiredList(json, 'data', SectionModel.fromCart)),
-        // The server's way of saying "none yet" empties the lines quietly; any other refusal keeps them and is shown.
-        refused: (reply) => (reply.message === CART_EMPTY ? cart.setCartlist([]) : showRefusal(reply)),
+        // The customer did not ask for this load: nothing is said. The server's way of saying
+        // "none yet" empties the lines; any other outcome keeps them for the next load to mend.
+        refused: (reply) => {
+          if (reply.message === CART_EMPTY) cart.setCartlist([]);
+        },
+        failed: quietly,
       },
       sendAnyStatus,
     );

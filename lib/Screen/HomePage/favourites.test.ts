@@ -106,7 +106,7 @@ describe("a signed-in customer's heart", () => {
   test.each([
     ['a refusal, whatever its status', { status: 400, body: '{"error":true,"message":"Product does not exist"}' }, 'Product does not exist'],
     ['a dropped connection', { drop: true }, 'Error During Communication: No Internet connection'],
-    ['an answer that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 'Unreadable server reply: the answer is not JSON'],
+    ['an answer that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 'Something went wrong. Please try again.'],
     ['a time-out', { delayMs: 600 }, 'Something went wrong. Please try again.'],
   ])('%s: the spinner ends, the message shows, the heart is unchanged', async (_what, script, message) => {
     appConfig.requestTimeoutMs = 300;

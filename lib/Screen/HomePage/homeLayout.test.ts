@@ -122,11 +122,15 @@ describe('the prices of a home card', () => {
     ['200', '175', 175, 200, '13.00%', true],
     // Written with two decimals before rounding: 12.4995 becomes 12.50, then 13.
     ['100000', '87500.5', 87500.5, 100000, '13.00%', true],
-    ['1000', '0', 1000, null, '0.00%', false],
-    ['1000', '0.00', 1000, null, '0.00%', false],
+    ['1000', '0', 1000, null, null, false],
+    ['1000', '0.00', 1000, null, null, false],
+    ['1000', '-0.0', 1000, null, null, false],
+    // Equal to the price, or a saving under half a percent: nothing struck, no 0.00% label.
+    ['1000', '1000.00', 1000, null, null, false],
+    ['1000', '997', 997, 1000, null, true],
     // A price of 0 under a special price has no saving to show, and nothing breaks.
     ['0', '50', 50, 0, null, true],
-    ['n/a', '', 0, null, '0.00%', false],
+    ['n/a', '', 0, null, null, false],
   ])('price %s, special %s', (price, special, shown, struck, label, onOffer) => {
     expect(homeCardPrices(priced(price, special))).toEqual({
       shown: ` ${getPriceFormat(shown)}`,

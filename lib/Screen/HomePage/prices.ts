@@ -6,9 +6,9 @@ import type { Product } from '../../Model/Section_Model';
 export type HomeCardPrices = {
   /** One space, then the price to pay. */
   shown: string;
-  /** The price crossed out beside it; empty without a special price. */
+  /** The price crossed out beside it; empty without a special price or when it is the price. */
   struck: string;
-  /** The saving, e.g. "20.00%"; null when it cannot be worked out (a price of 0 under a special price). */
+  /** The saving, e.g. "20.00%"; null without one to show (none, under 0.5 %, or a price of 0). */
   label: string | null;
   onOffer: boolean;
 };
@@ -26,7 +26,8 @@ function amount(text: string | null | undefined): number {
  */
 function savingLabel(price: number, special: number): string | null {
   const saving = ((price - special) * 100) / price;
-  return Number.isFinite(saving) ? discountText(Number(saving.toFixed(2))) : null;
+  const label = Number.isFinite(saving) ? discountText(Number(saving.toFixed(2))) : null;
+  return label === discountText(0) ? null : label;
 }
 
 /** The card's prices, or null for a product without variants. */
@@ -35,11 +36,11 @@ export function homeCardPrices(product: Product): HomeCardPrices | null {
   if (variant == null) return null;
   const price = amount(variant.price);
   const special = amount(variant.special_price);
-  const onOffer = special !== 0;
+  const onOffer = special !== 0 && special !== price;
   return {
-    shown: ` ${getPriceFormat(onOffer ? special : price)}`,
+    shown: ` ${getPriceFormat(special !== 0 ? special : price)}`,
     struck: onOffer ? getPriceFormat(price) : '',
-    label: onOffer ? savingLabel(price, special) : discountText(0),
+    label: onOffer ? savingLabel(price, special) : null,
     onOffer,
   };
 }

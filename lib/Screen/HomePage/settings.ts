@@ -1,18 +1,19 @@
 import { runInAction } from 'mobx';
 
 import { globals } from '../../Helper/String';
-import { text, type JsonObject } from '../../Model/json';
+import { textForm, type JsonObject } from '../../Model/json';
 
 /**
- * The text under `key`, null when absent; undefined when it holds another kind of value, which the
- * caller skips so that one odd value cannot stop the rest of the reply.
+ * The text under `key`, null when absent. A number counts as its text (a flag 1 as "1"), since
+ * shops send either. Undefined for any other kind of value, which the caller skips so that one
+ * odd value cannot stop the rest of the reply.
  */
 export function settingText(json: JsonObject, key: string): string | null | undefined {
-  try {
-    return text(json, key);
-  } catch {
-    return undefined;
-  }
+  const value = json[key];
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return textForm(json, key);
+  return undefined;
 }
 
 type Store = (value: string | null) => void;

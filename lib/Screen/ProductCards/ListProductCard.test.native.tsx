@@ -114,7 +114,9 @@ test('the cart button adds one step, the menu sets a chosen quantity, and a tap 
 describe('prices', () => {
   test.each([
     ['no special price', '500', '0', '500.00', '', null],
-    ['a special price equal to the price', '500', '500', '500.00', '500.00', null],
+    ['a special price of 0.00', '500', '0.00', '500.00', '', null],
+    ['a special price equal to the price', '500', '500', '500.00', '', null],
+    ['a saving that rounds to 0 %', '500', '498', '498.00', '500.00', null],
     ['a saving of 23.6 %', '500', '382', '382.00', '500.00', '24.00%'],
   ])('%s on the product grid card', (_name, price, special, shown, struck, discount) => {
     show(product({}, { price, special_price: special }), CARD_RULES.productGrid);
@@ -124,7 +126,7 @@ describe('prices', () => {
     else expect(screen.getByTestId('discount-label')).toHaveTextContent(discount);
   });
 
-  test('the struck price and the discount follow the selected variant; section cards hide an equal special price', () => {
+  test('the struck price and the discount follow the selected variant; no card strikes out a price equal to the one shown', () => {
     const listed = product({ variants: [variantJson({ price: '900', special_price: '600' }), variantJson({ id: '242', price: '500', special_price: '500.00' })] });
     listed.selVarient = 1;
     const texts = KINDS.map((kind) => {
@@ -134,8 +136,8 @@ describe('prices', () => {
       view.unmount();
       return [struck, discount];
     });
-    // As numbers 500 and 500.00 are equal, as texts they are not.
-    expect(texts).toEqual([['500.00', null], ['500.00', null], ['', null], ['500.00', null]]);
+    // 500 and 500.00 are one price, however written.
+    expect(texts).toEqual([['', null], ['', null], ['', null], ['', null]]);
   });
 });
 

@@ -101,7 +101,7 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
       <Text numberOfLines={1} style={[theme.textTheme.bodySmall, styles.name, { color: theme.colors.fontColor }]}>
         {product.name ?? ''}
       </Text>
-      <PriceLine price={displayPrice(variant)} struck={struckPrice(variant, rules)} prefix={rules.pricePrefix} gap={grid ? 4 : 3} />
+      <PriceLine price={displayPrice(variant)} struck={struckPrice(variant)} prefix={rules.pricePrefix} gap={grid ? 4 : 3} />
       {noRating ? <RatingGap /> : <StarRating rating={product.rating} noOfRating={product.noOfRating} showNoOfRating />}
     </>
   );

@@ -12,8 +12,6 @@ export type CardRules = {
   stepper: 'inStockOrCartBtn' | 'inStockAndCartBtn';
   /** The display price follows one space on grid cards. */
   pricePrefix: '' | ' ';
-  /** A special price equal to the price still shows struck out, or not when equal as numbers or as texts. */
-  struckEqual: 'shown' | 'equalNumbers' | 'equalTexts';
   /** A rating of "0.00" leaves a gap or shows the stars with 0.00. */
   zeroRating: 'gap' | 'shown';
   /** The product page's `list` argument. */
@@ -33,7 +31,6 @@ export const CARD_RULES = {
     cartButton: 'inStockOrCartBtn',
     stepper: 'inStockOrCartBtn',
     pricePrefix: ' ',
-    struckEqual: 'shown',
     zeroRating: 'gap',
     pageList: true,
     controlCorner: 'end',
@@ -44,7 +41,6 @@ export const CARD_RULES = {
     cartButton: 'always',
     stepper: 'inStockAndCartBtn',
     pricePrefix: '',
-    struckEqual: 'shown',
     zeroRating: 'shown',
     pageList: true,
     controlCorner: 'end',
@@ -55,7 +51,6 @@ export const CARD_RULES = {
     cartButton: 'always',
     stepper: 'inStockAndCartBtn',
     pricePrefix: ' ',
-    struckEqual: 'equalNumbers',
     zeroRating: 'gap',
     pageList: false,
     controlCorner: 'right',
@@ -66,7 +61,6 @@ export const CARD_RULES = {
     cartButton: 'inStockOrCartBtn',
     stepper: 'inStockAndCartBtn',
     pricePrefix: '',
-    struckEqual: 'equalTexts',
     zeroRating: 'shown',
     pageList: true,
     controlCorner: 'end',
@@ -106,23 +100,23 @@ export function displayPrice(variant: Product_Varient): number {
   return special === 0 ? amount(variant.price) : special;
 }
 
-/** The saving in percent, or null when there is none (no special price, no price, or no saving). */
+/**
+ * The saving in percent, or null when there is none to show: no special price (any form of 0), no
+ * price, or a saving that rounds to 0 %.
+ */
 export function discountOf(variant: Product_Varient): number | null {
-  if (variant.special_price === '0') return null;
+  const special = amount(variant.special_price);
   const price = amount(variant.price);
-  if (price === 0) return null;
-  const discount = ((price - amount(variant.special_price)) * 100) / price;
-  return discount === 0 ? null : discount;
+  if (special === 0 || price === 0) return null;
+  const discount = ((price - special) * 100) / price;
+  return Math.round(Math.abs(discount)) === 0 ? null : discount;
 }
 
-/** The old price shown crossed out beside the display price, or null. */
-export function struckPrice(variant: Product_Varient, rules: CardRules): number | null {
+/** The old price shown crossed out beside the display price; null without a special price or when it is the price. */
+export function struckPrice(variant: Product_Varient): number | null {
   const special = amount(variant.special_price);
-  if (special === 0) return null;
   const price = amount(variant.price);
-  if (rules.struckEqual === 'equalNumbers' && special === price) return null;
-  if (rules.struckEqual === 'equalTexts' && variant.special_price === variant.price) return null;
-  return price;
+  return special === 0 || special === price ? null : price;
 }
 
 /**

@@ -126,7 +126,7 @@ test('a failed request shows its text, keeps the cart and ends the progress', as
   shop().script('manage_cart', { drop: true, times: 1 });
   await tap(['plus']);
   expect(host.showMessage.mock.calls.map(([text]) => text)).toEqual([
-    'Unreadable server reply at "cart": expected a list, got nothing',
+    'Something went wrong. Please try again.',
     'Error During Communication: No Internet connection',
   ]);
   expect([product.prVarientList![0].cart_count, holders.cart.cartIdList, host.isProgress]).toEqual(['6', [], false]);

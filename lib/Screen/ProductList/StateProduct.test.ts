@@ -180,8 +180,8 @@ describe('reading replies', () => {
 
   test.each([
     ['"Products Not Found !"', { body: JSON.stringify({ error: true, message: 'Products Not Found !' }) }, []],
-    ['an unreadable product', { body: JSON.stringify({ error: false, total: '25', data: [{ id: '9' }] }) }, ['Unreadable server reply at "data[0].total_allowed_quantity": missing']],
-    ['an answer that is not JSON', { body: '<html>' }, ['Unreadable server reply: the answer is not JSON']],
+    ['an unreadable product', { body: JSON.stringify({ error: false, total: '25', data: [{ id: '9' }] }) }, ['Something went wrong. Please try again.']],
+    ['an answer that is not JSON', { body: '<html>' }, ['Something went wrong. Please try again.']],
     ['a server failure', { status: 500 }, ['Error During Communication: Error occurred while Communication with Server with StatusCode: 500']],
     ['a dropped connection', { drop: true }, ['Error During Communication: No Internet connection']],
   ])('a second page that ends in %s keeps the list as it was', async (_name, script, shown) => {

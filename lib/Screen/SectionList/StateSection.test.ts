@@ -188,7 +188,7 @@ describe('replies and failures', () => {
   test.each([
     ['"Sections not found"', { body: JSON.stringify({ error: true, message: 'Sections not found' }) }, []],
     ['another refusal', { body: JSON.stringify({ error: true, message: 'The sort field is invalid.' }) }, ['The sort field is invalid.']],
-    ['an unreadable total', { body: JSON.stringify({ error: false, data: [{ total: 'many' }] }) }, ['Unreadable server reply at "data[0].total": expected a whole number, got "many"']],
+    ['an unreadable total', { body: JSON.stringify({ error: false, data: [{ total: 'many' }] }) }, ['Something went wrong. Please try again.']],
     ['a server failure', { status: 500 }, ['Error During Communication: Error occurred while Communication with Server with StatusCode: 500']],
     ['a dropped connection', { drop: true }, ['Error During Communication: No Internet connection']],
   ])('a second page that ends in %s keeps the list, and the next end of scroll asks again', async (_name, script, shown) => {
