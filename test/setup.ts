@@ -12,3 +12,6 @@ appConfig.jwtKey = defaults.jwtKey;
 jest.mock('../lib/platform/sqlite', () => ({
   openDatabase: jest.fn(() => jest.requireActual<typeof import('./nodeDb')>('./nodeDb').memoryDb()),
 }));
+
+// What the app logs for developers (unreadable replies) would drown the test output.
+jest.mock('../lib/Helper/devLog', () => ({ devLog: jest.fn() }));

@@ -1,6 +1,7 @@
 import { ModelParseError } from '../Model/json';
 import { BadRequestException, FetchDataException, UnauthorisedException } from './ApiBaseHelper';
 import { localizationsDelegate } from './Demo_Localization';
+import { devLog } from './devLog';
 import { failureText } from './failureText';
 import { tr } from './translated';
 
@@ -17,17 +18,14 @@ test.each([
   ['an unreadable reply', new ModelParseError('data[0].id', 'expected a text, got a number'), 'Something went wrong. Please try again.'],
   ['an answer that is not JSON', new SyntaxError('Unexpected token <'), 'Something went wrong. Please try again.'],
 ])('%s', (_what, error, text) => {
-  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(failureText(error)).toBe(text);
-  log.mockRestore();
 });
 
 test('in German, an unreadable reply says so in German', async () => {
   await localizationsDelegate.load('de-DE');
-  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(devLog).mockClear();
   expect(failureText(new SyntaxError('Unexpected token <'))).toBe(tr('somethingMSg'));
   expect(tr('somethingMSg')).not.toBe('Something went wrong. Please try again.');
-  expect(log.mock.calls[0][0]).toMatch(/not JSON/);
-  log.mockRestore();
+  expect(jest.mocked(devLog).mock.calls[0][0]).toMatch(/not JSON/);
   await localizationsDelegate.load('en-US');
 });

@@ -1,5 +1,6 @@
 import { record, text } from '../Model/json';
 import { ClockException, CustomException, FetchDataException, isTimeOut } from './ApiBaseHelper';
+import { devLog } from './devLog';
 import { tr } from './translated';
 
 /**
@@ -8,7 +9,7 @@ import { tr } from './translated';
  */
 export function failureText(error: unknown): string {
   if (error instanceof CustomException) return exceptionText(error);
-  if (__DEV__) console.warn(error instanceof SyntaxError ? `Unreadable server reply: the answer is not JSON (${error.message})` : error);
+  devLog(error instanceof SyntaxError ? `Unreadable server reply: the answer is not JSON (${error.message})` : error);
   return tr('somethingMSg');
 }
 

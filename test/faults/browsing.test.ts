@@ -1,6 +1,6 @@
 // Every endpoint of the browsing screens through every kind of bad answer: each case must say what
-// went wrong, leave no flag on, let no error escape, work again once the shop answers well, and leave
-// the guest's rows on the device as they were.
+// went wrong (or, for work the customer did not start, stay quiet), leave no flag on, let no error
+// escape, work again once the shop answers well, and leave the guest's rows on the device as they were.
 //
 // An unhandled rejection fails the test that is running (Jest's own handler on the real process; the
 // test's `process` is a sandbox copy that never hears of it), so each case waits for the work it
@@ -134,7 +134,7 @@ test.each(CASES)('$title', async ({ scenario, fault, script }) => {
   shop().script(scenario.endpoint, script);
 
   const shown = await runToEnd(scenario);
-  if (fault.refusal && scenario.quietRefusal) {
+  if (scenario.quiet != null || (fault.refusal && scenario.quietRefusal)) {
     expect(shown).toEqual([]);
   } else {
     expect(shown).not.toEqual([]);

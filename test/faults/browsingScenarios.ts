@@ -44,6 +44,8 @@ export type Scenario = {
   records?: { missing?: Json; wrongType: Json };
   /** Why the server's refusal ("error" true) is an answer this operation acts on without a message. */
   quietRefusal?: string;
+  /** Why no outcome of this operation is shown: work the customer did not start, mended by the next load. */
+  quiet?: string;
 };
 
 const accepted = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
@@ -205,6 +207,7 @@ export const SCENARIOS: readonly Scenario[] = [
     run: ({ home: state }) => state._getCart(),
     busy: () => ({}),
     succeeded: ({ registry, shop }) => expect(registry.get(CartProvider).cartList).toHaveLength(cartOnServer(shop).length),
+    quiet: 'the home loads the cart on its own; the lines stay as they were until the next load',
     records: { missing: accepted([cartLineJson({ product_details: undefined })]), wrongType: accepted([cartLineJson({ qty: 7 })]) },
   },
   {
@@ -223,6 +226,7 @@ export const SCENARIOS: readonly Scenario[] = [
     run: ({ home: state }) => state.generateReferral(),
     busy: ({ registry }) => ({ secLoading: registry.get(HomeProvider).secLoading }),
     succeeded: expectStoredReferral,
+    quiet: 'a code the server did not keep is made anew at the next load',
   },
   {
     endpoint: 'get_orders',
