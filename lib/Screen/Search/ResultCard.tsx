@@ -8,7 +8,7 @@ import { tr } from '../../Helper/translated';
 import type { Product, Product_Varient } from '../../Model/Section_Model';
 import { StarRating } from '../../widgets/star_rating';
 import { isInStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
-import { CARD_RULES, displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
+import { displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import type { _SearchState } from './SearchState';
 
 
@@ -44,7 +44,7 @@ export const ResultCard = observer(function ResultCard({ product, index, state, 
         <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.titleSmall, { color: theme.colors.fontColor }]}>
           {product.name ?? ''}
         </Text>
-        <PriceLine price={displayPrice(variant)} struck={struckPrice(variant, CARD_RULES.productRow)} prefix="" gap={4} />
+        <PriceLine price={displayPrice(variant)} struck={struckPrice(variant)} prefix="" gap={4} />
         {attributeLines(variant).map(({ name, value }, i) => (
           <Text key={i} numberOfLines={1} style={[theme.textTheme.bodySmall, { color: theme.colors.fontColor }]}>
             {`${name}:`}

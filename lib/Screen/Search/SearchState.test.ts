@@ -130,8 +130,8 @@ describe('first pages', () => {
   });
 
   test.each([
-    ['a reply without "search"', { body: JSON.stringify({ error: false, data: [] }) }, 'Unreadable server reply at "search": missing'],
-    ['a reply without "error"', { body: JSON.stringify({ search: 'tea', data: [] }) }, 'Unreadable server reply at "error": missing'],
+    ['a reply without "search"', { body: JSON.stringify({ error: false, data: [] }) }, 'Something went wrong. Please try again.'],
+    ['a reply without "error"', { body: JSON.stringify({ search: 'tea', data: [] }) }, 'Something went wrong. Please try again.'],
     ['a server fault', { status: 500 }, 'Error During Communication: Error occurred while Communication with Server with StatusCode: 500'],
     ['a dropped connection', { drop: true }, 'Error During Communication: No Internet connection'],
   ])('%s says so and ends the loading row', async (_case, script, message) => {
