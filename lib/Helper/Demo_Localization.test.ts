@@ -155,13 +155,18 @@ describe('the nine tables', () => {
   });
 });
 
-test('every key the app looks up with a literal is in the tables', () => {
+test('every key the app looks up with a literal, by either lookup, is in the tables', () => {
   const sources = readdirSync(libDir, { recursive: true, encoding: 'utf8' }).filter(
     (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
   );
-  const lookup = /getTranslated\(\s*(['"])((?:(?!\1).)*)\1\s*\)/g;
-  const keysIn = (file: string) => [...readFileSync(join(libDir, file), 'utf8').matchAll(lookup)].map((m) => m[2]);
+  // Either lookup, with a literal or a choice between literals: tr('SKIP'), getTranslated(last ? 'A' : 'B').
+  const lookup = /\b(?:getTranslated|tr)\(([^()]*)\)/g;
+  const literal = /(['"])([A-Za-z][A-Za-z0-9_]*)\1/g;
+  const keysIn = (file: string) =>
+    [...readFileSync(join(libDir, file), 'utf8').matchAll(lookup)].flatMap((call) => [...call[1].matchAll(literal)].map((m) => m[2]));
   const used = new Set(sources.flatMap(keysIn));
+  // The scan sees both forms: a key the splash's intro looks up with tr() is among them.
+  expect([...used]).toEqual(expect.arrayContaining(['SKIP', 'GET_STARTED', 'NEXT_LBL', 'somethingMSg']));
   for (const { code, table } of tables) {
     expect({ code, missing: [...used].filter((key) => !Object.hasOwn(table, key)) }).toEqual({ code, missing: [] });
   }
