@@ -10,6 +10,7 @@ import * as Session from './Helper/Session';
 import { main, MyApp, ThemedApp } from './main';
 import { initializeFirebaseApp } from './platform/firebase';
 import { currentPosition } from './platform/location';
+import { requestedSystemBars } from './platform/systemBars';
 import { openPreferences } from './platform/preferences';
 import { SettingProvider } from './Provider/SettingProvider';
 import { themeNotifierFrom, type ThemeNotifier } from './Provider/Theme';
@@ -80,6 +81,11 @@ test('a first start up to the sign-in choice asks the customer for nothing', asy
   jest.clearAllMocks();
   await renderApp();
   await advance(2000);
+  // The splash and the intro show the status bar alone.
+  expect(requestedSystemBars().slice(-2)).toEqual([
+    { statusBar: true, navigationBar: false, icons: 'light' },
+    { statusBar: true, navigationBar: false, icons: 'dark' },
+  ]);
   fireEvent.press(await screen.findByTestId('intro-skip'));
   expect(await screen.findByTestId('skip-sign-in')).toBeTruthy();
   expect(currentPosition).not.toHaveBeenCalled();
@@ -126,6 +132,7 @@ test('the guest skip clears the stack and opens /home; a pushed page hands its r
   fireEvent.press(await screen.findByTestId('skip-sign-in'));
   expect(await screen.findByTestId('dashboard')).toBeTruthy();
   expect(navigationRef.canGoBack()).toBe(false);
+  expect(requestedSystemBars().at(-1)).toMatchObject({ statusBar: true, navigationBar: true });
 
   let result: unknown = 'pending';
   await act(async () => {

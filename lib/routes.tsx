@@ -103,16 +103,6 @@ const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** How a page is shown: its transition, and on the splash and the intro no system navigation bar. */
-export function pageOptions(name: RouteName, params: object | undefined, background: string): NativeStackNavigationOptions {
-  return {
-    headerShown: false,
-    animation: ANIMATIONS[transitionOf(params)],
-    contentStyle: { backgroundColor: background },
-    navigationBarHidden: name === '/' || name === 'Splash' || name === 'IntroSlider',
-  };
-}
-
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   return {
@@ -161,7 +151,11 @@ export function RootNavigator() {
     >
       <Stack.Navigator
         initialRouteName="/"
-        screenOptions={({ route }) => pageOptions(route.name, route.params, theme.canvasColor)}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: ANIMATIONS[transitionOf(route.params)],
+          contentStyle: { backgroundColor: theme.canvasColor },
+        })}
       >
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />

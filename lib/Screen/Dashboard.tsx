@@ -13,6 +13,7 @@ import { useDeviceSize } from '../Helper/deviceSize';
 import type { ScreenProps } from '../Helper/navigation';
 import { tr } from '../Helper/translated';
 import { LottieView } from '../platform/lottie';
+import { setSystemBars } from '../platform/systemBars';
 import { HomeProvider } from '../Provider/HomeProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../Provider/registry';
 import { AllCategory } from './AllCategory';
@@ -191,6 +192,9 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
   const openProfileTab = (route.params as { openProfileTab?: boolean } | undefined)?.openProfileTab === true;
 
   useEffect(() => dashboard.start(), [dashboard]);
+  // Both system bars again after the splash and the intro hid the navigation bar.
+  const darkIcons = theme.brightness !== 'dark';
+  useEffect(() => setSystemBars({ statusBar: true, navigationBar: true, icons: darkIcons ? 'dark' : 'light' }), [darkIcons]);
 
   return (
     <View testID="dashboard" style={[styles.page, { backgroundColor: theme.canvasColor }]}>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { replace } from '../Helper/navigation';
 import { setPrefrenceBool } from '../Helper/Session';
 import { introPictures } from '../Helper/startPictures';
 import { tr } from '../Helper/translated';
+import { setSystemBars } from '../platform/systemBars';
 import { IS_FIRST } from './Splash';
 
 export type Slide = { imageUrl: number; title: string; description: string };
@@ -123,6 +123,7 @@ export const IntroSlider = observer(function IntroSlider() {
     });
   };
   useEffect(() => () => turn.current?.stop(), []);
+  useEffect(() => setSystemBars({ statusBar: true, navigationBar: false, icons: 'dark' }), []);
 
   // A page's picture is fetched while the page before it shows, so the one in view loads first.
   const getImages = (index: number) => (
@@ -145,7 +146,6 @@ export const IntroSlider = observer(function IntroSlider() {
 
   return (
     <View testID="intro" style={[styles.page, { backgroundColor: theme.canvasColor, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <StatusBar style="dark" />
       <View style={styles.skipRow}>
         {currentIndex < last ? (
           <Pressable testID="intro-skip" accessibilityRole="button" onPress={leaveIntro} style={styles.skip}>

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '../Helper/deviceSize';
 import { replaceFrom } from '../Helper/navigation';
 import { splashPicture } from '../Helper/startPictures';
+import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
 
@@ -17,6 +17,11 @@ export function Splash() {
   const { width, height } = useDeviceSize();
   const settings = useProvider(SettingProvider);
   const { key } = useRoute();
+
+  useEffect(() => {
+    // The status bar only, with light icons over the picture: no navigation bar on the splash.
+    setSystemBars({ statusBar: true, navigationBar: false, icons: 'light' });
+  }, []);
 
   useEffect(() => {
     let mounted = true;
@@ -35,7 +40,6 @@ export function Splash() {
 
   return (
     <View testID="splash" style={[styles.page, { width, height }]}>
-      <StatusBar style="light" />
       {/* The platform's own image view: the first screen carries no image library. */}
       <Image source={splashPicture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Luvessa" />
     </View>
