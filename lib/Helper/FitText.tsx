@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { MIN_FONT_SCALE } from './fitScale';
+import { MIN_FONT_SCALE } from './fontScale';
 
 type FitTextProps = { children: ReactNode; style?: StyleProp<TextStyle>; testID?: string };
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fitScale, MIN_FONT_SCALE } from '../Helper/fitScale';
+import { MIN_FONT_SCALE } from '../Helper/fontScale';
 import { StarRating } from './star_rating';
 
 test.each([
@@ -18,5 +18,4 @@ test('on a narrow card the texts shrink to fit, down to half their size, rather 
   for (const text of [screen.getByText('4.5'), screen.getByText('(1234)')]) {
     expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: MIN_FONT_SCALE });
   }
-  expect([fitScale(100, 40), fitScale(30, 40), fitScale(10, 100)]).toEqual([1, 0.75, MIN_FONT_SCALE]);
 });
