@@ -161,9 +161,10 @@ test('every key the app looks up with a literal, by either lookup, is in the tab
   );
   // Either lookup, with a literal or a choice between literals: tr('SKIP'), getTranslated(last ? 'A' : 'B').
   const lookup = /\b(?:getTranslated|tr)\(([^()]*)\)/g;
-  const literal = /(['"])([A-Za-z][A-Za-z0-9_]*)\1/g;
+  // A key is the whole argument or a branch of a choice; a text compared in the condition is none.
+  const literal = /(?<=[(?:]\s*)(['"])([A-Za-z][A-Za-z0-9_]*)\1(?=\s*[):])/g;
   const keysIn = (file: string) =>
-    [...readFileSync(join(libDir, file), 'utf8').matchAll(lookup)].flatMap((call) => [...call[1].matchAll(literal)].map((m) => m[2]));
+    [...readFileSync(join(libDir, file), 'utf8').matchAll(lookup)].flatMap((call) => [...`(${call[1]})`.matchAll(literal)].map((m) => m[2]));
   const used = new Set(sources.flatMap(keysIn));
   // The scan sees both forms: a key the splash's intro looks up with tr() is among them.
   expect([...used]).toEqual(expect.arrayContaining(['SKIP', 'GET_STARTED', 'NEXT_LBL', 'somethingMSg']));
