@@ -104,7 +104,7 @@ test('taps on the quantity box while a cart request runs are ignored', async () 
 
 test.each([
   ['a refusal shows the shop\'s words', { body: JSON.stringify({ error: true, message: 'Product variant does not exist' }) }, 'Product variant does not exist'],
-  ['an answer that is no JSON', { body: '<html>oops</html>' }, 'Unreadable server reply: the answer is not JSON'],
+  ['an answer that is no JSON', { body: '<html>oops</html>' }, 'Something went wrong. Please try again.'],
   ['a dropped connection', { drop: true }, 'Error During Communication: No Internet connection'],
   ['a time-out', { delayMs: 400 }, 'Something went wrong. Please try again.'],
 ])('each failure clears the progress with a message: %s', async (_, script, message) => {
