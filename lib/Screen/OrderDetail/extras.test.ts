@@ -171,7 +171,7 @@ describe('bank-transfer receipts', () => {
     await state.sendBankProof();
     shop().script('send_bank_transfer_proof', { body: 'upstream timeout', status: 502, times: 1 });
     await state.sendBankProof();
-    expect(bar.mock.calls.map(([message]) => message)).toEqual(['Order not found !', 'Unreadable server reply: the answer is not JSON']);
+    expect(bar.mock.calls.map(([message]) => message)).toEqual(['Order not found !', 'Something went wrong. Please try again.']);
     expect([state.receiptFiles.length, state.isProgress]).toEqual([1, false]);
   });
 });
