@@ -46,7 +46,7 @@ const PrivacyPolicy = lazyScreen(() => import('./Screen/Privacy_Policy').then((m
 const Faqs = lazyScreen(() => import('./Screen/Faqs').then((m) => m.Faqs));
 const ProductPreview = lazyScreen(() => import('./Screen/Product_Preview').then((m) => m.ProductPreview));
 const CompareList = lazyScreen(() => import('./Screen/CompareList').then((m) => m.CompareList));
-const SellerProfile = lazyScreen(() => import('./Screen/SellerProfile').then((m) => m.SellerProfile));
+const SellerProfile = lazyScreen(() => import('./Screen/Seller_Details').then((m) => m.SellerProfile));
 const ProductDetail1 = lazyScreen(() => import('./widgets/product_details_new').then((m) => m.ProductDetail1));
 const BROWSING = [Dashboard, ProductList, SectionList, SubCategory];
 

@@ -15,6 +15,11 @@ export class ProductDetailProvider {
     this.compareList.push(product);
   }
 
+  /** Takes every entry of this product id off the comparison, copies included. */
+  removeCompareItems(id: string): void {
+    this.compareList = this.compareList.filter((product) => product.id !== id);
+  }
+
   setProOffset(offset: number): void {
     this.proOffset = offset;
   }

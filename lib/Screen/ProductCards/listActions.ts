@@ -26,6 +26,8 @@ export interface ListActionHost {
   productAt(index: number): Product | undefined;
   /** The screen's message bar. */
   showMessage(message: string): void;
+  /** How the screen says a guest asked for more than the product allows; "MAXQTY" and the number unless it says. */
+  maxQuantityText?(largest: number): string;
 }
 
 /** The product and the variant an action works on, taken once when it starts. */
@@ -152,7 +154,7 @@ export function addToCart(host: ListActionHost, index: number, qty: string, from
     }
     const largest = largestAllowed(product);
     if (largest != null && wanted > largest) {
-      host.showMessage(`${tr('MAXQTY')} ${largest}`);
+      host.showMessage(host.maxQuantityText?.(largest) ?? `${tr('MAXQTY')} ${largest}`);
       return;
     }
     await storeGuestQuantity(host, target, String(wanted));

@@ -129,14 +129,11 @@ export class _SearchState implements PanelHost, VoiceHost {
       this.sellerOffset = 0;
       this.debounce(value.trim() !== '' ? () => this.searchSellers(value) : null);
     } else if (value !== '') {
-      this.panel.query = value;
-      this.panel.productOffset = 0;
-      this.panel.noProductFound = false;
-      this.debounce(value.trim() !== '' ? this.searchProducts : null);
+      this.panel.queryTyped(value);
+      this.debounce(value.trim() !== '' ? this.panel.searchTyped : null);
     } else if (this.mounted) {
       this.cancelDebounce();
-      this.panel.query = '';
-      void this.panel.searchFromStart();
+      void this.panel.queryCleared();
       if (this.tab === 'sellers') this.reloadSellers();
     }
     removeSnackbars(this);
@@ -165,10 +162,7 @@ export class _SearchState implements PanelHost, VoiceHost {
   }
 
   clearAll(): void {
-    this.panel.query = this.searchText;
-    this.panel.productOffset = 0;
-    this.panel.isLoadingMore = true;
-    this.panel.productList = [];
+    this.panel.clearAll(this.searchText);
   }
 
   setSpokenQuery(words: string): void {
@@ -177,10 +171,6 @@ export class _SearchState implements PanelHost, VoiceHost {
 
   putInBox(words: string): void {
     this.setSearchText(words);
-  }
-
-  private searchProducts(): void {
-    if (this.panel.query.trim() !== '') void this.panel.searchFromStart();
   }
 
   // Sellers

@@ -234,6 +234,34 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     this.productOffset = 0;
   }
 
+  // The host's search box
+
+  /** The box holds text: the list belongs to it; its page comes after the pause. */
+  queryTyped(value: string): void {
+    this.query = value;
+    this.productOffset = 0;
+    this.noProductFound = false;
+  }
+
+  /** The pause after typing ended. */
+  searchTyped(): void {
+    if (this.query.trim() !== '') void this.searchFromStart();
+  }
+
+  /** The box was emptied: page one of every product. */
+  queryCleared(): Promise<void> {
+    this.query = '';
+    return this.searchFromStart();
+  }
+
+  /** Spoken words are on their way into the box: the list starts over for its text. */
+  clearAll(boxText: string): void {
+    this.query = boxText;
+    this.productOffset = 0;
+    this.isLoadingMore = true;
+    this.productList = [];
+  }
+
   _productsListScrollListener(position: number, maxScrollExtent: number): Promise<void> {
     if (!reachedEnd(position, maxScrollExtent) || !this.host.shown) return Promise.resolve();
     return this.getProduct('0');
