@@ -99,7 +99,7 @@ export const journeys = [
       const sellerSearch = shop.requests.filter((request) => request.endpoint === 'get_sellers').at(-1).fields;
       check(JSON.stringify(sellerSearch) === '{"search":"tech"}', `The seller search sent ${JSON.stringify(sellerSearch)}`);
       await page.getByTestId('seller-row').first().click();
-      await page.getByTestId('seller-card').filter({ hasText: 'Rohan Mehta' }).waitFor();
+      await page.getByTestId('seller-profile-card').filter({ hasText: 'Rohan Mehta' }).waitFor();
       await page.getByTestId('seller-product-count').filter({ hasText: /\| [1-9]\d* Products/ }).waitFor();
       await shot('explore-8-dark-seller-page');
       await page.getByTestId('app-bar-back').last().click();

@@ -98,7 +98,7 @@ export const journeys = [
       await shot('product-buy-3-seller');
       const name = shop.data.sellers.find((each) => each.seller_id === shop.data.products.find((p) => p.name === CREAMER).seller_id).seller_name;
       await seller.click();
-      await page.getByTestId('seller-card').filter({ hasText: name }).waitFor();
+      await page.getByTestId('seller-profile-card').filter({ hasText: name }).waitFor();
     },
   },
 ];

@@ -62,7 +62,7 @@ const SellerCard = observer(function SellerCard({ state }: { state: _SellerProfi
   const theme = useAppTheme();
   const { seller } = state;
   return (
-    <View testID="seller-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View testID="seller-profile-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.top}>
         <SellerPicture uri={seller.seller_profile} size={75} />
         <View style={styles.column}>
