@@ -94,5 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // that knows these number:code pairs and sends no SMS. A release knows none unless told.
     firebase: withFirebase,
     testPhoneCodes: env('LUVESSA_TEST_PHONE_CODES', isRelease ? '' : shop.testPhoneCodes),
+    // Chat attachments are fetched with this "auth" value, sent only to the shop's host or this one.
+    attachmentAuth: env('LUVESSA_ATTACHMENT_AUTH', shop.attachmentAuth),
+    attachmentHost: env('LUVESSA_ATTACHMENT_HOST', ''),
   },
 });

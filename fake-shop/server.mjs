@@ -2,6 +2,7 @@
 // The fake shop API server: the shop protocol on loopback, with scripts and a request log for tests.
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { createShopData } from './data/index.mjs';
@@ -54,13 +55,15 @@ import { tokenProblem } from './token.mjs';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, auth',
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
   // The app sets its token clock by the shop's.
   'Access-Control-Expose-Headers': 'Date',
 };
 const JSON_TYPE = 'application/json';
 const UPLOADS_PREFIX = `${IMAGE_PREFIX}uploads/`;
+/** Chat attachments; a download that sends the "auth" header must send the shop's value. */
+const ATTACHMENTS_PREFIX = '/attachments/';
 const UNAUTHORIZED = { error: true, message: 'Unauthorized access not allowed' };
 const METHOD_NOT_ALLOWED = { error: true, message: 'Method not allowed' };
 const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
@@ -180,6 +183,14 @@ export async function startFakeShop({
       res.writeHead(200, { ...CORS, 'Content-Type': upload.type, 'Content-Length': upload.bytes.length });
       return res.end(upload.bytes);
     }
+    if (pathname.startsWith(ATTACHMENTS_PREFIX) && req.method === 'GET') {
+      const given = req.headers.auth;
+      if (given !== undefined && given !== defaults.attachmentAuth) return send(res, 403, JSON_TYPE, JSON.stringify(UNAUTHORIZED));
+      const file = await attachmentFile(shop.data, decodeURIComponent(pathname.slice(ATTACHMENTS_PREFIX.length)), imagesDir);
+      if (!file) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
+      res.writeHead(200, { ...CORS, 'Content-Type': file.type, 'Content-Length': file.bytes.length });
+      return res.end(file.bytes);
+    }
     if (pathname.startsWith(IMAGE_PREFIX)) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
       return serveImage(res, imagesDir, pathname.slice(IMAGE_PREFIX.length), req.method === 'HEAD', CORS);
@@ -238,6 +249,24 @@ export async function startFakeShop({
   return shop;
 }
 
+/** The fixture conversation's files, made on demand. */
+const FIXTURE_ATTACHMENTS = /** @type {Record<string, { type: string, bytes: (imagesDir: string) => Promise<Uint8Array> | Uint8Array }>} */ ({
+  'parcel-label.png': { type: 'image/png', bytes: (imagesDir) => readFile(path.join(imagesDir, 'receipt-2.png')) },
+  'return-label.pdf': { type: 'application/pdf', bytes: () => Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') },
+  'size-chart.xlsx': { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes: () => Buffer.from('PK size chart') },
+  'unboxing.mp4': { type: 'video/mp4', bytes: () => Buffer.from('ftypmp42 unboxing') },
+  'logs.zip': { type: 'application/zip', bytes: () => Buffer.from('PK logs') },
+});
+
+/** A chat attachment by its name: one a customer sent, or one of the fixture conversation. */
+async function attachmentFile(/** @type {ShopData} */ data, /** @type {string} */ name, /** @type {string} */ imagesDir) {
+  const sent = data.uploads[name];
+  if (sent) return sent;
+  const fixture = Object.hasOwn(FIXTURE_ATTACHMENTS, name) ? FIXTURE_ATTACHMENTS[name] : undefined;
+  if (!fixture) return null;
+  return { type: fixture.type, bytes: await fixture.bytes(imagesDir) };
+}
+
 /** @param {ServerResponse} res @param {number} status @param {string} contentType @param {string} body */
 function send(res, status, contentType, body) {
   if (res.destroyed) return;
@@ -247,8 +276,8 @@ function send(res, status, contentType, body) {
 
 /** Picture paths become absolute, also inside comma lists (image swatches) and HTML attributes. @param {string} base @returns {(key: string, value: unknown) => unknown} */
 function imageAddresses(base) {
-  const paths = new RegExp(`(^|,|=")${IMAGE_PREFIX}`, 'g');
-  return (_key, value) => (typeof value === 'string' ? value.replace(paths, `$1${base}${IMAGE_PREFIX}`) : value);
+  const paths = new RegExp(`(^|,|=")(${IMAGE_PREFIX}|${ATTACHMENTS_PREFIX})`, 'g');
+  return (_key, value) => (typeof value === 'string' ? value.replace(paths, `$1${base}$2`) : value);
 }
 
 /** @param {IncomingMessage} req */

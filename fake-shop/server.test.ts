@@ -172,7 +172,7 @@ describe('routing', () => {
     expect(preflight.status).toBe(204);
     expect(Object.fromEntries(['origin', 'headers', 'methods'].map((name) => [name, preflight.headers.get(`access-control-allow-${name}`)]))).toEqual({
       origin: '*',
-      headers: 'Authorization, Content-Type',
+      headers: 'Authorization, Content-Type, auth',
       methods: 'POST, GET, OPTIONS',
     });
     expect(shop.requests).toEqual([]);

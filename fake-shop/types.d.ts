@@ -282,6 +282,31 @@ export interface PromoRecord {
   is_cashback: Text;
 }
 
+export interface TicketRecord {
+  id: Text;
+  user_id: Text;
+  ticket_type_id: Text;
+  subject: Text;
+  email: Text;
+  description: Text;
+  /** "1" pending, "2" opened, "3" resolved, "4" closed, "5" reopened. */
+  status: Text;
+  last_updated: Text;
+  date_created: Text;
+}
+
+export interface TicketMessageRecord {
+  id: Text;
+  ticket_id: Text;
+  user_type: Text;
+  user_id: Text;
+  name: Text;
+  title: Text;
+  message: Text;
+  date_created: Text;
+  attachments: { media: Text; type: Text }[];
+}
+
 export interface ShopData {
   settings: ShopSettings;
   categories: CategoryRecord[];
@@ -304,6 +329,10 @@ export interface ShopData {
   uploads: Record<Text, { type: Text; bytes: Uint8Array }>;
   /** Newest first. */
   orders: OrderRecord[];
+  /** Oldest first, as the shop pages them. */
+  tickets: TicketRecord[];
+  /** Newest first. */
+  ticketMessages: TicketMessageRecord[];
   promos: PromoRecord[];
   /** Redemptions: customer id → code → count. */
   promoUsage: Record<Text, Record<Text, number>>;

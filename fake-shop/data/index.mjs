@@ -6,6 +6,7 @@ import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
 import { orderRecords } from './orders.mjs';
+import { ticketMessageRecords, ticketRecords, ticketTypeRecords } from './tickets.mjs';
 import { productRecords } from './products.mjs';
 import { promoRecords, promoUsageRecords } from './promos.mjs';
 import { sellerRecords } from './sellers.mjs';
@@ -24,6 +25,9 @@ export {
   favoriteRecords,
   offerRecords,
   orderRecords,
+  ticketMessageRecords,
+  ticketRecords,
+  ticketTypeRecords,
   popularCategoryIds,
   productRecords,
   promoRecords,
@@ -62,6 +66,8 @@ const seed = {
   addresses: addressRecords,
   uploads: {},
   orders: orderRecords,
+  tickets: ticketRecords,
+  ticketMessages: ticketMessageRecords,
   promos: promoRecords,
   promoUsage: promoUsageRecords,
   transactions: transactionRecords,

@@ -13,6 +13,7 @@ import { getOrders, sendBankTransferProof, setProductRating, updateOrderItemStat
 import { getPromoCodes, validatePromoCode } from './promos.mjs';
 import { getSellers } from './sellers.mjs';
 import { getSettings } from './settings.mjs';
+import { addTicket, editTicket, getMessages, getTickets, getTicketTypes, sendMessage } from './support.mjs';
 import { fail } from './shared.mjs';
 
 /** @import { Handler } from '../types' */
@@ -30,6 +31,12 @@ export const handlers = Object.freeze({
   update_order_item_status: updateOrderItemStatus,
   set_product_rating: setProductRating,
   send_bank_transfer_proof: sendBankTransferProof,
+  get_ticket_types: getTicketTypes,
+  get_tickets: getTickets,
+  add_ticket: addTicket,
+  edit_ticket: editTicket,
+  get_messages: getMessages,
+  send_message: sendMessage,
   get_favorites: getFavorites,
   get_user_cart: getUserCart,
   validate_refer_code: validateReferCode,

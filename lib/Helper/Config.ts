@@ -20,6 +20,9 @@ export type BuildSettings = {
   firebase: boolean;
   /** "+<number>:<code>" pairs, comma-separated, that the phone-verification stand-in accepts. */
   testPhoneCodes: string;
+  /** The "auth" header that chat attachment downloads carry, and the one other host it may go to. */
+  attachmentAuth: string;
+  attachmentHost: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -41,5 +44,7 @@ export const appConfig: RuntimeSettings = {
   msStoreId: extra.msStoreId ?? '',
   firebase: extra.firebase === true,
   testPhoneCodes: extra.testPhoneCodes ?? '',
+  attachmentAuth: extra.attachmentAuth ?? '',
+  attachmentHost: extra.attachmentHost ?? '',
   requestTimeoutMs: 50_000,
 };

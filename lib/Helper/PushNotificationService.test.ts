@@ -7,7 +7,7 @@ import type { RemoteMessage } from '../platform/messaging';
 import { toRemoteMessage } from '../platform/messaging/remoteMessage';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { createRegistry, setAppRegistry } from '../Provider/index';
-import { chatValues, StreamController } from '../Screen/Chat';
+import { chatValues, StreamController } from './chatStream';
 import { push, resetTo } from './navigation';
 import { FROM_BACKGROUND, generateSimpleNotication, MAX_PICTURE_BYTES, myBackgroundMessageHandler, PushNotificationService } from './PushNotificationService';
 import { globals } from './String';
