@@ -13,7 +13,7 @@ import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { OutOfStock, ProductImage, isInStock } from '../ProductCards/CardParts';
-import { CARD_RULES, displayPrice, struckPrice } from '../ProductCards/cardRules';
+import { displayPrice, struckPrice } from '../ProductCards/cardRules';
 import { _CompareListState, attributeRow, cancelable, dash, returnable, starFill } from './CompareState';
 
 export { _CompareListState } from './CompareState';
@@ -79,7 +79,7 @@ const Column = observer(function Column({ product, index, state }: { product: Pr
   const { width } = useDeviceSize();
   const column = width * 0.5;
   const variant = state.variantOf(product);
-  const struck = variant == null ? null : struckPrice(variant, CARD_RULES.productRow);
+  const struck = variant == null ? null : struckPrice(variant);
   return (
     <Pressable testID="compare-column" accessibilityRole="button" onPress={() => state.open(index)} style={[styles.column, { width: column, backgroundColor: theme.cardColor }]}>
       <ScrollView contentContainerStyle={styles.columnContent}>

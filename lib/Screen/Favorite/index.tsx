@@ -14,7 +14,7 @@ import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
 import { StarRating } from '../../widgets/star_rating';
 import { CartButton, isInStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
-import { CARD_RULES, discountOf, displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
+import { discountOf, displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import { StateFav } from './StateFav';
 
 export { StateFav } from './StateFav';
@@ -109,7 +109,7 @@ const FavouriteRow = observer(function FavouriteRow({ product, index, state }: {
         <Text numberOfLines={1} style={[theme.textTheme.bodyMedium, styles.name, { color: theme.colors.fontColor }]}>
           {product.name ?? ''}
         </Text>
-        <PriceLine price={displayPrice(variant)} struck={struckPrice(variant, CARD_RULES.productRow)} prefix="" gap={4} />
+        <PriceLine price={displayPrice(variant)} struck={struckPrice(variant)} prefix="" gap={4} />
         <StarRating rating={product.rating} noOfRating={product.noOfRating} showNoOfRating />
         {steppers && (
           <Stepper
