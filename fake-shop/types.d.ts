@@ -339,6 +339,19 @@ export interface ShopData {
   transactions: TransactionRecord[];
   notifications: NotificationRecord[];
   faqs: FaqRecord[];
+  withdrawals: WithdrawalRecord[];
+}
+
+export interface WithdrawalRecord {
+  id: Text;
+  user_id: Text;
+  payment_type: Text;
+  payment_address: Text;
+  amount_requested: Text;
+  remarks?: Text;
+  /** "0" pending, "1" accepted, "2" rejected. */
+  status: Text;
+  date_created: Text;
 }
 
 export interface TransactionRecord {

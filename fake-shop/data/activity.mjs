@@ -1,7 +1,7 @@
 // @ts-check
 // A customer's money movements, the shop's notifications and its questions and answers.
 
-/** @import { FaqRecord, NotificationRecord, TransactionRecord } from '../types' */
+/** @import { FaqRecord, NotificationRecord, TransactionRecord, WithdrawalRecord } from '../types' */
 
 const METHODS = ['razorpay', 'stripe', 'paystack', 'paytm', 'flutterwave', 'paypal'];
 const STATUSES = ['Success', 'success', 'awaiting', 'failure', 'Success'];
@@ -76,3 +76,11 @@ export const faqRecords = [
   ['Is my payment information safe?', 'Card details are entered on the payment provider’s own page and never reach our servers.'],
   ['How does Refer & Earn work?', 'Share your referral code. When a friend signs up with it and places a first order, you both earn wallet money.'],
 ].map(([question, answer], i) => ({ id: String(i + 1), question, answer, username: 'Luvessa', answered_by_name: 'Luvessa Support' }));
+
+/** Customer 1's withdrawal requests: pending, accepted, rejected and one of a status the app does not name. @type {WithdrawalRecord[]} */
+export const withdrawalRecords = [
+  { id: '41', user_id: '1', payment_type: 'bank', payment_address: 'HDFC Bank, A/c 50100123456789, IFSC HDFC0000123, Priya Sharma', amount_requested: '500', status: '0', date_created: '2026-11-27 11:20:00' },
+  { id: '40', user_id: '1', payment_type: 'bank', payment_address: 'HDFC Bank, A/c 50100123456789, IFSC HDFC0000123, Priya Sharma', amount_requested: '1200', remarks: 'Paid on 21-11-2026', status: '1', date_created: '2026-11-20 16:05:00' },
+  { id: '39', user_id: '1', payment_type: 'upi', payment_address: 'priya@okhdfc', amount_requested: '300', remarks: '', status: '2', date_created: '2026-11-12 09:45:00' },
+  { id: '38', user_id: '1', payment_type: '', payment_address: '', amount_requested: '150', status: '3', date_created: '2026-11-02 18:30:00' },
+];

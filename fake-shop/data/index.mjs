@@ -1,7 +1,7 @@
 // @ts-check
 // The fixture data set: fresh, mutable copies for each server, and the records as the server sends them.
 import { addressRecords, areaRecords, cityRecords } from './addresses.mjs';
-import { faqRecords, notificationRecords, transactionRecords } from './activity.mjs';
+import { faqRecords, notificationRecords, transactionRecords, withdrawalRecords } from './activity.mjs';
 import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
@@ -73,6 +73,7 @@ const seed = {
   transactions: transactionRecords,
   notifications: notificationRecords,
   faqs: faqRecords,
+  withdrawals: withdrawalRecords,
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

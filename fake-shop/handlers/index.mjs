@@ -1,7 +1,7 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
 import { deleteAddress, getAddress, updateAddress } from './addresses.mjs';
-import { getFaqs, getNotifications, transactions } from './activity.mjs';
+import { getFaqs, getNotifications, getWithdrawalRequest, sendWithdrawalRequest, transactions } from './activity.mjs';
 import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
@@ -45,6 +45,8 @@ export const handlers = Object.freeze({
   transactions,
   get_notifications: getNotifications,
   get_faqs: getFaqs,
+  get_withdrawal_request: getWithdrawalRequest,
+  send_withdrawal_request: sendWithdrawalRequest,
   update_fcm: updateFcm,
   manage_cart: manageCart,
   add_to_favorites: addToFavorites,

@@ -44,9 +44,9 @@ function AppBarFrame({ title, actions }: { title: string; actions?: ReactNode })
   );
 }
 
-/** A bar with a back control and the title. */
-export function getSimpleAppBar(title: string) {
-  return <AppBarFrame title={title} />;
+/** A bar with a back control and the title (and a page's own actions at its end, when given). */
+export function getSimpleAppBar(title: string, actions?: ReactNode) {
+  return <AppBarFrame title={title} actions={actions} />;
 }
 
 export function IconAction({ label, testID, onPress, children }: { label: string; testID: string; onPress: () => void; children: ReactNode }) {

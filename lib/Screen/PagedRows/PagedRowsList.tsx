@@ -14,10 +14,12 @@ type Props<T> = {
   empty?: ReactElement;
   /** Pull down to start over (only where the page offers it). */
   refreshable?: boolean;
+  /** What a pull does, when more than this list starts over. */
+  onRefresh?: () => void;
   testID: string;
 };
 
-function PagedRowsListView<T>({ rows, renderRow, keyOf, empty, refreshable = false, testID }: Props<T>) {
+function PagedRowsListView<T>({ rows, renderRow, keyOf, empty, refreshable = false, onRefresh, testID }: Props<T>) {
   if (!rows.isNetworkAvail) return <NoInternet onBack={() => void rows.getPage()} />;
   if (rows.isLoading) return shimmer();
   return (
@@ -38,7 +40,7 @@ function PagedRowsListView<T>({ rows, renderRow, keyOf, empty, refreshable = fal
           </View>
         ) : null
       }
-      refreshControl={refreshable ? <RefreshControl refreshing={false} onRefresh={() => void rows.refresh()} colors={[accent]} tintColor={accent} /> : undefined}
+      refreshControl={refreshable ? <RefreshControl refreshing={false} onRefresh={onRefresh ?? (() => void rows.refresh())} colors={[accent]} tintColor={accent} /> : undefined}
     />
   );
 }

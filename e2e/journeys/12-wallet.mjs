@@ -1,0 +1,63 @@
+// The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
+// withdrawal, and the add-money dialog's checks.
+import { check, seedPreferences } from '../lib/journey.mjs';
+
+const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
+
+export const journeys = [
+  {
+    name: 'the wallet pages its movements, lists withdrawals, takes a withdrawal and checks a top-up',
+    async run({ page, context, webUrl, shop, shot }) {
+      Object.assign(shop.data.settings.payment_method, { paypal_payment_method: '1', stripe_payment_method: '1' });
+      await seedPreferences(context, PRIYA);
+      await page.goto(webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('tab-ProfileTab').click();
+      await page.getByRole('button', { name: 'My Wallet' }).click();
+      await page.getByTestId('wallet-balance').filter({ hasText: '1,250' }).waitFor();
+      await page.getByTestId('wallet-row').first().waitFor();
+      await page.waitForTimeout(300);
+      await shot('wallet-1-movements');
+      for (let i = 0; i < 30 && (await page.getByTestId('wallet-row').count()) < 23; i++) {
+        await page.getByTestId('wallet-row').last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(150);
+      }
+      check((await page.getByTestId('wallet-row').count()) === 23, 'Not every wallet movement arrived');
+      const offsets = shop.requests.filter((request) => request.endpoint === 'transactions').map((request) => request.fields.offset);
+      check(offsets.join() === '0,10,20', `Pages asked for: ${offsets.join()}`);
+
+      await page.getByTestId('wallet-filter-button').click();
+      await page.getByTestId('wallet-filter-choice').nth(1).click();
+      await page.getByTestId('withdrawal-row').nth(3).waitFor();
+      await page.getByTestId('withdrawal-row-chip').filter({ hasText: /^3$/ }).waitFor();
+      await page.waitForTimeout(300);
+      await shot('wallet-2-withdrawals');
+
+      await page.getByTestId('wallet-withdraw').click();
+      await page.getByTestId('dialog-send').click();
+      await page.getByText('This field is required').first().waitFor();
+      await page.getByTestId('withdraw-amount').fill('500');
+      await page.getByTestId('withdraw-address').fill('HDFC Bank, A/c 50100123456789, IFSC HDFC0000123');
+      await shot('wallet-3-withdraw-dialog');
+      await page.getByTestId('dialog-send').click();
+      await page.getByText('Withdrawal Request Sent Successfully').waitFor();
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹750' }).waitFor();
+
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('pay-method').nth(1).waitFor();
+      check((await page.getByTestId('pay-method').count()) === 2, 'Services the shop switched off are offered');
+      await page.getByTestId('top-up-amount').fill('0.0');
+      await page.getByTestId('dialog-send').click();
+      await page.getByTestId('top-up-problem').filter({ hasText: 'above zero' }).waitFor();
+      await page.getByTestId('top-up-amount').fill('250');
+      await page.getByTestId('dialog-send').click();
+      await page.getByTestId('top-up-problem').filter({ hasText: 'payment method' }).waitFor();
+      await page.getByTestId('pay-method').nth(1).click();
+      await shot('wallet-4-add-money');
+      await page.getByTestId('dialog-send').click();
+      await page.getByText('not available in this version').waitFor();
+      check(!shop.requests.some((request) => request.endpoint === 'add_transaction'), 'A top-up was recorded without a payment');
+    },
+  },
+];

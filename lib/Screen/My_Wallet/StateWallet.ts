@@ -1,0 +1,202 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { failureText, readReply, refusalText, sendAnyStatus } from '../../Helper/reply';
+import { isNetworkAvailable } from '../../Helper/Session';
+import { DEFAULT_SNACKBAR_MS, showSnackbar } from '../../Helper/Snackbar';
+import { getSettingApi, getWalTranApi, getWithdrawalRequestApi, globals, sendWithdrawalRequestApi } from '../../Helper/String';
+import { tr, type TranslationKey } from '../../Helper/translated';
+import { GetWithdrawelReq } from '../../Model/getWithdrawelRequest/getWithdrawelmodel';
+import { raw, record, requiredList, text } from '../../Model/json';
+import { TransactionModel } from '../../Model/Transaction_Model';
+import type { ProviderLookup } from '../../Provider/registry';
+import { UserProvider } from '../../Provider/UserProvider';
+import { apiBaseHelper } from '../HomePage/homeValues';
+import { PagedRows } from '../PagedRows/pagedRows';
+
+/** The six online services, in the order the add-money dialog lists them (the index is their identity). */
+export const PAY_METHODS: readonly { key: TranslationKey; switch: string }[] = [
+  { key: 'PAYPAL_LBL', switch: 'paypal_payment_method' },
+  { key: 'RAZORPAY_LBL', switch: 'razorpay_payment_method' },
+  { key: 'PAYSTACK_LBL', switch: 'paystack_payment_method' },
+  { key: 'FLUTTERWAVE_LBL', switch: 'flutterwave_payment_method' },
+  { key: 'STRIPE_LBL', switch: 'stripe_payment_method' },
+  { key: 'PAYTM_LBL', switch: 'paytm_payment_method' },
+];
+
+/**
+ * A top-up amount: a positive decimal with at most the shop's number of decimals ("250", "19.99");
+ * "0.0", "-5", "1e3" or "12.345" (with two decimals) are not.
+ */
+export function validTopUpAmount(value: string, decimals: number = Number(globals.DECIMAL_POINTS ?? 2)): boolean {
+  const places = Number.isInteger(decimals) && decimals >= 0 && decimals <= 20 ? decimals : 2;
+  const pattern = places === 0 ? /^\d+$/ : new RegExp(`^\\d+(\\.\\d{1,${places}})?$`);
+  const text = value.trim();
+  return pattern.test(text) && Number(text) > 0;
+}
+
+/** A withdrawal's status: success or accepted green, pending orange, anything else red. */
+export function withdrawalColour(status: string): 'green' | 'orange' | 'red' {
+  if (status === 'success' || status === 'Accepted') return 'green';
+  return status === 'Pending' ? 'orange' : 'red';
+}
+
+/** The wallet: its balance, its own transactions page by page, the withdrawal requests, and the top-up. */
+export class StateWallet {
+  /** On: the wallet's transactions; off: the withdrawal requests. */
+  isWallet = true;
+  withdrawals: GetWithdrawelReq[] = [];
+  amountText = '';
+  noteText = '';
+  addressText = '';
+  /** Set while a withdrawal request is on its way. */
+  sending = false;
+  /** The enabled services by index, or null while the payment settings are on their way. */
+  switches: boolean[] | null = null;
+  /** The chosen service's index; it survives closing and reopening the dialog. */
+  selectedMethod: number | null = null;
+  mounted = true;
+
+  readonly list: PagedRows<TransactionModel>;
+
+  constructor(private readonly providers: ProviderLookup) {
+    this.list = new PagedRows<TransactionModel>({
+      endpoint: getWalTranApi,
+      fields: () => ({ user_id: globals.CUR_USERID ?? '', transaction_type: 'wallet' }),
+      parse: TransactionModel.fromJson,
+      // "error" true is the shop's way of saying the wallet has no movements yet.
+      quiet: true,
+      onAccepted: (reply) => {
+        const balance = text(reply.json, 'balance');
+        if (balance != null) this.user.setBalance(balance);
+      },
+    });
+    makeAutoObservable<this, 'providers'>(this, { providers: false, list: false }, { autoBind: true });
+  }
+
+  private get user(): UserProvider {
+    return this.providers.get(UserProvider);
+  }
+
+  setSnackbar(message: string): void {
+    if (this.mounted) showSnackbar(message, DEFAULT_SNACKBAR_MS, this);
+  }
+
+  /** The three opening requests, side by side; the retry button repeats all three. */
+  initState(): void {
+    void this.list.getPage();
+    void this.getWithdrawalRequest();
+    void this._getpaymentMethod();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.list.dispose();
+  }
+
+  chooseList(wallet: boolean): void {
+    this.isWallet = wallet;
+  }
+
+  setAmount(value: string): void {
+    this.amountText = value;
+  }
+
+  setNote(value: string): void {
+    this.noteText = value;
+  }
+
+  setAddress(value: string): void {
+    this.addressText = value;
+  }
+
+  selectMethod(index: number): void {
+    this.selectedMethod = index;
+  }
+
+  /** The services the shop has switched on, with their index. */
+  get enabledMethods(): { index: number; label: string }[] {
+    const switches = this.switches ?? [];
+    return PAY_METHODS.flatMap((method, index) => (switches[index] ? [{ index, label: tr(method.key) }] : []));
+  }
+
+  async getWithdrawalRequest(): Promise<void> {
+    if (!(await isNetworkAvailable())) return;
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(getWithdrawalRequestApi, { user_id: globals.CUR_USERID ?? '' }));
+      if (reply.error) return;
+      const rows = requiredList(reply.json, 'data', GetWithdrawelReq.fromReqJson);
+      runInAction(() => {
+        this.withdrawals = rows;
+      });
+    } catch (error) {
+      this.setSnackbar(failureText(error));
+    }
+  }
+
+  /** Reads which services are on; the keys that come with them are not kept (nothing here pays yet). */
+  async _getpaymentMethod(): Promise<void> {
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(getSettingApi, { type: 'payment_method' }));
+      if (reply.error) {
+        this.setSnackbar(refusalText(reply));
+        return;
+      }
+      const settings = record(raw(record(raw(reply.json, 'data')), 'payment_method'));
+      const switches = PAY_METHODS.map((method) => text(settings, method.switch) === '1');
+      runInAction(() => {
+        this.switches = switches;
+      });
+    } catch (error) {
+      this.setSnackbar(failureText(error));
+    } finally {
+      // The dialog says so when the settings never came: no method is offered.
+      runInAction(() => {
+        this.switches ??= PAY_METHODS.map(() => false);
+      });
+    }
+  }
+
+  /** Pull to refresh: both lists from the start; the refresh ends with the transactions. */
+  async _refresh(): Promise<void> {
+    this.withdrawals = [];
+    void this.getWithdrawalRequest();
+    await this.list.refresh();
+  }
+
+  /** Sends the withdrawal request as typed; the server's answer decides (and sets the balance). */
+  async sendRequestFroWithdraw(): Promise<void> {
+    if (this.sending) return;
+    if (!(await isNetworkAvailable())) {
+      runInAction(() => {
+        this.list.isNetworkAvail = false;
+      });
+      return;
+    }
+    this.sending = true;
+    try {
+      const reply = readReply(
+        await sendAnyStatus(sendWithdrawalRequestApi, { user_id: globals.CUR_USERID ?? '', amount: this.amountText, payment_address: this.addressText }),
+      );
+      this.setSnackbar(refusalText(reply));
+      if (reply.error) return;
+      const balance = Number(text(reply.json, 'data'));
+      if (Number.isFinite(balance)) runInAction(() => this.user.setBalance(balance.toFixed(2)));
+    } catch (error) {
+      this.setSnackbar(failureText(error));
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+      });
+    }
+  }
+
+  /**
+   * The add-money dialog's "SEND": a valid amount and a chosen service. Resolves with the message to
+   * show in the dialog, or null once the top-up has been handed on.
+   */
+  topUpProblem(): string | null {
+    if (!validTopUpAmount(this.amountText)) return tr('AMOUNT_INVALID');
+    if (this.selectedMethod == null || !(this.switches?.[this.selectedMethod] ?? false)) return tr('payWarning');
+    return null;
+  }
+}
