@@ -9,8 +9,8 @@ const pictures = path.resolve(import.meta.dirname, '..', '..', 'fake-shop', 'ima
 const deliver = (page, how, message) => page.evaluate(([way, raw]) => window.__luvessaPush[way](raw), [how, message]);
 const settle = (page) => page.waitForTimeout(600);
 
-async function openSupport(page, context, webUrl) {
-  await seedPreferences(context, { isfirstLuvessa: true, ...CUSTOMER });
+async function openSupport(page, context, webUrl, preferences = {}) {
+  await seedPreferences(context, { isfirstLuvessa: true, ...CUSTOMER, ...preferences });
   await page.goto(webUrl);
   await page.getByTestId('dashboard').waitFor({ state: 'attached', timeout: 15_000 });
   await deliver(page, 'open', { notification: { title: 'Ticket updated', body: 'Your ticket changed' }, data: { type: 'ticket_status', type_id: '1' } });
@@ -105,6 +105,18 @@ export const journeys = [
       await page.waitForTimeout(500);
       check((await page.getByTestId('chat-input').count()) === 0, 'A closed ticket offers an input');
       await shot('chat-3-closed');
+    },
+  },
+  {
+    name: 'the support page and a chat in the dark theme',
+    async run({ page, context, webUrl, shot }) {
+      await openSupport(page, context, webUrl, { 'App Theme': 'Dark' });
+      await settle(page);
+      await shot('support-4-dark');
+      await ticketNamed(page, 'Wrong size delivered').getByTestId('ticket-chat').click();
+      await page.getByText('Here is the return label and our size chart.').waitFor();
+      await settle(page);
+      await shot('chat-4-dark');
     },
   },
 ];
