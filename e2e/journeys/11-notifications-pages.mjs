@@ -45,7 +45,8 @@ export const journeys = [
       await page.getByTestId('tab-HomeTab').click();
       await openNotifications(page);
       await page.getByTestId('notification-row').nth(4).click();
-      await page.getByTestId('placeholder-page').filter({ hasText: 'Chat' }).waitFor();
+      await page.getByTestId('chat').waitFor();
+      check(shop.requests.some((request) => request.endpoint === 'get_messages' && request.fields.ticket_id === '12'), "The ticket's chat did not open");
     },
   },
   {
