@@ -3,10 +3,14 @@
 import { createShopData, productRecords, sellerRecords } from '../../fake-shop/data/index.mjs';
 import { handlers } from '../../fake-shop/handlers/index.mjs';
 import type { Reply } from '../../fake-shop/types';
+import { FaqsModel } from './Faqs_Model';
+import { GetWithdrawelReq } from './getWithdrawelRequest/getWithdrawelmodel';
 import { elements } from './json';
 import { Model } from './Model';
+import { NotificationModel } from './Notification_Model';
 import { OrderModel } from './Order_Model';
 import { Filter, Product, SectionModel } from './Section_Model';
+import { TransactionModel } from './Transaction_Model';
 import { User } from './User';
 
 /** The shop's answer to one request, straight from its handler. */
@@ -50,6 +54,11 @@ const served: Served[] = [
   ['delivery addresses', 'get_address', CUSTOMER, dataOf, User.fromAddress],
   ['the products of guest cart lines', 'get_products', { product_variant_ids: '4,80,151' }, dataOf, Product.fromJson],
   ['the cart after a change', 'manage_cart', { ...CUSTOMER, product_variant_id: productRecords[44].variants[0].id, qty: '2' }, (reply) => reply.cart, SectionModel.fromCart],
+  ['transactions of every kind', 'transactions', { ...ALL, ...CUSTOMER }, dataOf, TransactionModel.fromJson],
+  ["the wallet's transactions", 'transactions', { ...ALL, ...CUSTOMER, transaction_type: 'wallet' }, dataOf, TransactionModel.fromJson],
+  ['withdrawal requests', 'get_withdrawal_request', CUSTOMER, dataOf, GetWithdrawelReq.fromReqJson],
+  ['notifications', 'get_notifications', ALL, dataOf, NotificationModel.fromJson],
+  ['FAQs', 'get_faqs', {}, dataOf, FaqsModel.fromJson],
 ];
 
 it.each(served)('the shop serves %s that the models read (%s)', (_what, endpoint, fields, pick, parse) => {
