@@ -21,7 +21,7 @@ async function messageShown(page) {
 
 export const journeys = [
   {
-    name: 'home requests that fail, each way a shop can fail, show a message; the home works again once the shop does',
+    name: 'home requests that fail, each way a shop can fail, show a message; the home\'s own retry loads it once the shop works',
     async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
       for (const [fault, script] of Object.entries(FAULTS)) {
@@ -37,13 +37,20 @@ export const journeys = [
         }
         if (fault === 'status 500') await shot('fault-home-500');
       }
+      // Every request failed: the home offers its own retry, as a browser has no pull-to-refresh.
       shop.clearScripts();
+      for (const endpoint of HOME_ENDPOINTS) shop.script(endpoint, FAULTS['a dropped connection']);
       await page.goto(webUrl);
+      await page.getByTestId('home-load-failed-retry').waitFor({ timeout: 10_000 });
+      await shot('fault-home-retry');
+      shop.clearScripts();
+      await page.getByTestId('home-load-failed-retry').click();
       await page.getByTestId('home-section-0-card').first().waitFor({ timeout: 15_000 });
+      await page.getByTestId('home-load-failed').waitFor({ state: 'detached' });
     },
   },
   {
-    name: "a product list whose first page fails shows a message, and opens well the next time",
+    name: "a product list whose first page fails shows a message and a retry that loads it",
     async run({ page, context, webUrl, shop }) {
       await seedPreferences(context, { isfirstLuvessa: true });
       await page.goto(webUrl);
@@ -52,7 +59,12 @@ export const journeys = [
       await page.getByTestId('home-category').filter({ hasText: 'Toys & Games' }).first().click();
       await messageShown(page);
       await page.getByTestId('product-list').waitFor();
-      // The app stays usable: back to the home and into the list again, now answered well.
+      // The failure, not "No items found", with a retry that brings the first page.
+      await page.getByTestId('load-failed-retry').waitFor();
+      await shot('fault-list-retry');
+      await page.getByTestId('load-failed-retry').click();
+      await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 10_000 });
+      // The app stays usable: back to the home and into the list again, answered well.
       await page.getByTestId('app-bar-back').first().click();
       await page.getByTestId('home-category').filter({ hasText: 'Toys & Games' }).first().click();
       await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 10_000 });

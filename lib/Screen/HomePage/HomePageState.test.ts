@@ -142,8 +142,20 @@ describe('loading the home screen', () => {
     for (const endpoint of HOME_REQUESTS) shop().script(endpoint, script);
     await load();
     expect(messages()).toEqual(Array(HOME_REQUESTS.length).fill(typeof message === 'string' ? message : expect.stringMatching(message)));
+    // Every request failed: the home offers its own retry, which a load that gets through clears.
+    expect(state.homeFailure).toBe(message);
     expect(home.homeSliderList).toBe(before.sliders);
     expect(home.catList).toBe(before.categories);
+    shop().clearScripts();
+    await state._refresh();
+    await settled();
+    expect(state.homeFailure).toBeNull();
+  });
+
+  test('one request of five getting through is no failure of the home', async () => {
+    for (const endpoint of HOME_REQUESTS.slice(1)) shop().script(endpoint, { drop: true });
+    await load();
+    expect(state.homeFailure).toBeNull();
   });
 
   test('offline: the no-internet view and no request; back online the content loads again', async () => {

@@ -33,7 +33,7 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
 import { getRandomString } from './referral';
-import { failureText, postAndHandle, quietly, sendAnyStatus, showRefusal } from '../../Helper/reply';
+import { failureText, postAndHandle, quietly, sendAnyStatus, showFailure, showRefusal } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
 import { nextSlide, SLIDE_GLIDE_MS, SLIDE_WAIT_MS, SliderController } from './slider';
 import { updateAvailable } from './version';
@@ -41,6 +41,9 @@ import { updateAvailable } from './version';
 /** The server's words for an empty favourites list and an empty cart. */
 export const NO_FAVOURITES = 'No Favourite(s) Product Are Added';
 export const CART_EMPTY = 'Cart Is Empty !';
+
+/** The requests of one home load. */
+const HOME_REQUESTS = 5;
 
 /** A chain of refused referral codes stops once this many were refused. */
 const REFERRAL_TRIES = 5;
@@ -75,6 +78,12 @@ export class HomePageState {
    * not for ever: when the settings fail, the sections show with the values already in force.
    */
   settingsSettled = false;
+  /**
+   * Every one of the latest load's five requests failed: the home offers a retry of its own, as
+   * not every platform has pull-to-refresh.
+   */
+  homeFailure: string | null = null;
+  private load: { failures: number } = { failures: 0 };
   readonly _sliderController: SliderController;
   readonly _database = DatabaseHelper.instance;
   private mounted = false;
@@ -82,9 +91,9 @@ export class HomePageState {
 
   constructor(readonly providers: ProviderLookup) {
     this._sliderController = new SliderController((page) => this.get(HomeProvider).setCurSlider(page));
-    makeAutoObservable<this, 'mounted' | 'sliderTimer'>(
+    makeAutoObservable<this, 'mounted' | 'sliderTimer' | 'load'>(
       this,
-      { providers: false, _sliderController: false, _database: false, mounted: false, sliderTimer: false },
+      { providers: false, _sliderController: false, _database: false, mounted: false, sliderTimer: false, load: false },
       { autoBind: true },
     );
   }
@@ -151,6 +160,10 @@ export class HomePageState {
   /** Checks the network, then starts the five requests together without waiting for them. */
   async callApi(): Promise<void> {
     if (!(await this.checkNetwork())) return;
+    runInAction(() => {
+      this.load = { failures: 0 };
+      this.homeFailure = null;
+    });
     void this.getSetting();
     void this.getSlider();
     void this.getCat();
@@ -176,6 +189,16 @@ export class HomePageState {
     return this.callApi();
   }
 
+  /** A request of the load under way got no reply: said in the message bar, and counted. */
+  private failed(): (error: unknown) => void {
+    const load = this.load;
+    return (error) => {
+      showFailure(error);
+      load.failures += 1;
+      if (load === this.load && load.failures === HOME_REQUESTS) runInAction(() => (this.homeFailure = failureText(error)));
+    };
+  }
+
   /** Tests the network; without one the home shows its no-internet view. */
   async checkNetwork(): Promise<boolean> {
     const online = await isNetworkAvailable().catch(() => false);
@@ -186,6 +209,7 @@ export class HomePageState {
   getSlider(): Promise<void> {
     return postAndHandle(getSliderApi, {}, {
       accepted: (json) => (home.homeSliderList = requiredList(json, 'data', Model.fromSlider)),
+      failed: this.failed(),
       settled: () => this.get(HomeProvider).setSliderLoading(false),
     });
   }
@@ -208,6 +232,7 @@ export class HomePageState {
           home.catList = categories;
         });
       },
+      failed: this.failed(),
       settled: () => this.get(HomeProvider).setCatLoading(false),
     });
   }
@@ -226,6 +251,7 @@ export class HomePageState {
         if (zipcode !== '') user.setPincode('');
         showRefusal(reply);
       },
+      failed: this.failed(),
       settled: () => this.get(HomeProvider).setSecLoading(false),
     });
   }
@@ -246,6 +272,7 @@ export class HomePageState {
   getOfferImages(): Promise<void> {
     return postAndHandle(getOfferImageApi, {}, {
       accepted: (json) => (this._offerImageList = requiredList(json, 'data', Model.fromSlider)),
+      failed: this.failed(),
       settled: () => this.get(HomeProvider).setOfferLoading(false),
     });
   }
@@ -256,6 +283,7 @@ export class HomePageState {
     this.settingsSettled = false;
     return postAndHandle(getSettingApi, userId == null ? {} : { user_id: userId }, {
       accepted: (json) => this.applySettings(within('data', () => record(raw(json, 'data'))), userId),
+      failed: this.failed(),
       settled: () => {
         this.settingsSettled = true;
       },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '../../Helper/AppBar';
 import { hideAppbarAndBottomBarOnScroll } from '../../Helper/AppElements';
+import { LoadFailed } from '../../Helper/LoadFailed';
 import { accent } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { NoInternet } from '../../Helper/NoInternet';
@@ -72,6 +73,7 @@ export const HomePage = observer(function HomePage() {
         contentContainerStyle={{ paddingTop: contentTop, paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }}
       >
         <View testID="home-content">
+          {state.homeFailure != null && <LoadFailed testID="home-load-failed" message={state.homeFailure} onRetry={() => void refresh()} />}
           <Slider controller={state._sliderController} />
           <SliderDots />
           <CategoryRow />

@@ -31,6 +31,7 @@ export class PagedRows<T> implements PagedList {
   isNetworkAvail = true;
   isLoading = true;
   isLoadingmore = true;
+  pageFailure: string | null = null;
   offset = 0;
   total = 0;
   rows: T[] = [];

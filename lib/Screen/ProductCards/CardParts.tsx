@@ -10,7 +10,6 @@ import { accent, argb } from '../../Helper/Color';
 import { getPriceFormat } from '../../Helper/Session';
 import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import type { Product } from '../../Model/Section_Model';
 import { cardIcons } from './icons';
 import { QuantityMenu, type MenuAnchor } from './QuantityMenu';
 
@@ -192,10 +191,6 @@ export function RatingGap() {
 }
 
 /** The product can be ordered: its availability is not "0". */
-export function isInStock(product: Product): boolean {
-  return product.availability !== '0';
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   soldOut: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },

@@ -10,8 +10,8 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { StarRating } from '../../widgets/star_rating';
-import { CartButton, DiscountBadge, Heart, isInStock, OutOfStock, PriceLine, ProductImage, RatingGap, Stepper } from './CardParts';
-import { discountOf, displayPrice, nextQuantity, quantityControl, quantityText, selectedVariant, struckPrice, wholeOrNull, type CardRules } from './cardRules';
+import { CartButton, DiscountBadge, Heart, OutOfStock, PriceLine, ProductImage, RatingGap, Stepper } from './CardParts';
+import { discountOf, displayPrice, isInStock, menuChoices, nextQuantity, quantityControl, quantityText, selectedVariant, struckPrice, wholeOrNull, type CardRules } from './cardRules';
 
 /** What a card asks of its screen. */
 export interface CardHost {
@@ -71,7 +71,7 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
   const stepper = (
     <Stepper
       quantity={quantity}
-      choices={product.itemsCounter ?? []}
+      choices={menuChoices(product)}
       onMinus={() => {
         if ((wholeOrNull(quantity) ?? 0) > 0) void host.removeFromCart(index);
       }}

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { showCircularProgress, simmerSingleProduct, singleItemSimmer } from '../../Helper/AppElements';
+import { LoadFailed } from '../../Helper/LoadFailed';
 import type { Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
 import { useProvider } from '../../Provider/registry';
@@ -16,6 +17,9 @@ export interface PagedSource {
   /** That slot shows a placeholder while a page is on its way. */
   readonly isLoadingmore: boolean;
   readonly isProgress: boolean;
+  /** Why the last page request got no reply, or null. */
+  readonly pageFailure: string | null;
+  retryFirstPage(): Promise<void>;
   _scrollListener(position: number, maxScrollExtent: number): Promise<void>;
 }
 
@@ -53,6 +57,14 @@ const Progress = observer(function Progress({ list }: { list: PagedSource }) {
 export const PagedProducts = observer(function PagedProducts({ list, renderProduct, empty, refreshControl }: Props) {
   const { view } = useProvider(ExploreProvider);
   const grid = view === 'GridView';
+  // A first page that never came is no empty list: it says why, and offers to try again.
+  if (list.products.length === 0 && list.pageFailure != null) {
+    return (
+      <View style={styles.empty}>
+        <LoadFailed message={list.pageFailure} onRetry={() => void list.retryFirstPage()} />
+      </View>
+    );
+  }
   if (list.products.length === 0 && empty != null) return <View style={styles.empty}>{empty}</View>;
   const slots: Slot[] = list.hasMore ? [...list.products, MORE] : list.products.slice();
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

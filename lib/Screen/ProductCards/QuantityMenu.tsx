@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
@@ -20,7 +20,10 @@ const WIDTH = 88;
 const MAX_ROWS = 6;
 const MARGIN = 8;
 
-/** The allowed quantities in a small menu beside the quantity box; a tap outside closes it. */
+/**
+ * The allowed quantities in a small menu beside the quantity box; a tap outside closes it. A product
+ * may allow thousands, so only the rows in view are made.
+ */
 export function QuantityMenu({ anchor, choices, current, onChoose, onClose }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -33,14 +36,18 @@ export function QuantityMenu({ anchor, choices, current, onChoose, onClose }: Pr
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable testID="quantity-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <ScrollView
+      <FlatList
         testID="quantity-menu"
+        data={choices}
+        keyExtractor={(choice) => choice}
+        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+        initialScrollIndex={Math.max(0, Math.min(choices.indexOf(current), choices.length - MAX_ROWS))}
+        initialNumToRender={MAX_ROWS * 2}
+        windowSize={5}
         style={[styles.menu, { top, left, height, backgroundColor: theme.cardColor }]}
         contentContainerStyle={styles.content}
-      >
-        {choices.map((choice) => (
+        renderItem={({ item: choice }) => (
           <Pressable
-            key={choice}
             testID={`quantity-choice-${choice}`}
             accessibilityRole="menuitem"
             accessibilityState={{ selected: choice === current }}
@@ -51,8 +58,8 @@ export function QuantityMenu({ anchor, choices, current, onChoose, onClose }: Pr
               {choice}
             </Text>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Modal>
   );
 }

@@ -84,6 +84,17 @@ function amount(text: string | null): number {
   }
 }
 
+/** Out of stock is the availability "0"; anything else can be bought. */
+export function isInStock(product: Product): boolean {
+  return product.availability !== '0';
+}
+
+/** The quantities the menu offers: the allowed ones, none below the product's minimum. */
+export function menuChoices(product: Product): string[] {
+  const minimum = product.minOrderQuntity ?? 1;
+  return (product.itemsCounter ?? []).filter((choice) => (wholeOrNull(choice) ?? 0) >= minimum);
+}
+
 /** A whole number written as text, or null. */
 export function wholeOrNull(text: string | null | undefined): number | null {
   if (text == null) return null;

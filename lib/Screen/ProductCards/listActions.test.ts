@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Product, SectionModel } from '../../Model/Section_Model';
 import { goOfflineOnce, listHolders, loadEnglish, shopProduct, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
-import { quantityText } from './cardRules';
+import { menuChoices, quantityText } from './cardRules';
 import { addToCart, removeFromCart, toggleFav, type ListActionHost } from './listActions';
 
 const shop = withFakeShop();
@@ -73,7 +73,7 @@ describe.each(['guest', 'customer'] as const)('the quantity rules for a %s (step
   test.each<[string, Tap, string, string[]]>([
     ['0', ['cart button'], '5', ['Minimum order quantity is 5']],
     ['6', ['plus'], '8', []],
-    ['8', ['menu', '4'], who === 'guest' ? '4' : '5', who === 'guest' ? [] : ['Minimum order quantity is 5']],
+    ['8', ['menu', '4'], '5', ['Minimum order quantity is 5']],
     ['7', ['minus'], '5', []],
     ['5', ['minus'], '0', []],
     [
@@ -152,6 +152,38 @@ test("a customer's heart goes through the server and its spinner ends on every o
   await toggleFav(host, product);
   expect(shop().data.favorites['1']).toEqual(['6', '15', '28']);
   shop().script('add_to_favorites', { drop: true, times: 1 });
+  await toggleFav(host, product);
+  expect([holders.favourites.favIdList, product.isFavLoading, host.showMessage.mock.calls.length]).toEqual([[], false, 1]);
+});
+
+test('the quantity menu offers nothing below the minimum', async () => {
+  await startWith('guest', '6');
+  expect(product.itemsCounter).toEqual(['2', '4', '6', '8', '10']);
+  expect(menuChoices(product)).toEqual(['6', '8', '10']);
+});
+
+test('a guest cannot add a product that is out of stock, but can still take it out', async () => {
+  await startWith('guest', '6');
+  product.availability = '0';
+  await tap(['plus']);
+  expect(host.showMessage.mock.calls.map(([text]) => text)).toEqual(['Out of Stock']);
+  expect([quantityText(product, holders.cart), await keptQuantity('guest')]).toEqual(['6', '6']);
+  await tap(['minus']);
+  expect([quantityText(product, holders.cart), await keptQuantity('guest')]).toEqual(['0', '0']);
+  await tap(['cart button']);
+  expect([quantityText(product, holders.cart), await keptQuantity('guest'), host.isProgress]).toEqual(['0', '0', false]);
+});
+
+test("two quick taps on a customer's heart send one request", async () => {
+  await startWith('customer', '0');
+  await Promise.all([toggleFav(host, product), toggleFav(host, product)]);
+  expect(shop().requests.filter((request) => request.endpoint === 'add_to_favorites')).toHaveLength(1);
+  expect([holders.favourites.favIdList, product.isFavLoading]).toEqual([[TILES], false]);
+});
+
+test("a guest's heart goes back, with a message, when the device cannot keep it", async () => {
+  await startWith('guest', '0');
+  jest.spyOn(holders.db, 'addAndRemoveFav').mockRejectedValueOnce(new Error('disk full'));
   await toggleFav(host, product);
   expect([holders.favourites.favIdList, product.isFavLoading, host.showMessage.mock.calls.length]).toEqual([[], false, 1]);
 });

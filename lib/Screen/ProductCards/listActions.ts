@@ -12,7 +12,7 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
 import { apiBaseHelper } from '../HomePage/homeValues';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
-import { quantityText, selectedVariant, wholeOrNull } from './cardRules';
+import { isInStock, quantityText, selectedVariant, wholeOrNull } from './cardRules';
 
 /** A list screen whose cards change the cart and the favourites. */
 export interface ListActionHost {
@@ -147,17 +147,19 @@ export function addToCart(host: ListActionHost, index: number, qty: string, from
       await sendQuantity(host, target, String(atLeastMinimum(host, product, wanted)), order);
       return;
     }
-    if (from === 1) {
-      // The server would refuse a smaller line once the guest signs in.
-      await storeGuestQuantity(host, target, String(atLeastMinimum(host, product, wanted)));
+    // The shop checks a signed-in customer's cart; a guest's lines are checked here, as the shop
+    // would refuse them once the guest signs in: nothing sold out, nothing below the minimum.
+    const current = wholeOrNull(quantityText(product, host.providers.get(CartProvider))) ?? 0;
+    if (!isInStock(product) && wanted > current) {
+      host.showMessage(tr('OUT_OF_STOCK_LBL'));
       return;
     }
     const largest = largestAllowed(product);
-    if (largest != null && wanted > largest) {
+    if (from === 2 && largest != null && wanted > largest) {
       host.showMessage(host.maxQuantityText?.(largest) ?? `${tr('MAXQTY')} ${largest}`);
       return;
     }
-    await storeGuestQuantity(host, target, String(wanted));
+    await storeGuestQuantity(host, target, String(atLeastMinimum(host, product, wanted)));
   });
 }
 
@@ -184,11 +186,15 @@ export function removeFromCart(host: ListActionHost, index: number, order: CartF
   });
 }
 
-/** Adds (`add`) or removes a signed-in customer's favourite on the server, then in the holder. */
+/**
+ * Adds (`add`) or removes a signed-in customer's favourite on the server, then in the holder. The
+ * spinner is on before the network check, so a second tap meanwhile sends nothing.
+ */
 async function changeFavourite(host: ListActionHost, product: Product, add: boolean): Promise<void> {
-  if (product.id == null || !(await online(host))) return;
+  if (product.id == null || product.isFavLoading === true) return;
   product.isFavLoading = true;
   try {
+    if (!(await online(host))) return;
     const endpoint: Endpoint = add ? setFavoriteApi : removeFavApi;
     const reply = readReply(await apiBaseHelper.postAPICall(endpoint, { user_id: globals.CUR_USERID ?? '', product_id: product.id }));
     if (reply.error) host.showMessage(refusalText(reply));
@@ -218,12 +224,14 @@ export async function toggleFav(host: ListActionHost, product: Product): Promise
     return;
   }
   if (product.id == null) return;
+  const apply = (favourite: boolean) => (favourite ? favourites.addFavItem(product) : favourites.removeFavItem(product.prVarientList?.[0]?.id ?? ''));
   product.isFavLoading = true;
   try {
-    if (isFavourite) favourites.removeFavItem(product.prVarientList?.[0]?.id ?? '');
-    else favourites.addFavItem(product);
+    apply(!isFavourite);
     await host.db.addAndRemoveFav(product.id, !isFavourite);
   } catch (error) {
+    // The device could not keep it: the heart goes back and says why.
+    apply(isFavourite);
     host.showMessage(failureText(error));
   } finally {
     product.isFavLoading = false;

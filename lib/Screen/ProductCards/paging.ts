@@ -11,6 +11,8 @@ export type PriceRange = { start: number; end: number };
 export interface PagedList {
   isLoading: boolean;
   isLoadingmore: boolean;
+  /** Why the last page request of this load got no reply; null once one came. */
+  pageFailure: string | null;
   showMessage(message: string): void;
 }
 
@@ -40,6 +42,7 @@ export class PageRequests {
   restart(): void {
     this.load += 1;
     this.inFlight = false;
+    this.list.pageFailure = null;
   }
 
   /** Sends one page unless one of this load is on its way, and handles its reply. */
@@ -52,6 +55,7 @@ export class PageRequests {
       const answer = await send();
       if (!current() || answer === NOT_SENT) return;
       const reply = readReply(answer);
+      this.list.pageFailure = null;
       if (!reply.error) {
         await handling.accepted(reply);
         return;
@@ -61,7 +65,8 @@ export class PageRequests {
     } catch (error) {
       if (!current()) return;
       this.list.isLoadingmore = false;
-      this.list.showMessage(failureText(error));
+      this.list.pageFailure = failureText(error);
+      this.list.showMessage(this.list.pageFailure);
     } finally {
       if (current()) {
         this.inFlight = false;

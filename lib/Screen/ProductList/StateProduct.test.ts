@@ -197,6 +197,15 @@ describe('reading replies', () => {
   });
 });
 
+test('a first page that fails is a failure with a retry, not an empty list; the retry loads it', async () => {
+  const state = toys();
+  shop().script('get_products', { drop: true, times: 1 });
+  await state.start();
+  expect([state.productList.length, state.pageFailure, state.isLoading]).toEqual([0, 'Error During Communication: No Internet connection', false]);
+  await state.retryFirstPage();
+  expect([state.productList.length, state.pageFailure]).toEqual([10, null]);
+});
+
 test('a guest finds the cart lines and hearts kept on the device, and the badge', async () => {
   const teddy = shop().data.products.find((p) => p.name === 'Cuddly Plush Teddy Bear 40 cm')!;
   await holders.db.insertCart(teddy.id, teddy.variants[1].id, '3');

@@ -45,6 +45,7 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
   offset = 0;
   total = 0;
   isLoadingmore = true;
+  pageFailure: string | null = null;
   filterList: Filter[] | null = null;
   minPrice = '0';
   maxPrice = '0';
@@ -202,6 +203,11 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
   /** The retry of the no-internet view found the network back. */
   onNetworkBack(): Promise<void> {
     this.isNetworkAvail = true;
+    return this.reload('0');
+  }
+
+  /** A first page that got no reply: the failure and a retry show in place of the list. */
+  retryFirstPage(): Promise<void> {
     return this.reload('0');
   }
 

@@ -7,8 +7,8 @@ import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import type { Product, Product_Varient } from '../../Model/Section_Model';
 import { StarRating } from '../../widgets/star_rating';
-import { isInStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
-import { displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
+import { PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
+import { displayPrice, isInStock, menuChoices, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import type { _SearchState } from './SearchState';
 
 
@@ -56,7 +56,7 @@ export const ResultCard = observer(function ResultCard({ product, index, state, 
           {inStock && globals.cartBtnList && (
             <Stepper
               quantity={quantity}
-              choices={product.itemsCounter ?? []}
+              choices={menuChoices(product)}
               onMinus={() => void state.minusPressed(index)}
               onPlus={() => void state.plusPressed(index)}
               onChoose={(choice) => void state.addToCart(index, choice)}

@@ -46,6 +46,7 @@ type Page = {
 export class StateSection implements actions.ListActionHost, PagedList, SortFilterHost {
   isLoadingmore = true;
   isLoading = true;
+  pageFailure: string | null = null;
   isNetworkAvail = true;
   /** The price range in force; none until the customer applies one. */
   currentRangeValues: PriceRange | null = null;
@@ -219,6 +220,11 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
     this.loadedCount = 0;
     this.emptySection();
     return this.getSection('0');
+  }
+
+  /** A first page that got no reply: the failure and a retry show in place of the list. */
+  retryFirstPage(): Promise<void> {
+    return this.clearList('0');
   }
 
   /** Follows the scroll position: at the end of the list, the next page. */
