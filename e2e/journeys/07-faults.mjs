@@ -51,7 +51,7 @@ export const journeys = [
   },
   {
     name: "a product list whose first page fails shows a message and a retry that loads it",
-    async run({ page, context, webUrl, shop }) {
+    async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
       await page.goto(webUrl);
       await page.getByTestId('home-category').filter({ hasText: 'Toys & Games' }).first().waitFor({ timeout: 15_000 });
