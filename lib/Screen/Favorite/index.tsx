@@ -14,7 +14,7 @@ import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
 import { StarRating } from '../../widgets/star_rating';
 import { CartButton, isInStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
-import { discountOf, displayPrice, selectedVariant, struckPrice } from '../ProductCards/cardRules';
+import { discountOf, displayPrice, menuChoices, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import { StateFav } from './StateFav';
 
 export { StateFav } from './StateFav';
@@ -114,7 +114,7 @@ const FavouriteRow = observer(function FavouriteRow({ product, index, state }: {
         {steppers && (
           <Stepper
             quantity={quantity}
-            choices={product.itemsCounter ?? []}
+            choices={menuChoices(product)}
             onMinus={() => void state.minusPressed(index)}
             onPlus={() => void state.plusPressed(index)}
             onChoose={(choice) => void state.addToCart(index, choice, 2)}

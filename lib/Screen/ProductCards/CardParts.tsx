@@ -13,6 +13,9 @@ import { tr } from '../../Helper/translated';
 import { cardIcons } from './icons';
 import { QuantityMenu, type MenuAnchor } from './QuantityMenu';
 
+// Stock is a card rule; the card screens have long found it here.
+export { isInStock } from './cardRules';
+
 const FADE_MS = 150;
 const PRICE = { light: argb(0xff4543c1), dark: argb(0xff8381d5) };
 
