@@ -80,12 +80,12 @@ export const journeys = [
     name: 'offline the home shows the no-internet view, and retry brings the content back',
     async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
-      // The browser fetches the catalogue's code while the splash shows; the network goes after
+      // The browser fetches the pages' code while the splash shows; the network goes after
       // that and before the home checks it.
-      const catalogueCode = page.waitForResponse((response) => /\/browsing-[^/]*\.js$/.test(response.url()));
+      const pagesCode = page.waitForResponse((response) => /\/pages-[^/]*\.js$/.test(response.url()));
       await page.goto(webUrl);
       await page.getByTestId('splash').waitFor();
-      await catalogueCode;
+      await pagesCode;
       await context.setOffline(true);
       await page.getByTestId('no-internet-retry').waitFor({ timeout: 15_000 });
       await page.getByText('No Internet', { exact: false }).first().waitFor();

@@ -63,24 +63,22 @@ export const journeys = [
     name: "a page whose code cannot be fetched offers to try again, and opens once the network is back",
     async run({ page, context, webUrl, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
-      await page.goto(webUrl);
-      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-      await page.getByTestId('home-category').first().click();
-      await page.getByTestId('app-bar-favourite').last().waitFor();
-      // From here on no page code arrives: the favourites page has not been fetched yet.
+      // The pages after the splash travel as one bundle: none of it arrives until the network is back.
       let blocked = true;
       let fetched = false;
-      await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) => {
+      await page.route(/\/_expo\/static\/js\/web\/pages-[0-9a-f]+\.js$/, (route) => {
         if (blocked) return route.abort('internetdisconnected');
         fetched = true;
         return route.continue();
       });
-      await page.getByTestId('app-bar-favourite').last().click();
+      await page.goto(webUrl);
+      await page.getByTestId('splash').waitFor();
       await page.getByTestId('page-load-failed').waitFor();
       await shot('page-code-failed');
       blocked = false;
       await page.getByTestId('page-load-failed').getByRole('button').click();
       await page.getByTestId('page-load-failed').waitFor({ state: 'detached' });
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
       check(fetched, "The page's code was not fetched again");
     },
   },

@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { erroWidget } from '../../Helper/AppElements';
+// In the pages' bundle already (the content pages use it): a bundle of its own would only move it
+// into the one start-up loads.
+import { HtmlContent } from '../../Helper/HtmlContent';
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
@@ -16,8 +19,6 @@ import { StarRating } from '../star_rating';
 import { badges, hasSpecification, sellerPicture, type BadgePicture } from './details';
 import type { StateItem } from './StateItem';
 
-// The HTML reader and its views arrive with the first description shown, not with the page.
-const HtmlContent = lazy(() => import('../../Helper/HtmlContent'));
 
 const badgePictures: Record<BadgePicture, number> = {
   cod: require('../../../assets/images/cod.svg'),
@@ -66,9 +67,7 @@ export const SpeciExtraBtnDetails = observer(function SpeciExtraBtnDetails({ sta
 
 function Desc({ html }: { html: string }) {
   return (
-    <Suspense fallback={<ActivityIndicator testID="desc-progress" color={accent} style={styles.descProgress} />}>
-      <HtmlContent html={html} fontSize={14} />
-    </Suspense>
+    <HtmlContent html={html} fontSize={14} />
   );
 }
 
@@ -186,7 +185,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 10, paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   collapsed: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
-  descProgress: { marginVertical: 8 },
   thinDivider: { height: 3, marginVertical: 4 },
   attribute: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   attributeName: { flex: 1, opacity: 0.7 },
