@@ -104,4 +104,25 @@ export const journeys = [
       check(!ran, 'An inline script ran despite the policy');
     },
   },
+  {
+    name: "a section list whose first page fails leaves the home's section as it was",
+    async run({ page, context, webUrl, shop, shot }) {
+      const FASHION = 'Trending in Fashion';
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await page.goto(webUrl);
+      const section = page.getByTestId('home-section').filter({ hasText: FASHION });
+      const cards = section.locator('[data-testid^="home-section-"][data-testid$="-card"]');
+      await cards.first().waitFor({ timeout: 15_000 });
+      const cardsBefore = await cards.count();
+      check(cardsBefore > 0, 'The fashion section shows no cards to begin with');
+      shop.script('get_sections', { status: 500, body: '<h1>500</h1>', contentType: 'text/html', times: 1 });
+      await section.getByTestId('home-shop-now').click();
+      await page.getByTestId('section-list').waitFor();
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('section-list').waitFor({ state: 'detached' });
+      await shot('hardening-section-back');
+      const cardsAfter = await cards.count();
+      check(cardsAfter === cardsBefore, `The fashion section shows ${cardsAfter} cards, not ${cardsBefore}`);
+    },
+  },
 ];

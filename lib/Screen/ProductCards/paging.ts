@@ -26,6 +26,8 @@ type PageHandling = {
   quiet?: boolean;
   /** An accepted reply of the current load. A parse error raised here is reported like a failure. */
   accepted: (reply: Reply) => void | Promise<void>;
+  /** A page of the current load that failed or was refused (but with `emptyMessage`). */
+  failed?: () => void;
 };
 
 /**
@@ -61,12 +63,15 @@ export class PageRequests {
         return;
       }
       this.list.isLoadingmore = false;
-      if (handling.quiet !== true && reply.message !== handling.emptyMessage) this.list.showMessage(refusalText(reply));
+      if (reply.message === handling.emptyMessage) return;
+      if (handling.quiet !== true) this.list.showMessage(refusalText(reply));
+      handling.failed?.();
     } catch (error) {
       if (!current()) return;
       this.list.isLoadingmore = false;
       this.list.pageFailure = failureText(error);
       this.list.showMessage(this.list.pageFailure);
+      handling.failed?.();
     } finally {
       if (current()) {
         this.inFlight = false;
@@ -74,6 +79,15 @@ export class PageRequests {
       }
     }
   }
+}
+
+/**
+ * A paged reply's "total" as a count: an unreadable or negative one counts as no rows, so a list
+ * never waits for rows the server cannot have promised.
+ */
+export function pageTotal(value: string): number {
+  const n = /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** A price bound as the server takes it: a whole number, halves rounded away from zero. */

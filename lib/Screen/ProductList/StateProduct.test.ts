@@ -206,6 +206,26 @@ test('a first page that fails is a failure with a retry, not an empty list; the 
   expect([state.productList.length, state.pageFailure]).toEqual([10, null]);
 });
 
+describe('a total the list cannot trust', () => {
+  test('a "total" of a million with pages that bring no rows ends the list at the first empty page', async () => {
+    const state = toys();
+    await state.start();
+    shop().script('get_products', { body: JSON.stringify({ error: false, message: 'Products retrieved successfully', total: '1000000', data: [] }) });
+    await state._scrollListener(...AT_END);
+    expect([state.productList.length, state.hasMore, state.isLoadingmore]).toEqual([10, false, false]);
+    await state._scrollListener(...AT_END);
+    expect(pages()).toHaveLength(2);
+    expect(messages()).toEqual([]);
+  });
+
+  test.each([['-5'], ['lots'], ['0x1F4']])('a "total" of %s counts as no rows, without a message', async (total) => {
+    shop().script('get_products', { body: JSON.stringify({ error: false, message: 'Products retrieved successfully', total, data: [] }), times: 1 });
+    const state = toys();
+    await state.start();
+    expect([state.productList.length, state.hasMore, state.isLoading, messages()]).toEqual([0, false, false, []]);
+  });
+});
+
 test('a guest finds the cart lines and hearts kept on the device, and the badge', async () => {
   const teddy = shop().data.products.find((p) => p.name === 'Cuddly Plush Teddy Bear 40 cm')!;
   await holders.db.insertCart(teddy.id, teddy.variants[1].id, '3');

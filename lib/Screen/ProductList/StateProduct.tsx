@@ -7,7 +7,7 @@ import { push } from '../../Helper/navigation';
 import { setSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { getProductApi, globals } from '../../Helper/String';
-import { parseWhole, raw, requiredList, textElement, textForm, type JsonObject } from '../../Model/json';
+import { ModelParseError, raw, requiredList, textElement, textForm, type JsonObject } from '../../Model/json';
 import { Filter, Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
@@ -17,7 +17,7 @@ import { CARD_RULES } from '../ProductCards/cardRules';
 import { readGuestLines, restoreGuestLines, type GuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
-import { LIST_COLLABORATORS, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
+import { LIST_COLLABORATORS, PageRequests, pageTotal, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 /** The server's words for an empty list, which the message bar does not repeat. */
@@ -144,7 +144,10 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
   }
 
   private readPage(json: JsonObject, message: string | null): Page {
-    const total = parseWhole(textForm(json, 'total'), 'total');
+    // A reply without a total is no page at all; one whose total is no count has no rows.
+    if (raw(json, 'total') == null) throw new ModelParseError('total', 'missing');
+    const totalText = textForm(json, 'total');
+    const total = pageTotal(totalText);
     const minPrice = textForm(json, 'min_price');
     const firstLoad = this.isFirstLoad
       ? {
@@ -158,7 +161,8 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
       firstLoad,
       products: more ? requiredList(json, 'data', Product.fromJson) : null,
       tags: more && raw(json, 'tags') != null ? requiredList(json, 'tags', textElement) : null,
-      message,
+      // A total that is no count is no news to tell: its reply's message is the usual success text.
+      message: String(total) === totalText.trim() ? message : null,
     };
   }
 
@@ -173,6 +177,12 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
     }
     if (page.products == null) {
       if (page.message !== NO_PRODUCTS && page.message) this.showMessage(page.message);
+      this.isLoadingmore = false;
+      return null;
+    }
+    if (page.products.length === 0) {
+      // A page without rows ends the list, whatever the total promised.
+      this.total = this.offset;
       this.isLoadingmore = false;
       return null;
     }

@@ -138,7 +138,8 @@ describe('the sheets', () => {
     expect([state.minPrice, state.maxPrice, state.currentRangeValues]).toEqual(['499', '1599', null]);
     state.sheets.filterDialog();
     state.sheets.draft?.moveRange({ start: 609, end: 1379 });
-    shop().script('get_sections', { body: JSON.stringify({ error: false, min_price: '50', max_price: '900', data: [{ ...shop().data.sections[FASHION], total: '15', product_details: [] }] }), times: 1 });
+    const firstThree = shop().data.products.slice(0, 3);
+    shop().script('get_sections', { body: JSON.stringify({ error: false, min_price: '50', max_price: '900', data: [{ ...shop().data.sections[FASHION], total: '15', product_details: firstThree }] }), times: 1 });
     await state.sheets.apply();
     expect([state.minPrice, state.maxPrice]).toEqual(['50', '900']);
     await state._scrollListener(...AT_END);
@@ -188,7 +189,6 @@ describe('replies and failures', () => {
   test.each([
     ['"Sections not found"', { body: JSON.stringify({ error: true, message: 'Sections not found' }) }, []],
     ['another refusal', { body: JSON.stringify({ error: true, message: 'The sort field is invalid.' }) }, ['The sort field is invalid.']],
-    ['an unreadable total', { body: JSON.stringify({ error: false, data: [{ total: 'many' }] }) }, ['Something went wrong. Please try again.']],
     ['a server failure', { status: 500 }, ['Error During Communication: Error occurred while Communication with Server with StatusCode: 500']],
     ['a dropped connection', { drop: true }, ['Error During Communication: No Internet connection']],
   ])('a second page that ends in %s keeps the list, and the next end of scroll asks again', async (_name, script, shown) => {
@@ -217,5 +217,36 @@ describe('replies and failures', () => {
     signIn('1');
     await opened();
     expect(sectionPages().at(-1)).toMatchObject({ user_id: '1' });
+  });
+});
+
+describe('a failed opening', () => {
+  test.each([
+    ['a refusal', { body: JSON.stringify({ error: true, message: 'Server busy' }) }],
+    ['a server failure', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])("the first page ending in %s gives the home's section its products back", async (_case, script) => {
+    const sections = await homeSections();
+    const section = sections[FASHION];
+    const before = section.productList?.map((product) => product.id);
+    shop().script('get_sections', { ...script, times: 1 });
+    const state = new StateSection(FASHION, section, holders.providers, holders.db);
+    await state.start();
+    expect(section.productList?.map((product) => product.id)).toEqual(before);
+    expect(before?.length).toBeGreaterThan(0);
+    state.dispose();
+  });
+
+  test.each([
+    ['promises a million rows and brings none', '1000000'],
+    ['has an unreadable total', 'many'],
+    ['has a negative total', '-3'],
+  ])('a second page that %s ends the list, without a message', async (_case, total) => {
+    shop().data.sections[FASHION].product_ids = shop().data.products.slice(0, 15).map((product) => product.id).join(',');
+    const state = await opened();
+    shop().script('get_sections', { body: JSON.stringify({ error: false, message: 'Sections retrived successfully', data: [{ ...shop().data.sections[FASHION], total, product_details: [] }] }) });
+    await state._scrollListener(...AT_END);
+    await state._scrollListener(...AT_END);
+    expect([state.products.length, state.hasMore, state.isLoadingmore, sectionPages().length, messages()]).toEqual([10, false, false, 2, []]);
   });
 });

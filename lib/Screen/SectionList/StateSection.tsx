@@ -7,7 +7,7 @@ import { isNetworkAvailable } from '../../Helper/Session';
 import { showSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { getSectionApi, globals } from '../../Helper/String';
-import { parseWhole, rawList, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
+import { rawList, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
 import { SectionModel, type Filter, type Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
@@ -17,7 +17,7 @@ import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
 import { ListProductCard } from '../ProductCards/ListProductCard';
-import { LIST_COLLABORATORS, NOT_SENT, PageRequests, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
+import { LIST_COLLABORATORS, NOT_SENT, PageRequests, pageTotal, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 /** The server's words for a section without (further) products, which the message bar does not repeat. */
@@ -65,6 +65,8 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   readonly sheets: SortFilterSheets;
   private readonly pages = new PageRequests(this);
   private mounted = false;
+  /** What the home's section held when this list opened, until the first page arrives. */
+  private homeRows: { products: Product[]; offset: number | null; totalItem: number | null } | null = null;
 
   constructor(
     readonly index: number,
@@ -74,25 +76,40 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   ) {
     this.squeeze = new ButtonSqueeze(globals.deviceWidth ?? 360);
     this.sheets = new SortFilterSheets(this);
-    makeAutoObservable<this, 'pages' | 'mounted'>(
+    makeAutoObservable<this, 'pages' | 'mounted' | 'homeRows'>(
       this,
       {
         index: false,
         section: false,
+        homeRows: false,
         ...LIST_COLLABORATORS,
       },
       { autoBind: true },
     );
   }
 
-  /** The screen opened: the section starts over empty, and the first page is asked for. */
+  /**
+   * The screen opened: the section starts over empty, and the first page is asked for. Should that
+   * page fail, the home's section gets back the products it showed.
+   */
   start(): Promise<void> {
     this.mounted = true;
     openedBy.set(this.section, this);
+    this.homeRows = { products: [...this.products], offset: this.section.offset, totalItem: this.section.totalItem };
     this.emptySection();
     this.section.offset = 0;
     this.section.selectedId = [];
     return this.getSection('0');
+  }
+
+  /** The first page of the opening load failed: the home's section shows what it showed before. */
+  private restoreHomeRows(): void {
+    const rows = this.homeRows;
+    this.homeRows = null;
+    if (rows == null || this.products.length > 0 || openedBy.get(this.section) !== this) return;
+    this.section.productList = rows.products;
+    this.section.offset = rows.offset;
+    this.section.totalItem = rows.totalItem;
   }
 
   dispose(): void {
@@ -142,9 +159,11 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
       },
       {
         emptyMessage: NO_SECTIONS,
+        failed: this.restoreHomeRows,
         accepted: async (reply) => {
           if (openedBy.get(this.section) !== this) return;
           const shown = this.takePage(this.readPage(reply.json));
+          this.homeRows = null;
           if (shown != null && globals.CUR_USERID == null) {
             await restoreGuestLines(shown, this.db, this.providers).catch((error: unknown) => this.showMessage(failureText(error)));
           }
@@ -158,7 +177,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
     const bounds = minPrice === '' || minPrice === 'null' ? null : { minPrice, maxPrice: textForm(json, 'max_price') };
     const data = rawList(json, 'data');
     // A reply without a section says nothing of a total: nothing more to show.
-    const total = data.length === 0 ? 0 : within('data[0]', () => parseWhole(textForm(record(data[0]), 'total'), 'total'));
+    const total = data.length === 0 ? 0 : within('data[0]', () => pageTotal(textForm(record(data[0]), 'total')));
     const more = this.products.length < total;
     return { bounds, total, products: more ? (requiredList(json, 'data', SectionModel.fromJson)[0].productList ?? []) : null };
   }
@@ -172,7 +191,13 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
     }
     this.loadedCount = this.products.length;
     this.total = page.total;
-    if (page.products == null) return null;
+    if (page.products == null || page.products.length === 0) {
+      // Nothing more, or a page without rows: the list ends, whatever the total promised.
+      this.total = Math.min(this.total, this.products.length);
+      this.section.totalItem = Math.min(this.section.totalItem ?? 0, this.section.offset ?? 0);
+      this.isLoadingmore = false;
+      return null;
+    }
     this.getAvailVarient(page.products);
     this.section.offset = (this.section.offset ?? 0) + PAGE_SIZE;
     this.loadedCount = this.section.offset;
@@ -195,6 +220,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   /** Starts over from the first page, as a sort or a filter does. */
   clearList(topRated: string): Promise<void> {
     if (!this.mounted) return Promise.resolve();
+    this.homeRows = null;
     this.pages.restart();
     this.isLoading = true;
     this.isLoadingmore = true;
@@ -209,6 +235,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   /** Pull to refresh: the first page again, without the attribute filter; the order and the price range stay. */
   _refresh(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
+    this.homeRows = null;
     this.pages.restart();
     this.isLoading = true;
     this.isLoadingmore = true;
@@ -229,9 +256,9 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
 
   /** Follows the scroll position: at the end of the list, the next page. */
   _scrollListener(position: number, maxScrollExtent: number): Promise<void> {
-    if (!reachedEnd(position, maxScrollExtent) || !this.mounted) return Promise.resolve();
+    if (!reachedEnd(position, maxScrollExtent) || !this.mounted || !this.hasMore) return Promise.resolve();
     this.isLoadingmore = true;
-    return this.hasMore ? this.getSection('0') : Promise.resolve();
+    return this.getSection('0');
   }
 
   get hasMore(): boolean {
