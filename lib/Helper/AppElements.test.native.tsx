@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { entry, ProviderRegistry, ProviderRegistryContext } from '../Provider/registry';
 import { UserProvider } from '../Provider/UserProvider';
@@ -9,7 +9,7 @@ import { AppBtn, ButtonSqueeze } from './AppBtn';
 import { localizationsDelegate } from './Demo_Localization';
 import { DialogHost, dialogAnimate } from './DialogAnimate';
 import { retryWhenOnline } from './NoInternet';
-import { screenSnackbar, setSnackbar, SnackbarHost } from './Snackbar';
+import { screenSnackbar, setSnackbar, setSnackbarFloor, SnackbarHost } from './Snackbar';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -70,6 +70,18 @@ describe('with fake timers', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(800));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('a message bar sits above the tab bar while the dashboard shows it, at the foot of the screen otherwise', () => {
+    render(<SnackbarHost />);
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('snackbar-bar').props.style).bottom;
+    act(() => {
+      setSnackbarFloor(56);
+      setSnackbar('Above the tabs');
+    });
+    expect(bottom()).toBe(56);
+    act(() => setSnackbarFloor(0));
+    expect(bottom()).toBe(0);
   });
 
   test("a screen's bar stays four seconds, and a tap on its action runs it and closes the bar", () => {

@@ -23,6 +23,13 @@ export const DEFAULT_SNACKBAR_MS = 4000;
 
 let nextId = 1;
 const queue = observable.array<Bar>([], { deep: false });
+/** Room kept free at the bottom of the screen: the dashboard's tab bar while it shows. */
+const floor = observable.box(0);
+
+/** The dashboard tells the bar how high its tab bar stands, so messages sit above it. */
+export function setSnackbarFloor(height: number): void {
+  runInAction(() => floor.set(height));
+}
 
 /**
  * Shows a message bar; a bar asked for while another shows waits behind it. `owner` tags the bar
@@ -66,7 +73,7 @@ export function clearSnackbars(): void {
   runInAction(() => queue.clear());
 }
 
-function SnackbarView({ bar }: { bar: Bar }) {
+const SnackbarView = observer(function SnackbarView({ bar }: { bar: Bar }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -90,13 +97,19 @@ function SnackbarView({ bar }: { bar: Bar }) {
   const { action } = bar;
   return (
     <Animated.View
+      testID="snackbar-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents={action ? 'box-none' : 'none'}
       style={[
         styles.bar,
         action && styles.withAction,
-        { opacity, backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white, paddingBottom: 14 + insets.bottom },
+        {
+          opacity,
+          bottom: floor.get(),
+          backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white,
+          paddingBottom: 14 + (floor.get() > 0 ? 0 : insets.bottom),
+        },
       ]}
     >
       <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, action && styles.grow, { color: textColour }]}>
@@ -117,7 +130,7 @@ function SnackbarView({ bar }: { bar: Bar }) {
       )}
     </Animated.View>
   );
-}
+});
 
 /** Rendered once by the app root, above every page. */
 export const SnackbarHost = observer(function SnackbarHost() {

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useState } from 'react';
@@ -11,6 +12,7 @@ import { useAppTheme } from '../Helper/AppTheme';
 import { argb } from '../Helper/Color';
 import { useDeviceSize } from '../Helper/deviceSize';
 import type { ScreenProps } from '../Helper/navigation';
+import { setSnackbarFloor } from '../Helper/Snackbar';
 import { tr } from '../Helper/translated';
 import { LottieView } from '../platform/lottie';
 import { setSystemBars } from '../platform/systemBars';
@@ -149,6 +151,13 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
   const slide = useMemo(() => Animated.multiply(bars.bottomBar, height), [bars.bottomBar, height]);
 
   useEffect(() => dashboard.attachTabs((route) => navigation.navigate(route)), [dashboard, navigation]);
+  // Messages sit above the tab bar while the dashboard shows it, and at the foot of other pages.
+  const focused = useIsFocused();
+  const floor = focused && bars.shown ? height : 0;
+  useEffect(() => {
+    setSnackbarFloor(floor);
+    return () => setSnackbarFloor(0);
+  }, [floor]);
 
   return (
     <Animated.View
