@@ -157,7 +157,7 @@ export async function startFakeShop({
   /**
    * @param {string} method @param {string} endpoint @param {boolean} authorized
    * @param {{ fields: Record<string, string>, files: UploadedFile[] } | null} form
-   * @returns {[number, Reply]}
+   * @returns {[number, Reply | Record<string, unknown>[]]}
    */
   function answer(method, endpoint, authorized, form) {
     if (method !== 'POST') return [405, METHOD_NOT_ALLOWED];

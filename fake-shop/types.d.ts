@@ -179,6 +179,14 @@ export interface AreaRecord {
   minimum_free_delivery_order_amount: Text;
 }
 
+/** A town within a delivery area. */
+export interface TownRecord {
+  id: Text;
+  area_id: Text;
+  name: Text;
+  pincode: Text;
+}
+
 /** A saved delivery address as kept; the reply adds the area's and city's names and charges. */
 export interface AddressRecord {
   id: Text;
@@ -191,6 +199,8 @@ export interface AddressRecord {
   landmark: Text;
   area_id: Text;
   city_id: Text;
+  /** The town within the area; the seeded addresses name their area instead. */
+  town?: Text;
   pincode: Text;
   /** The floor, apartment or villa. */
   state: Text;
@@ -324,6 +334,7 @@ export interface ShopData {
   cart: CartLine[];
   cities: CityRecord[];
   areas: AreaRecord[];
+  towns: TownRecord[];
   addresses: AddressRecord[];
   /** Pictures customers uploaded, served back under /images/uploads/ by their name. */
   uploads: Record<Text, { type: Text; bytes: Uint8Array }>;
@@ -408,4 +419,5 @@ export interface HandlerContext {
   now: () => number;
 }
 
-export type Handler = (context: HandlerContext) => Reply;
+/** Most answers are an envelope; a few list endpoints answer with a bare list. */
+export type Handler = (context: HandlerContext) => Reply | Record<string, unknown>[];

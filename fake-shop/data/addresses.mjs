@@ -3,7 +3,7 @@
 // charge and the order amount from which it delivers free; the shop uses them when its settings
 // ask for area-wise charges.
 
-/** @import { AddressRecord, AreaRecord, CityRecord } from '../types' */
+/** @import { AddressRecord, AreaRecord, CityRecord, TownRecord } from '../types' */
 
 /** @type {CityRecord[]} */
 export const cityRecords = [
@@ -18,8 +18,34 @@ export const areaRecords = [
   { id: '3', city_id: '1', name: 'HSR Layout', zipcode: '560102', delivery_charges: '50', minimum_free_delivery_order_amount: '4000' },
   { id: '4', city_id: '1', name: 'Jayanagar', zipcode: '560041', delivery_charges: '50', minimum_free_delivery_order_amount: '4000' },
   { id: '5', city_id: '1', name: 'Whitefield', zipcode: '560066', delivery_charges: '80', minimum_free_delivery_order_amount: '6000' },
+  { id: '8', city_id: '1', name: 'BTM Layout', zipcode: '560076', delivery_charges: '50', minimum_free_delivery_order_amount: '4000' },
+  { id: '9', city_id: '1', name: 'Malleshwaram', zipcode: '560003', delivery_charges: '60', minimum_free_delivery_order_amount: '5000' },
+  { id: '10', city_id: '1', name: 'Rajajinagar', zipcode: '560010', delivery_charges: '60', minimum_free_delivery_order_amount: '5000' },
+  { id: '11', city_id: '1', name: 'Basavanagudi', zipcode: '560004', delivery_charges: '50', minimum_free_delivery_order_amount: '4000' },
+  { id: '12', city_id: '1', name: 'Marathahalli', zipcode: '560037', delivery_charges: '70', minimum_free_delivery_order_amount: '5000' },
+  { id: '13', city_id: '1', name: 'Electronic City', zipcode: '560100', delivery_charges: '80', minimum_free_delivery_order_amount: '6000' },
+  { id: '14', city_id: '1', name: 'Hebbal', zipcode: '560024', delivery_charges: '70', minimum_free_delivery_order_amount: '5000' },
+  { id: '15', city_id: '1', name: 'JP Nagar', zipcode: '560078', delivery_charges: '50', minimum_free_delivery_order_amount: '4000' },
   { id: '6', city_id: '2', name: 'Bandra West', zipcode: '400050', delivery_charges: '70', minimum_free_delivery_order_amount: '999' },
   { id: '7', city_id: '2', name: 'Andheri East', zipcode: '400069', delivery_charges: '70', minimum_free_delivery_order_amount: '999' },
+];
+
+/** The towns within each area, with their postal codes. @type {TownRecord[]} */
+export const townRecords = [
+  ...['1st Block', '2nd Block', '3rd Block', '4th Block', '5th Block', '6th Block', '7th Block', '8th Block', 'ST Bed', 'Ejipura', 'Venkatapura', 'Adugodi'].map(
+    (name, index) => ({ id: String(101 + index), area_id: '1', name: `${index < 8 ? 'Koramangala ' : ''}${name}`, pincode: index === 11 ? '560030' : '560095' }),
+  ),
+  { id: '201', area_id: '2', name: 'HAL 2nd Stage', pincode: '560038' },
+  { id: '202', area_id: '2', name: 'Domlur', pincode: '560071' },
+  { id: '203', area_id: '2', name: 'Defence Colony', pincode: '560038' },
+  { id: '301', area_id: '3', name: 'HSR Sector 1', pincode: '560102' },
+  { id: '302', area_id: '3', name: 'HSR Sector 7', pincode: '560102' },
+  { id: '401', area_id: '4', name: 'Jayanagar 4th Block', pincode: '560011' },
+  { id: '402', area_id: '4', name: 'Jayanagar 9th Block', pincode: '560069' },
+  { id: '501', area_id: '5', name: 'ITPL', pincode: '560066' },
+  { id: '502', area_id: '5', name: 'Hope Farm', pincode: '560066' },
+  { id: '601', area_id: '6', name: 'Pali Hill', pincode: '400050' },
+  { id: '701', area_id: '7', name: 'Chakala', pincode: '400099' },
 ];
 
 /** @type {AddressRecord[]} */

@@ -1,6 +1,6 @@
 // @ts-check
 // The fixture data set: fresh, mutable copies for each server, and the records as the server sends them.
-import { addressRecords, areaRecords, cityRecords } from './addresses.mjs';
+import { addressRecords, areaRecords, cityRecords, townRecords } from './addresses.mjs';
 import { faqRecords, notificationRecords, transactionRecords, withdrawalRecords } from './activity.mjs';
 import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
@@ -18,6 +18,7 @@ export { ATTRIBUTES } from './attributes.mjs';
 export {
   addressRecords,
   areaRecords,
+  townRecords,
   cartRecords,
   cityRecords,
   categoryRecords,
@@ -63,6 +64,7 @@ const seed = {
   cart: cartRecords,
   cities: cityRecords,
   areas: areaRecords,
+  towns: townRecords,
   addresses: addressRecords,
   uploads: {},
   orders: orderRecords,

@@ -1,6 +1,6 @@
 // @ts-check
 // The endpoints the fake shop answers so far; the other endpoints of the app say they are not implemented.
-import { deleteAddress, getAddress, updateAddress } from './addresses.mjs';
+import { addAddress, deleteAddress, getAddress, getAreasByCityId, getTown, updateAddress } from './addresses.mjs';
 import { getFaqs, getNotifications, getWithdrawalRequest, sendWithdrawalRequest, transactions } from './activity.mjs';
 import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } from './account.mjs';
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
@@ -55,6 +55,9 @@ export const handlers = Object.freeze({
   get_address: getAddress,
   update_address: updateAddress,
   delete_address: deleteAddress,
+  add_address: addAddress,
+  get_areas_by_city_id: getAreasByCityId,
+  get_town: getTown,
   verify_user: verifyUser,
   register_user: registerUser,
   reset_password: resetPassword,

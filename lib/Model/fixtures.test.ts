@@ -15,11 +15,17 @@ import { User } from './User';
 
 /** The shop's answer to one request, straight from its handler. */
 function serve(endpoint: string, fields: Record<string, string>): Reply {
-  const handler = handlers[endpoint];
-  if (!handler) throw new Error(`The fake shop does not answer ${endpoint}`);
-  const reply = handler({ fields, files: [], data: createShopData(), now: () => Date.UTC(2025, 10, 25, 10) });
+  const reply = answer(endpoint, fields);
+  // A bare list stands in for the envelope's "data".
+  if (Array.isArray(reply)) return { error: false, message: '', data: reply };
   expect(reply).toMatchObject({ error: false });
   return reply;
+}
+
+function answer(endpoint: string, fields: Record<string, string>) {
+  const handler = handlers[endpoint];
+  if (!handler) throw new Error(`The fake shop does not answer ${endpoint}`);
+  return handler({ fields, files: [], data: createShopData(), now: () => Date.UTC(2025, 10, 25, 10) });
 }
 
 const dataOf = (reply: Reply) => reply.data;
@@ -52,6 +58,9 @@ const served: Served[] = [
   ['a page of a category for a customer', 'get_products', { category_id: '8', limit: '10', offset: '20', ...CUSTOMER }, dataOf, Product.fromJson],
   ['the products of a tag', 'get_products', { tags: 'Board Games', category_id: '' }, dataOf, Product.fromJson],
   ['delivery addresses', 'get_address', CUSTOMER, dataOf, User.fromAddress],
+  ['a delivery address just added', 'add_address', { ...CUSTOMER, name: 'Priya Sharma', mobile: '9876543210', area_id: '2', town: 'Domlur', address: '12, Old Airport Road' }, dataOf, User.fromAddress],
+  ['delivery areas', 'get_areas_by_city_id', { id: '1', offset: '0', limit: '10' }, dataOf, User.fromJson],
+  ['the towns of an area', 'get_town', { id: '1', limit: '10', offset: '0' }, dataOf, User.fromJson],
   ['the products of guest cart lines', 'get_products', { product_variant_ids: '4,80,151' }, dataOf, Product.fromJson],
   ['the cart after a change', 'manage_cart', { ...CUSTOMER, product_variant_id: productRecords[44].variants[0].id, qty: '2' }, (reply) => reply.cart, SectionModel.fromCart],
   ['transactions of every kind', 'transactions', { ...ALL, ...CUSTOMER }, dataOf, TransactionModel.fromJson],
