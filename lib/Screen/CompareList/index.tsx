@@ -80,6 +80,7 @@ const Column = observer(function Column({ product, index, state }: { product: Pr
   const column = width * 0.5;
   const variant = state.variantOf(product);
   const struck = variant == null ? null : struckPrice(variant);
+  const price = variant == null ? null : displayPrice(variant);
   return (
     <Pressable testID="compare-column" accessibilityRole="button" onPress={() => state.open(index)} style={[styles.column, { width: column, backgroundColor: theme.cardColor }]}>
       <ScrollView contentContainerStyle={styles.columnContent}>
@@ -100,7 +101,7 @@ const Column = observer(function Column({ product, index, state }: { product: Pr
             <Text style={styles.struck}>{struck == null ? '' : getPriceFormat(struck)}</Text>
             {' '}
             <Text testID="compare-price" style={[theme.font(700), { color: accent }]}>
-              {getPriceFormat(displayPrice(variant))}
+              {price == null ? '' : getPriceFormat(price)}
             </Text>
           </Text>
         )}

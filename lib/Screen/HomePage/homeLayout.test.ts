@@ -10,6 +10,7 @@ import { HomeProvider } from '../../Provider/HomeProvider';
 import { createRegistry, type ProviderRegistry } from '../../Provider/index';
 import { HomePageState } from './HomePageState';
 import { home } from './homeValues';
+import { discountOf, displayPrice, struckPrice } from '../ProductCards/cardRules';
 import { homeCardPrices } from './prices';
 import { categoryRoute, entryRoute } from './routing';
 import { SLIDE_GLIDE_MS, SLIDE_WAIT_MS } from './slider';
@@ -130,7 +131,6 @@ describe('the prices of a home card', () => {
     ['1000', '997', 997, 1000, null, true],
     // A price of 0 under a special price has no saving to show, and nothing breaks.
     ['0', '50', 50, 0, null, true],
-    ['n/a', '', 0, null, null, false],
   ])('price %s, special %s', (price, special, shown, struck, label, onOffer) => {
     expect(homeCardPrices(priced(price, special))).toEqual({
       shown: ` ${getPriceFormat(shown)}`,
@@ -138,6 +138,22 @@ describe('the prices of a home card', () => {
       label,
       onOffer,
     });
+  });
+
+  // Prices that cannot be read show nothing at all; both card kinds read them alike.
+  test.each([
+    ['n/a', ''],
+    ['0x1F4', ''],
+    ['Infinity', ''],
+    ['1e400', ''],
+    ['-500', ''],
+    ['1000', '-5'],
+    ['1000', 'abc'],
+  ])('price %s, special %s shows no prices', (price, special) => {
+    const product = priced(price, special);
+    expect(homeCardPrices(product)).toBeNull();
+    const variant = product.prVarientList![0];
+    expect([displayPrice(variant), struckPrice(variant), discountOf(variant)]).toEqual([null, null, null]);
   });
 
   test('a product without variants has no prices', () => {

@@ -1,6 +1,7 @@
 import { discountText } from '../../Helper/AppElements';
 import { getPriceFormat } from '../../Helper/Session';
 import type { Product } from '../../Model/Section_Model';
+import { hasReadablePrices, readPrice } from '../ProductCards/cardRules';
 
 /** What a home card shows of its product's first variant. */
 export type HomeCardPrices = {
@@ -13,12 +14,7 @@ export type HomeCardPrices = {
   onOffer: boolean;
 };
 
-/** A price the server wrote as text; anything that is not a decimal number counts as 0. */
-function amount(text: string | null | undefined): number {
-  if (text == null || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
+const amount = (text: string | null | undefined) => readPrice(text) ?? 0;
 
 /**
  * The saving is written with two decimals first and only then rounded to a whole number, so 12.495
@@ -30,10 +26,10 @@ function savingLabel(price: number, special: number): string | null {
   return label === discountText(0) ? null : label;
 }
 
-/** The card's prices, or null for a product without variants. */
+/** The card's prices, or null for a product without variants or whose prices cannot be read. */
 export function homeCardPrices(product: Product): HomeCardPrices | null {
   const variant = product.prVarientList?.[0];
-  if (variant == null) return null;
+  if (variant == null || !hasReadablePrices(variant)) return null;
   const price = amount(variant.price);
   const special = amount(variant.special_price);
   const onOffer = special !== 0 && special !== price;

@@ -64,12 +64,13 @@ export function DiscountBadge({ discount }: { discount: number }) {
 }
 
 /** The display price and, crossed out, the old one. */
-export function PriceLine({ price, struck, prefix, gap }: { price: number; struck: number | null; prefix: string; gap: number }) {
+/** The price to pay and the one crossed out; a price that cannot be read shows nothing. */
+export function PriceLine({ price, struck, prefix, gap }: { price: number | null; struck: number | null; prefix: string; gap: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.priceLine}>
       <Text testID="display-price" numberOfLines={1} style={[theme.font(700), styles.price, { color: PRICE[theme.brightness] }]}>
-        {prefix + getPriceFormat(price)}
+        {price == null ? '' : prefix + getPriceFormat(price)}
       </Text>
       <Text
         testID="struck-price"

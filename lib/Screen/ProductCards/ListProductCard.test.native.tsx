@@ -141,6 +141,17 @@ describe('prices', () => {
   });
 });
 
+test.each([['abc', '450'], ['0x1F4', ''], ['Infinity', ''], ['500', '-5']])('a price %s (special %s) shows no price, no badge and no cart control on any card', (price, special) => {
+  const listed = product({}, { price, special_price: special });
+  const shown = KINDS.map((kind) => {
+    const view = show(listed, CARD_RULES[kind]);
+    const seen = [screen.getByTestId('display-price').props.children, screen.queryByTestId('discount-label'), control()];
+    view.unmount();
+    return seen;
+  });
+  expect(shown).toEqual(KINDS.map(() => ['', null, 'none']));
+});
+
 test('a rating of "0.00" leaves a gap on grid cards and shows the stars on rows', () => {
   const listed = product({ rating: '0.00', no_of_ratings: '0' });
   const gaps = KINDS.map((kind) => {

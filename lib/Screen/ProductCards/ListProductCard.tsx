@@ -58,7 +58,8 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
 
   const quantity = state.quantity.get();
   const inStock = isInStock(product);
-  const control = quantityControl(rules, inStock, quantity);
+  // A product whose price cannot be read is not offered for sale.
+  const control = displayPrice(variant) == null ? null : quantityControl(rules, inStock, quantity);
   const discount = discountOf(variant);
   const grid = rules.layout === 'grid';
   const noRating = product.rating === '0.00' && rules.zeroRating === 'gap';

@@ -75,13 +75,28 @@ export function selectedVariant(product: Product): Product_Varient | null {
 }
 
 /** A number the server wrote as text; anything unreadable counts as 0. */
-function amount(text: string | null): number {
-  if (text == null) return 0;
+/**
+ * A price the server wrote as text: a finite decimal number of at least 0, or null for anything
+ * else ("0x1F4", "-5", "Infinity", "n/a"). Every card reads prices through this.
+ */
+export function readPrice(text: string | null | undefined): number | null {
+  if (text == null || text.trim() === '') return null;
   try {
-    return parseDecimal(text, 'price');
+    const value = parseDecimal(text, 'price');
+    return value >= 0 ? value : null;
   } catch {
-    return 0;
+    return null;
   }
+}
+
+function amount(text: string | null): number {
+  return readPrice(text) ?? 0;
+}
+
+/** Whether a variant's prices can be shown: a readable price, and a readable special price where it has one. */
+export function hasReadablePrices(variant: Product_Varient): boolean {
+  const special = variant.special_price;
+  return readPrice(variant.price) != null && (special == null || special.trim() === '' || readPrice(special) != null);
 }
 
 /** Out of stock is the availability "0"; anything else can be bought. */
@@ -106,7 +121,8 @@ export function wholeOrNull(text: string | null | undefined): number | null {
 }
 
 /** What the customer pays: the special price, or the price when there is none. */
-export function displayPrice(variant: Product_Varient): number {
+export function displayPrice(variant: Product_Varient): number | null {
+  if (!hasReadablePrices(variant)) return null;
   const special = amount(variant.special_price);
   return special === 0 ? amount(variant.price) : special;
 }
@@ -116,6 +132,7 @@ export function displayPrice(variant: Product_Varient): number {
  * price, or a saving that rounds to 0 %.
  */
 export function discountOf(variant: Product_Varient): number | null {
+  if (!hasReadablePrices(variant)) return null;
   const special = amount(variant.special_price);
   const price = amount(variant.price);
   if (special === 0 || price === 0) return null;
@@ -125,6 +142,7 @@ export function discountOf(variant: Product_Varient): number | null {
 
 /** The old price shown crossed out beside the display price; null without a special price or when it is the price. */
 export function struckPrice(variant: Product_Varient): number | null {
+  if (!hasReadablePrices(variant)) return null;
   const special = amount(variant.special_price);
   const price = amount(variant.price);
   return special === 0 || special === price ? null : price;
