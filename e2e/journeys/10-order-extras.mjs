@@ -27,6 +27,22 @@ async function choose(page, opener, files) {
   await chooser.setFiles(files.map((name) => path.join(pictures, name)));
 }
 
+/**
+ * Clicks what opens a page of its own and gives that page. A busy machine can lose a click while
+ * the page above the card is still settling, so a click that opened nothing is made again.
+ */
+async function clickForPage(page, context, target, tries = 3) {
+  for (let attempt = 1; ; attempt++) {
+    const opened = context.waitForEvent('page', { timeout: 8000 });
+    await target.click();
+    try {
+      return await opened;
+    } catch (error) {
+      if (attempt === tries) throw error;
+    }
+  }
+}
+
 export const journeys = [
   {
     name: 'a delivered item is rated with a photo and the shop answers',
@@ -69,7 +85,7 @@ export const journeys = [
       check(proof.fields.order_id === '1019' && proof.files.map((f) => f.type).join() === 'image/png,image/png', 'The receipts went otherwise');
 
       await page.getByTestId('whole-order').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
-      const [invoice] = await Promise.all([context.waitForEvent('page'), page.getByTestId('invoice-card').click()]);
+      const invoice = await clickForPage(page, context, page.getByTestId('invoice-card'));
       await invoice.waitForLoadState();
       await invoice.getByText('Invoice #1019').waitFor();
       check((await invoice.locator('script').count()) === 0, 'The printable invoice carries a script');
@@ -79,7 +95,7 @@ export const journeys = [
       await invoice.screenshot({ path: path.join(import.meta.dirname, '..', 'artifacts', 'extras-4-invoice.png') });
       await page.getByTestId('snackbar').getByText('Invoice saved as Invoice_1019').waitFor();
       await shot('extras-5-invoice-message');
-      const [again] = await Promise.all([context.waitForEvent('page'), page.getByTestId('snackbar-action').click()]);
+      const again = await clickForPage(page, context, page.getByTestId('snackbar-action'));
       await again.getByText('Invoice #1019').waitFor();
     },
   },

@@ -7,6 +7,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import type { UploadFile } from '../../Helper/multipart';
 import { tr } from '../../Helper/translated';
+import { reservePrintWindow } from '../../platform/printer';
 import { BottomSheet } from '../SortFilter/BottomSheet';
 import { orderIcons } from './icons';
 import { receiptBadge, type StateOrder } from './StateOrder';
@@ -88,7 +89,11 @@ export const BankTransfer = observer(function BankTransfer({ state }: { state: S
 export const InvoiceCard = observer(function InvoiceCard({ state }: { state: StateOrder }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID="invoice-card" accessibilityRole="button" onPress={() => void state.DwnInvoice()} style={({ pressed }) => [styles.card, styles.invoice, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}>
+    <Pressable testID="invoice-card" accessibilityRole="button" onPress={() => {
+        // The browser's printable page needs its window opened within the tap.
+        if (!state.isProgress) reservePrintWindow();
+        void state.DwnInvoice();
+      }} style={({ pressed }) => [styles.card, styles.invoice, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}>
       <AppIcon source={orderIcons.receipt} size={22} color={accent} />
       <Text style={[theme.textTheme.titleSmall, styles.grow, { color: theme.colors.fontColor }]}>{tr('DWNLD_INVOICE')}</Text>
       <AppIcon source={orderIcons.forward} size={16} color={theme.colors.fontColor} mirrored />

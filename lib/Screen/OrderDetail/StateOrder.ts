@@ -13,7 +13,7 @@ import { tr } from '../../Helper/translated';
 import type { OrderItem, OrderModel } from '../../Model/Order_Model';
 import { openFile } from '../../platform/fileOpener';
 import { pickFiles } from '../../platform/filePicker';
-import { printToPdf } from '../../platform/printer';
+import { printToPdf, releasePrintWindow } from '../../platform/printer';
 import { documentsDirectory, requestStoragePermission } from '../../platform/storage';
 import { launchUrl } from '../../platform/urlLauncher';
 import { apiBaseHelper } from '../HomePage/homeValues';
@@ -347,6 +347,7 @@ export class StateOrder {
     if (this.isProgress) return;
     this.isProgress = true;
     if (!(await requestStoragePermission())) {
+      releasePrintWindow();
       this.progressEnded();
       return;
     }
@@ -359,6 +360,7 @@ export class StateOrder {
       this.progressEnded();
       this.setSnackbar(`${tr('INVOICE_PATH')} ${name}`, { label: tr('VIEW'), onPress: () => void openFile(path).catch(() => this.setSnackbar(INVOICE_FAILED)) });
     } catch {
+      releasePrintWindow();
       this.progressEnded();
       this.setSnackbar(INVOICE_FAILED);
     }

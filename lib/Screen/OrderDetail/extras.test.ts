@@ -12,7 +12,10 @@ import { INVOICE_FAILED, receiptBadge, StateOrder } from './StateOrder';
 
 jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefined), pop: jest.fn() }));
 jest.mock('../../platform/filePicker', () => ({ pickFiles: jest.fn() }));
-jest.mock('../../platform/printer', () => ({ printToPdf: jest.fn(async (_html: string, dir: string, name: string) => `${dir}/${name}.pdf`) }));
+jest.mock('../../platform/printer', () => ({
+  printToPdf: jest.fn(async (_html: string, dir: string, name: string) => `${dir}/${name}.pdf`),
+  releasePrintWindow: jest.fn(),
+}));
 jest.mock('../../platform/fileOpener', () => ({ openFile: jest.fn(async () => undefined) }));
 jest.mock('../../platform/storage', () => ({
   requestStoragePermission: jest.fn(async () => true),
