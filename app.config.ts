@@ -97,5 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Chat attachments are fetched with this "auth" value, sent only to the shop's host or this one.
     attachmentAuth: env('LUVESSA_ATTACHMENT_AUTH', shop.attachmentAuth),
     attachmentHost: env('LUVESSA_ATTACHMENT_HOST', ''),
+    // "1" lets the checkout take pictures for products that ask for them (tests and demo say so).
+    allowAttMedia: env('LUVESSA_ALLOW_ATT_MEDIA', isRelease ? '' : '1'),
   },
 });

@@ -40,6 +40,7 @@ const VerifyOtp = lazyScreen(() => import('./Screen/pages').then((m) => m.Verify
 const ManageAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.ManageAddress));
 const AddAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.AddAddress));
 const Map = lazyScreen(() => import('./Screen/pages').then((m) => m.Map));
+const Payment = lazyScreen(() => import('./Screen/pages').then((m) => m.Payment));
 const PromoCode = lazyScreen(() => import('./Screen/pages').then((m) => m.PromoCode));
 const TransactionHistory = lazyScreen(() => import('./Screen/pages').then((m) => m.TransactionHistory));
 const ReferEarn = lazyScreen(() => import('./Screen/pages').then((m) => m.ReferEarn));
@@ -88,6 +89,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ManageAddress,
   AddAddress,
   Map,
+  Payment,
   PromoCode,
   TransactionHistory,
   ReferEarn,

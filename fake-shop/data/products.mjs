@@ -42,6 +42,7 @@ import { sellerRecords } from './sellers.mjs';
  * @property {string} [madeIn]
  * @property {string} [warranty]
  * @property {string} [guarantee]
+ * @property {boolean} [attachment] the order must carry the customer's pictures ("is_attachment_required")
  */
 
 /** One variant without attributes. @param {string} price @param {string} [special] @param {number} [stock] @returns {VariantSpec[]} */
@@ -82,6 +83,8 @@ const specs = [
     variants: every({ Size: ['S', 'M', 'L', 'XL'], Colour: ['Navy', 'Black', 'White'] }, '799', '499', {
       soldOut: ['L/White', 'XL/White'], pictures: { Navy: 'tee-navy.png', Black: 'tee-black.png' },
     }),
+    // Printed with the customer's own name or picture: the order carries the pictures.
+    attachment: true,
   },
   {
     name: 'Graphic Print Oversized Tee', category: '111', seller: '2', picture: 'tee-black.png',
@@ -656,7 +659,7 @@ function expand(spec, index, firstVariantId) {
     video_type: spec.video?.[0] ?? '',
     warranty_period: spec.warranty ?? '',
     guarantee_period: spec.guarantee ?? '',
-    is_attachment_required: '0',
+    is_attachment_required: spec.attachment === true ? '1' : '0',
     review_images: [],
     variants,
     attributes: variable ? attributesOf(spec.variants) : [],

@@ -23,6 +23,8 @@ export type BuildSettings = {
   /** The "auth" header that chat attachment downloads carry, and the one other host it may go to. */
   attachmentAuth: string;
   attachmentHost: string;
+  /** "1": the checkout takes attachments for the products that require them. */
+  allowAttMedia: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -46,5 +48,6 @@ export const appConfig: RuntimeSettings = {
   testPhoneCodes: extra.testPhoneCodes ?? '',
   attachmentAuth: extra.attachmentAuth ?? '',
   attachmentHost: extra.attachmentHost ?? '',
+  allowAttMedia: extra.allowAttMedia ?? '',
   requestTimeoutMs: 50_000,
 };

@@ -15,6 +15,8 @@ type SimBtnProps = {
   borderRadius?: number;
   titleFontColor?: string;
   testID?: string;
+  /** A disabled button is dimmed and takes no taps. */
+  disabled?: boolean;
 };
 
 /** A plain button whose width follows the screen's current width at every render. */
@@ -29,6 +31,7 @@ export function SimBtn({
   borderRadius = 0,
   titleFontColor = '#FFFFFF',
   testID,
+  disabled = false,
 }: SimBtnProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -37,8 +40,10 @@ export function SimBtn({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPressed}
-      style={({ pressed }) => [styles.pressArea, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pressArea, (pressed || disabled) && styles.pressed]}
     >
       <View style={[styles.box, { width: width * size, height, backgroundColor, borderColor, borderWidth, borderRadius }]}>
         <Text numberOfLines={1} style={[theme.textTheme.titleMedium, theme.font(400), { color: titleFontColor }]}>

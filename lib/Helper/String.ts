@@ -94,7 +94,7 @@ export const globals = sharedValues({
   MAINTENANCE_MESSAGE: '' as string | null,
   /** Ticket whose chat is open; empty when none is. */
   CUR_TICK_ID: '' as string | null,
-  ALLOW_ATT_MEDIA: '' as string | null,
+  ALLOW_ATT_MEDIA: appConfig.allowAttMedia as string | null,
   REFER_CODE: '' as string | null,
   ISFLAT_DEL: true,
   extendImg: true,

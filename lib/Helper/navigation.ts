@@ -73,6 +73,8 @@ export type RootStackParamList = {
   AddAddress: RouteParams<{ update: boolean; index: number | null; address: string | null }>;
   /** Pinning an address on the map, from a first position. */
   Map: RouteParams<{ latitude: number; longitude: number; from: string }>;
+  /** Payment method, delivery day and slot; `update` redraws the checkout that opened it, `msg` is shown once. */
+  Payment: RouteParams<{ update: () => void; msg: string | null }>;
   /** The promo codes; from "Profile" without `update` they are only listed to copy. */
   /** `update` takes the code the list applied, back to the cart that opened it. */
   PromoCode: RouteParams<{ from: string; update?: (code: string) => void }>;

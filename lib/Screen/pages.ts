@@ -26,6 +26,7 @@ export { NotificationList } from './NotificationLIst';
 export { OrderDetail } from './OrderDetail';
 export { PrivacyPolicy } from './Privacy_Policy';
 export { ProductPreview } from './Product_Preview';
+export { Payment } from './Payment';
 export { PromoCode } from './PromoCode';
 export { Celebration } from './PromoCode/Celebration';
 export { ReferEarn } from './ReferEarn';

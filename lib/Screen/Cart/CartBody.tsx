@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { shimmer } from '../../Helper/AppElements';
+import { shimmer, showCircularProgress } from '../../Helper/AppElements';
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
@@ -12,6 +12,8 @@ import { SimBtn } from '../../Helper/SimBtn';
 import { tr } from '../../Helper/translated';
 import { checkout } from './checkout';
 import type { SectionModel } from '../../Model/Section_Model';
+import { CartProvider } from '../../Provider/CartProvider';
+import { useProvider } from '../../Provider/registry';
 import { cardIcons } from '../ProductCards/icons';
 import { CartRow, cartIcons, CornerButton, LineCard } from './CartRow';
 import { rowFigures } from './rows';
@@ -172,6 +174,17 @@ const PromoField = observer(function PromoField({ state }: { state: StateCart })
   );
 });
 
+/** The only part of a view that follows the cart holder's progress: a circle over it while a request runs. */
+export const ProgressLayer = observer(function ProgressLayer({ testID }: { testID: string }) {
+  const { isProgress } = useProvider(CartProvider);
+  if (!isProgress) return null;
+  return (
+    <View testID={testID} style={styles.layer} pointerEvents="none">
+      {showCircularProgress(true)}
+    </View>
+  );
+});
+
 /** The empty cart: picture, title, description and the way back to the shop. */
 export const CartEmpty = observer(function CartEmpty() {
   const theme = useAppTheme();
@@ -204,5 +217,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   description: { paddingTop: 14, paddingHorizontal: 20 },
   shopNow: { marginTop: 28 },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   savedHeading: { marginHorizontal: 14, marginTop: 12, marginBottom: 4 },
 });

@@ -6,7 +6,7 @@ import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { tr } from '../../Helper/translated';
-import type { SectionModel } from '../../Model/Section_Model';
+import type { Product_Varient, SectionModel } from '../../Model/Section_Model';
 import { DiscountBadge, OutOfStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
 import { rowFigures } from './rows';
 
@@ -21,6 +21,17 @@ export function attributeLines(names: string | null, values: string | null): [st
   if (!names) return [];
   const valueList = (values ?? '').split(',');
   return names.split(',').map((name, index) => [`${name.trim()}:`, (valueList[index] ?? '').trim()]);
+}
+
+/** One line per attribute of the variant: the name, then its value in bold. */
+export function Attributes({ variant }: { variant: Product_Varient | null }) {
+  const theme = useAppTheme();
+  return attributeLines(variant?.attr_name ?? null, variant?.variant_values ?? null).map(([name, value]) => (
+    <View key={name} style={styles.attribute}>
+      <Text style={[theme.textTheme.bodySmall, styles.attributeName]}>{name}</Text>
+      <Text style={[theme.textTheme.bodySmall, theme.font(700), { color: theme.colors.fontColor }]}>{value}</Text>
+    </View>
+  ));
 }
 
 type Props = {
@@ -59,12 +70,7 @@ export const LineCard = observer(function LineCard({ line, testID, children, onC
             <AppIcon source={icons.close} size={18} color={theme.colors.fontColor} />
           </Pressable>
         </View>
-        {attributeLines(variant?.attr_name ?? null, variant?.variant_values ?? null).map(([name, value]) => (
-          <View key={name} style={styles.attribute}>
-            <Text style={[theme.textTheme.bodySmall, styles.attributeName]}>{name}</Text>
-            <Text style={[theme.textTheme.bodySmall, theme.font(700), { color: theme.colors.fontColor }]}>{value}</Text>
-          </View>
-        ))}
+        <Attributes variant={variant} />
         <PriceLine price={figures.unitPrice} struck={figures.struck} prefix="" gap={6} />
         {children}
       </View>

@@ -6,6 +6,7 @@ import { setSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
+import type { UploadFile } from '../../Helper/multipart';
 import type { Model } from '../../Model/Model';
 import type { SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
@@ -15,6 +16,7 @@ import * as loading from './loading';
 import * as promo from './promo';
 import * as rows from './rows';
 import * as saveLater from './saveLater';
+import * as sheet from './sheet';
 
 /**
  * The cart screen's state, home of the whole cart and checkout flow; the loaders, row actions and
@@ -45,7 +47,9 @@ export class StateCart {
   offCartIds: string[] = [];
   offSaveLaterIds: string[] = [];
   /** Pictures attached to the order in the checkout sheet. */
-  attachImages: unknown[] = [];
+  attachImages: UploadFile[] = [];
+  /** The checkout sheet is open. */
+  isSheetOpen = false;
   /** The screen's own progress overlay. */
   isBusy = false;
   /** A pull-to-refresh is running. */
@@ -156,6 +160,22 @@ export class StateCart {
 
   setOffSaveLaterIds(ids: string[]): void {
     this.offSaveLaterIds = ids;
+  }
+
+  setBusy(flag: boolean): void {
+    this.isBusy = flag;
+  }
+
+  setDeliverableChecked(flag: boolean): void {
+    this.isDeliverableChecked = flag;
+  }
+
+  setPaymentMsg(message: string | null): void {
+    this.paymentMsg = message;
+  }
+
+  setAttachImages(images: UploadFile[]): void {
+    this.attachImages = images;
   }
 
   setRefreshing(flag: boolean): void {
@@ -308,6 +328,48 @@ export class StateCart {
     else this.checkout(this.rows);
   }
 
-  /** The checkout sheet; it opens once that part of the checkout is in place. */
-  checkout(_rows: readonly SectionModel[]): void {}
+  /** Opens the checkout sheet over the cart; it shows the very rows the cart holder has. */
+  checkout(_rows: readonly SectionModel[]): void {
+    this.isSheetOpen = true;
+  }
+
+  /** "PLACE_ORDER": checking and placing the order follow in their own step. */
+  placeOrder(): void {}
+
+  closeCheckout(): void {
+    this.isSheetOpen = false;
+  }
+
+  /** The payment page's hand-back; the sheet follows the checkout values by itself. */
+  updateCheckout(): void {
+    this.sheetSetState?.();
+  }
+
+  changeAddress(): Promise<void> {
+    return sheet.changeAddress(this);
+  }
+
+  addAddress(): void {
+    sheet.addAddress();
+  }
+
+  openPayment(): Promise<void> {
+    return sheet.openPayment(this);
+  }
+
+  _imgFromGallery(): Promise<void> {
+    return sheet.imgFromGallery(this);
+  }
+
+  removeAttachment(index: number): void {
+    this.attachImages = this.attachImages.filter((_, at) => at !== index);
+  }
+
+  addToCartCheckout(index: number, qty: string, _rows: readonly SectionModel[]): Promise<void> {
+    return rows.addToCart(this, index, qty, 'sheet');
+  }
+
+  removeFromCartCheckout(index: number, remove: boolean, _rows: readonly SectionModel[]): Promise<void> {
+    return rows.removeFromCart(this, index, remove, 'sheet');
+  }
 }

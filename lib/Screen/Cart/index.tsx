@@ -9,9 +9,9 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import type { ScreenProps } from '../../Helper/navigation';
 import { tr } from '../../Helper/translated';
-import { CartProvider } from '../../Provider/CartProvider';
-import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
-import { CartContent } from './CartBody';
+import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
+import { CartContent, ProgressLayer } from './CartBody';
+import { CheckoutSheet } from './CheckoutSheet';
 import { StateCart } from './StateCart';
 
 export { StateCart } from './StateCart';
@@ -47,6 +47,7 @@ export const Cart = observer(function Cart({ route }: ScreenProps<'Cart'>) {
     <View testID="cart" style={[styles.page, { backgroundColor: theme.canvasColor, paddingTop: fromBottom ? insets.top : 0 }]}>
       {!fromBottom && getSimpleAppBar(tr('CART'))}
       <Body state={state} bottom={bottom} />
+      <CheckoutSheet state={state} />
     </View>
   );
 });
@@ -62,19 +63,8 @@ const Body = observer(function Body({ state, bottom }: { state: StateCart; botto
   return (
     <View style={styles.page}>
       <CartContent state={state} bottom={bottom} />
-      <ProgressLayer />
+      <ProgressLayer testID="cart-progress" />
       {state.isBusy && <View style={styles.layer}>{showCircularProgress(true)}</View>}
-    </View>
-  );
-});
-
-/** The only part of the screen that follows the cart holder's progress. */
-const ProgressLayer = observer(function ProgressLayer() {
-  const { isProgress } = useProvider(CartProvider);
-  if (!isProgress) return null;
-  return (
-    <View testID="cart-progress" style={styles.layer} pointerEvents="none">
-      {showCircularProgress(true)}
     </View>
   );
 });

@@ -105,14 +105,30 @@ async function withProgress(state: StateCart, work: () => Promise<void>): Promis
   }
 }
 
-function postQuantity(state: StateCart, variantId: string, qty: string, accepted: (json: JsonObject) => void): Promise<void> {
-  return postAndHandle(manageCartApi, { product_variant_id: variantId, user_id: globals.CUR_USERID ?? '', qty }, { accepted });
+/** Where a signed-in quantity change comes from: the cart's row or the checkout sheet's card. */
+export type Origin = 'cart' | 'sheet';
+
+function postQuantity(state: StateCart, origin: Origin, variantId: string, qty: string, accepted: (json: JsonObject) => void): Promise<void> {
+  const fields = { product_variant_id: variantId, user_id: globals.CUR_USERID ?? '', qty };
+  if (origin === 'cart') return postAndHandle(manageCartApi, fields, { accepted });
+  // The sheet shows its overlay only while the request is being handed over, not for the answer.
+  state.setBusy(true);
+  try {
+    return postAndHandle(manageCartApi, fields, { accepted });
+  } finally {
+    state.setBusy(false);
+  }
+}
+
+/** The sheet's cards act while the order is not being placed; the cart's rows also wait for a running request. */
+function mayChange(state: StateCart, origin: Origin): boolean {
+  return origin === 'cart' ? state.canChange : checkout.lock;
 }
 
 /** Signed in: sets the row's quantity on the server; below the minimum it asks for the minimum. */
-export function addToCart(state: StateCart, index: number, qty: string): Promise<void> {
+export function addToCart(state: StateCart, index: number, qty: string, origin: Origin = 'cart'): Promise<void> {
   const line = state.rows[index];
-  if (line == null || !state.canChange) return Promise.resolve();
+  if (line == null || !mayChange(state, origin)) return Promise.resolve();
   const figures = rowFigures(line);
   let wanted = wholeOr(qty, figures.qty);
   return withProgress(state, async () => {
@@ -121,13 +137,13 @@ export function addToCart(state: StateCart, index: number, qty: string): Promise
       state.setSnackbar(`${tr('MIN_MSG')}${wanted}`);
     }
     let changed = false;
-    await postQuantity(state, line.varientId ?? '', String(wanted), (json) => {
-      const answer = readAnswer(json, true);
+    await postQuantity(state, origin, line.varientId ?? '', String(wanted), (json) => {
+      const answer = readAnswer(json, origin === 'cart');
       runInAction(() => {
         state.providers.get(UserProvider).setCartCount(answer.cartCount);
         line.qty = answer.totalQuantity;
         setOriPrice(answer.subTotal);
-        state.cart.setCartlist(answer.cart ?? []);
+        if (answer.cart != null) state.cart.setCartlist(answer.cart);
         replaceDelCharge();
       });
       changed = true;
@@ -137,9 +153,9 @@ export function addToCart(state: StateCart, index: number, qty: string): Promise
 }
 
 /** Signed in: one step down (never below the minimum), or the row out (`remove`). */
-export function removeFromCart(state: StateCart, index: number, remove: boolean): Promise<void> {
+export function removeFromCart(state: StateCart, index: number, remove: boolean, origin: Origin = 'cart'): Promise<void> {
   const line = state.rows[index];
-  if (line == null || !state.canChange) return Promise.resolve();
+  if (line == null || !mayChange(state, origin)) return Promise.resolve();
   const figures = rowFigures(line);
   if (!remove && figures.qty <= figures.minimum) {
     state.setSnackbar(`${tr('MIN_MSG')}${figures.minimum}`);
@@ -152,7 +168,8 @@ export function removeFromCart(state: StateCart, index: number, remove: boolean)
       state.setSnackbar(`${tr('MIN_MSG')}${qty}`);
     }
     let changed = false;
-    await postQuantity(state, sentVariantId(line, figures), String(qty), (json) => {
+    const variantId = origin === 'cart' ? sentVariantId(line, figures) : (line.varientId ?? '');
+    await postQuantity(state, origin, variantId, String(qty), (json) => {
       const answer = readAnswer(json, false);
       runInAction(() => {
         state.providers.get(UserProvider).setCartCount(answer.cartCount);

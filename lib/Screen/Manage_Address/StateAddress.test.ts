@@ -1,4 +1,6 @@
-import { replace } from '../../Helper/navigation';
+import { Platform } from 'react-native';
+
+import { pop, replace } from '../../Helper/navigation';
 import { setSnackbar } from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
 import { User } from '../../Model/User';
@@ -8,7 +10,7 @@ import { checkout, loadAddresses, recomputeTotal } from '../Cart/checkout';
 import { StateAddress } from './StateAddress';
 
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), setSnackbar: jest.fn() }));
-jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined), replace: jest.fn() }));
+jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined), replace: jest.fn(), pop: jest.fn() }));
 
 const shop = withFakeShop();
 const messages = () => (setSnackbar as jest.Mock).mock.calls.map(([text]) => text);
@@ -71,6 +73,16 @@ describe('the profile list', () => {
     expect(state.addressModels[0].addressLine).toBe('42, 5th Cross, 6th Block, Koramangala, Lakeview Residency');
     state.back();
     expect(replace).toHaveBeenCalledWith('Dashboard', { openProfileTab: true });
+  });
+
+  test('in a browser, which has no system back, the checkout\'s list closes back to the checkout', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (replace as jest.Mock).mockClear();
+    new StateAddress(false).back();
+    expect(pop).toHaveBeenCalled();
+    new StateAddress(true).back();
+    expect(replace).toHaveBeenCalledWith('Dashboard', { openProfileTab: true });
+    jest.restoreAllMocks();
   });
 
   test('make default: the shop and the cards follow, the checkout choice stays', async () => {

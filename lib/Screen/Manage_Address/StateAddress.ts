@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { getTranslated, isNetworkAvailable } from '../../Helper/Session';
-import { push, replace } from '../../Helper/navigation';
+import { pop, push, replace } from '../../Helper/navigation';
 import { postAndHandle, sendAnyStatus } from '../../Helper/reply';
 import { deleteAddressApi, getAddressApi, globals, updateAddressApi } from '../../Helper/String';
 import { RadioModel } from '../../Helper/user_custom_radio';
@@ -161,8 +162,12 @@ export class StateAddress {
     this.addAddressModel();
   }
 
-  /** The back arrow: the dashboard on its profile tab, whichever mode this list is in. */
+  /**
+   * The back arrow: the dashboard on its profile tab. A browser has no system back to return to the
+   * checkout, so there the checkout's list closes and the checkout stays as the customer left it.
+   */
   back(): void {
-    replace('Dashboard', { openProfileTab: true });
+    if (!this.fromProfile && Platform.OS === 'web') pop();
+    else replace('Dashboard', { openProfileTab: true });
   }
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const SLIDE_MS = 250;
 
 type Props = {
   onClose: () => void;
   /** The sheet's own look: background, corners, height. */
-  style: ViewStyle;
+  style: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
 };
