@@ -8,7 +8,7 @@ import { deleteAddressApi, getAddressApi, globals, updateAddressApi } from '../.
 import { RadioModel } from '../../Helper/user_custom_radio';
 import { requiredList } from '../../Model/json';
 import { User } from '../../Model/User';
-import { currentPosition } from '../../platform/location';
+import { askLocationPermission, currentPosition } from '../../platform/location';
 import { addressDeleted, addressListCleared, addressListLoaded, checkout, chooseAddress } from '../Cart/checkout';
 
 /**
@@ -154,8 +154,9 @@ export class StateAddress {
     this.addAddressModel();
   }
 
-  /** The add button: the device's position, then the map to pin the new address. */
+  /** The add button: the permission, the device's position, then the map to pin the new address. */
   async add(): Promise<void> {
+    await askLocationPermission();
     const position = await currentPosition();
     if (position == null) return;
     await push('Map', { latitude: position.latitude, longitude: position.longitude, from: getTranslated('ADDADDRESS') ?? '' });
