@@ -5,6 +5,7 @@ import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useAppTheme, type AppTheme } from './AppTheme';
 import { accent } from './Color';
 import { isOpenableLink, readHtml, textOf, type HtmlElement, type HtmlNode } from './html';
+import { webPicture } from './pictureAddress';
 
 const BLOCK = new Set([
   'address', 'article', 'aside', 'blockquote', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5',
@@ -86,6 +87,7 @@ function Block({ node, context, theme }: { node: HtmlElement; context: Context; 
   const inner: Context = { ...context, colour, pre: context.pre || node.tag === 'pre' };
   if (node.tag === 'hr') return <View style={[styles.rule, { backgroundColor: theme.fontColor }]} />;
   if (node.tag === 'img') {
+    if (webPicture(node.attrs.src) == null) return null;
     const ratio = Number(node.attrs.width) / Number(node.attrs.height);
     return (
       <Image

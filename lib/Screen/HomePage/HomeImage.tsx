@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import { useState, type ReactNode } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { webPicture } from '../../Helper/pictureAddress';
+
 export const FADE_MS = 150;
 
 export const homePictures = {
@@ -9,10 +11,6 @@ export const homePictures = {
   sliderph: require('../../../assets/images/sliderph.png'),
 } as const;
 
-/** Only pictures on the web are fetched; any other address the server sends shows the fallback. */
-function webAddress(uri: string | null | undefined): string | null {
-  return uri != null && /^https?:\/\//i.test(uri) ? uri : null;
-}
 
 type Props = {
   uri: string | null | undefined;
@@ -29,7 +27,8 @@ type Props = {
 
 /** A network picture through the image cache: the placeholder while it loads, then a fade-in. */
 export function HomeImage({ uri, placeholder, contentFit, fallback, style, onAspect, testID }: Props) {
-  const address = webAddress(uri);
+  // Only pictures on the web are fetched; any other address the server sends shows the fallback.
+  const address = webPicture(uri);
   const [failed, setFailed] = useState<string | null>(null);
   if (address == null || failed === address) return <>{fallback}</>;
   const loaded = ({ source }: ImageLoadEventData) => {

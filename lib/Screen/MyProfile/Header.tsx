@@ -11,12 +11,12 @@ import { tr } from '../../Helper/translated';
 import { useProvider } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
 import type { StateProfile } from './StateProfile';
+import { webPicture } from '../../Helper/pictureAddress';
 
 const placeholderPicture = require('../../../assets/images/placeholder.png');
 const editIcon = require('../../../assets/images/edit.svg');
 
 /** Only pictures the app may fetch: plain web addresses. */
-const loadable = (url: string) => /^https?:\/\//i.test(url);
 
 const Picture = observer(function Picture() {
   const user = useProvider(UserProvider);
@@ -24,7 +24,7 @@ const Picture = observer(function Picture() {
   // A failure belongs to the address that failed; a new address tries again.
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '') return imagePlaceHolder();
-  if (!loadable(url) || failed === url) return erroWidget(64);
+  if (webPicture(url) == null || failed === url) return erroWidget(64);
   return (
     <Image
       testID="profile-picture"

@@ -12,9 +12,9 @@ import { tr } from '../../Helper/translated';
 import type { NotificationModel } from '../../Model/Notification_Model';
 import { PagedRowsList } from '../PagedRows/PagedRowsList';
 import { StateNoti } from './StateNoti';
+import { webPicture } from '../../Helper/pictureAddress';
 
 /** Only plain web pictures are fetched. */
-const picture = (url: string | null) => (url != null && /^https?:\/\//i.test(url) ? url : null);
 
 function Preview({ url, close }: { url: string; close: () => void }) {
   return (
@@ -26,7 +26,7 @@ function Preview({ url, close }: { url: string; close: () => void }) {
 
 function NotificationRow({ row, onPress }: { row: NotificationModel; onPress: () => void }) {
   const theme = useAppTheme();
-  const url = picture(row.image);
+  const url = webPicture(row.image);
   return (
     <Pressable
       testID="notification-row"

@@ -12,6 +12,7 @@ import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import { cardIcons } from './icons';
 import { QuantityMenu, type MenuAnchor } from './QuantityMenu';
+import { webPicture } from '../../Helper/pictureAddress';
 
 // Stock is a card rule; the card screens have long found it here.
 export { isInStock } from './cardRules';
@@ -22,20 +23,21 @@ const PRICE = { light: argb(0xff4543c1), dark: argb(0xff8381d5) };
 /** The product picture over the placeholder, fading in; a picture that fails gives way to the stand-in. */
 export const ProductImage = observer(function ProductImage({ uri, errorSize, fade = FADE_MS }: { uri: string | null; errorSize: number; fade?: number }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (uri == null || failed === uri) {
+  const address = webPicture(uri);
+  if (address == null || failed === address) {
     return <View style={[StyleSheet.absoluteFill, styles.centred]}>{erroWidget(errorSize)}</View>;
   }
   return (
     <Image
       testID="product-image"
-      source={{ uri }}
+      source={{ uri: address }}
       placeholder={cardIcons.placeholder}
       placeholderContentFit="cover"
       transition={fade}
       contentFit={globals.extendImg ? 'cover' : 'contain'}
       cachePolicy="memory-disk"
-      recyclingKey={uri}
-      onError={() => setFailed(uri)}
+      recyclingKey={address}
+      onError={() => setFailed(address)}
       style={StyleSheet.absoluteFill}
     />
   );

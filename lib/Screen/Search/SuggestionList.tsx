@@ -9,6 +9,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import type { Product } from '../../Model/Section_Model';
 import { cardIcons } from '../ProductCards/icons';
 import type { _SearchState } from './SearchState';
+import { webPicture } from '../../Helper/pictureAddress';
 
 /** The list's scroll, reported to the screen that pages it. */
 export function scrollReport(onScroll: (position: number, maxScrollExtent: number) => void) {
@@ -21,7 +22,7 @@ function Leading({ row, showPicture }: { row: Product; showPicture: boolean }) {
   const [failed, setFailed] = useState(false);
   if (!showPicture) return <AppIcon testID="history-icon" source={icons.history} size={24} color={theme.iconColor} />;
   if (row.image == null || row.image === '') return <Image testID="suggestion-placeholder" source={cardIcons.placeholder} style={styles.picture} />;
-  if (failed) return <View style={styles.picture}>{erroWidget(50)}</View>;
+  if (failed || webPicture(row.image) == null) return <View style={styles.picture}>{erroWidget(50)}</View>;
   return (
     <Image
       source={{ uri: row.image }}

@@ -15,6 +15,7 @@ import type { Filter } from '../../Model/Section_Model';
 import { BottomSheet } from './BottomSheet';
 import { RangeSlider } from './RangeSlider';
 import { chipsOf, type Chip, type FilterDraft, type SortFilterSheets } from './sortFilter';
+import { webPicture } from '../../Helper/pictureAddress';
 
 const UNTICKED_OUTLINE = argb(0x1f000000);
 
@@ -49,7 +50,7 @@ const PriceEntry = observer(function PriceEntry({ draft }: { draft: FilterDraft 
 
 function SwatchImage({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <View style={styles.picture}>{erroWidget(80)}</View>;
+  if (failed || webPicture(uri) == null) return <View style={styles.picture}>{erroWidget(80)}</View>;
   return <Image source={{ uri }} contentFit="cover" onError={() => setFailed(true)} style={styles.picture} />;
 }
 

@@ -13,13 +13,14 @@ import { StarRating } from '../../widgets/star_rating';
 import { cardIcons } from '../ProductCards/icons';
 import { scrollReport } from '../Search/SuggestionList';
 import type { _SearchState } from './ExploreState';
+import { webPicture } from '../../Helper/pictureAddress';
 
 /** A seller's picture, the placeholder when it has none or it fails. */
 export function SellerPicture({ uri, size }: { uri: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size, borderRadius: 7 };
   if (uri == null || uri === '') return <Image testID="seller-placeholder" source={cardIcons.placeholder} style={box} />;
-  if (failed) return <View style={[box, styles.clip]}>{erroWidget(size)}</View>;
+  if (failed || webPicture(uri) == null) return <View style={[box, styles.clip]}>{erroWidget(size)}</View>;
   return (
     <Image
       testID="seller-picture"
