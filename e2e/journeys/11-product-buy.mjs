@@ -1,7 +1,7 @@
 // The product page's details and buying: the quantity box by plus, minus and its menu, the badges,
 // buy now into the cart page, a guest's quantity over a fresh start, the seller's own description
 // (with markup that must not run) and the seller card.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, seedPreferences, wheelTo } from '../lib/journey.mjs';
 
 const CREAMER = 'Marine Collagen Coffee Creamer 200 g';
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -23,17 +23,6 @@ async function waitForQuantity(page, expected) {
     await page.waitForTimeout(100);
   }
   throw new Error(`The quantity box shows ${await quantity(page).innerText()}, not ${expected}`);
-}
-
-/** Scrolls the page with the wheel until `locator` is on screen. */
-async function scrollTo(page, locator) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height * 0.7);
-  for (let i = 0; i < 20 && !(await locator.isVisible()); i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  await locator.scrollIntoViewIfNeeded();
 }
 
 export const journeys = [
@@ -82,7 +71,7 @@ export const journeys = [
     async run({ page, context, webUrl, shop, shot }) {
       await openProduct(page, context, webUrl, shop);
       const toggle = detail(page).getByTestId('spec-toggle');
-      await scrollTo(page, toggle);
+      await wheelTo(page, toggle);
       await toggle.click();
       await detail(page).getByText('Read Less').waitFor();
       await detail(page).getByText('Contains fish (marine collagen).').waitFor();
@@ -94,7 +83,7 @@ export const journeys = [
       await page.waitForTimeout(400);
       await shot('product-buy-2-description');
       const seller = detail(page).getByTestId('seller-row');
-      await scrollTo(page, seller);
+      await wheelTo(page, seller);
       await shot('product-buy-3-seller');
       const name = shop.data.sellers.find((each) => each.seller_id === shop.data.products.find((p) => p.name === CREAMER).seller_id).seller_name;
       await seller.click();

@@ -32,3 +32,20 @@ export async function waitUntil(page, condition, message, timeoutMs = 10_000) {
     await page.waitForTimeout(50);
   }
 }
+
+/** Whether `locator` lies in the window, above a bottom bar of `bottom` pixels. */
+export async function onScreen(page, locator, bottom = 60) {
+  const box = (await locator.count()) > 0 ? await locator.first().boundingBox() : null;
+  return box != null && box.y >= 0 && box.y + Math.min(box.height, 40) <= page.viewportSize().height - bottom;
+}
+
+/** Turns the wheel over the lower middle of the page until `locator` is on screen. */
+export async function wheelTo(page, locator) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height * 0.7);
+  for (let i = 0; i < 40 && !(await onScreen(page, locator)); i++) {
+    await page.mouse.wheel(0, 350);
+    await page.waitForTimeout(150);
+  }
+  check(await onScreen(page, locator), 'Scrolling never brought it into view');
+}

@@ -1,7 +1,7 @@
 // @ts-check
 // The catalogue's requests: the category tree and the product lists.
 import { sortProducts, withAttributeValues, withinPrice } from './listing.mjs';
-import { allCategories, fail, filtersOf, findCategory, ok, optionalCustomer, page, presentProducts, priceRange, wholeNumber } from './shared.mjs';
+import { allCategories, fail, filtersOf, findCategory, findProduct, ok, optionalCustomer, page, presentProducts, priceRange, required, wholeNumber } from './shared.mjs';
 
 /** @import { CategoryRecord, HandlerContext, ProductRecord, ShopData } from '../types' */
 
@@ -47,7 +47,7 @@ const hasTag = (product, tag) => product.tags.some((each) => each.toLowerCase() 
  * Fields: "id", "product_variant_ids" (the products holding any of these variants, with all their
  * variants), "category_id" (a department lists its sub-categories too), "tags", "search"; then
  * "attribute_value_ids", "min_price", "max_price", "sort", "order", "top_rated_product", "offset",
- * "limit" and "user_id". The filters, price bounds and tags describe the list before the customer's
+ * "limit", "user_id" and "is_similar_products" ("1": the products like the one named by "id"). The filters, price bounds and tags describe the list before the customer's
  * own attribute and price choice, so a filter sheet can offer the whole range.
  * @param {HandlerContext} context
  */
@@ -57,7 +57,8 @@ export function getProducts({ fields, data }) {
   const offset = wholeNumber(fields, 'offset', 0);
   const search = (fields.search ?? '').trim();
   let products = data.products;
-  if (fields.id) products = products.filter((product) => product.id === fields.id);
+  // Similar products are the other products of the category, never the product itself.
+  if (fields.id) products = products.filter((product) => (fields.is_similar_products === '1' ? product.id !== fields.id : product.id === fields.id));
   if (fields.product_variant_ids) {
     const ids = new Set(fields.product_variant_ids.split(',').map((id) => id.trim()));
     products = products.filter((product) => product.variants.some((variant) => ids.has(variant.id)));
@@ -86,4 +87,16 @@ export function getProducts({ fields, data }) {
     ...facts,
     data: presentProducts(data, page(products, offset, limit), customer?.id),
   });
+}
+
+/**
+ * Fields: "zipcode", "product_id". Whether the product reaches the postal code; the shop delivers
+ * every product to the postal codes it serves.
+ * @param {HandlerContext} context
+ */
+export function isProductDeliverable({ fields, data }) {
+  const zipcode = required(fields, 'zipcode');
+  const product = findProduct(data, required(fields, 'product_id'));
+  if (!product) return fail('Product does not exist');
+  return data.zipcodes.includes(zipcode) ? ok(`Product is deliverable on ${zipcode}.`) : fail(`Product is not deliverable on ${zipcode}.`);
 }

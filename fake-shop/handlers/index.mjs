@@ -6,7 +6,7 @@ import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } 
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
-import { getCategories, getProducts } from './catalogue.mjs';
+import { getCategories, getProducts, isProductDeliverable } from './catalogue.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders, sendBankTransferProof, setProductRating, updateOrderItemStatus } from './orders.mjs';
@@ -26,6 +26,7 @@ export const handlers = Object.freeze({
   get_sections: getSections,
   get_offer_images: getOfferImages,
   get_products: getProducts,
+  is_product_delivarable: isProductDeliverable,
   get_sellers: getSellers,
   get_orders: getOrders,
   update_order_item_status: updateOrderItemStatus,

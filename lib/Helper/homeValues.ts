@@ -23,3 +23,15 @@ export const home = sharedValues({
   /** Refused referral codes so far; never reset while the app runs. */
   count: 1,
 });
+
+let sectionRequests = 0;
+
+/**
+ * Starts a request for the home sections (the home's own, or a product page's reload for a new postal
+ * code); its answer counts only while no later one has started.
+ */
+export function beginSectionRequest(): () => boolean {
+  sectionRequests += 1;
+  const mine = sectionRequests;
+  return () => mine === sectionRequests;
+}

@@ -1,4 +1,4 @@
-import { getInitialLink, isShopLink, onLink, type LinkOrigin } from '../platform/links';
+import { getInitialLink, isShopLink, linkOrigin, onLink, type LinkOrigin } from '../platform/links';
 import { home } from './homeValues';
 import { appConfig } from './Config';
 import { push } from './navigation';
@@ -35,6 +35,12 @@ function queryOf(query: string): Map<string, string> | null {
     return null;
   }
   return values;
+}
+
+/** The link that shares a product: the keys in the reader's order, each value encoded. */
+export function productShareLink({ index, secPos, list, id }: ProductLink, origin: string = linkOrigin(appConfig.linkHost)): string {
+  const value = (part: string | number | boolean) => encodeURIComponent(String(part));
+  return `${origin}/?index=${value(index)}&secPos=${value(secPos)}&list=${value(list)}&id=${value(id)}`;
 }
 
 /**

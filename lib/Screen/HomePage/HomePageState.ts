@@ -32,6 +32,7 @@ import { restoreGuestLines } from '../ProductCards/guestLines';
 import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
+import { beginSectionRequest } from '../../Helper/homeValues';
 import { getRandomString } from './referral';
 import { failureText, postAndHandle, quietly, sendAnyStatus, showFailure, showRefusal } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
@@ -243,16 +244,23 @@ export class HomePageState {
     const fields: Record<string, string> = { p_limit: '6', p_offset: '0', limit: '30' };
     if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
     if (zipcode !== '') fields.zipcode = zipcode;
+    const current = beginSectionRequest();
     return postAndHandle(getSectionApi, fields, {
-      accepted: (json) => this.setSections(requiredList(json, 'data', SectionModel.fromJson)),
+      accepted: (json) => {
+        const sections = requiredList(json, 'data', SectionModel.fromJson);
+        if (current()) this.setSections(sections);
+      },
       refused: (reply) => {
+        if (!current()) return;
         this.setSections([]);
         // The next load asks for the sections of every area.
         if (zipcode !== '') user.setPincode('');
         showRefusal(reply);
       },
       failed: this.failed(),
-      settled: () => this.get(HomeProvider).setSecLoading(false),
+      settled: () => {
+        if (current()) this.get(HomeProvider).setSecLoading(false);
+      },
     });
   }
 

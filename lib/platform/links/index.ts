@@ -19,3 +19,8 @@ export function onLink(listener: (address: string) => void): () => void {
 export function isShopLink({ scheme, authority }: LinkOrigin, linkHost: string): boolean {
   return scheme === 'https' && authority === linkHost.toLowerCase();
 }
+
+/** Where the app's own product links start: the shop's verified link host. */
+export function linkOrigin(linkHost: string): string {
+  return `https://${linkHost}`;
+}

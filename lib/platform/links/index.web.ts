@@ -29,3 +29,8 @@ export function isShopLink({ scheme, authority }: LinkOrigin, linkHost: string):
   if (typeof window !== 'undefined' && `${scheme}://${authority}` === window.location.origin.toLowerCase()) return true;
   return scheme === 'https' && authority === linkHost.toLowerCase();
 }
+
+/** In a browser a shared link opens this very app, on the page's own origin. */
+export function linkOrigin(linkHost: string): string {
+  return typeof window === 'undefined' ? `https://${linkHost}` : window.location.origin;
+}

@@ -24,6 +24,7 @@ const pictures = {
   vag: require('../../../assets/images/vag.svg'),
   nonvag: require('../../../assets/images/nonvag.svg'),
   play: require('../../../assets/icons/play_circle.svg'),
+  share: require('../../../assets/icons/share.svg'),
 };
 
 const DOT_MS = 700;
@@ -129,6 +130,23 @@ export const FavouriteHeart = observer(function FavouriteHeart({ state, index, s
   );
 });
 
+/** The share button: the product's picture and link in the share sheet. */
+function ShareButton({ state }: { state: StateItem }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="product-share"
+      accessibilityRole="button"
+      accessibilityLabel={tr('SHARE_APP')}
+      hitSlop={6}
+      onPress={() => void state.createDynamicLink()}
+      style={[styles.heartBox, { backgroundColor: theme.cardColor }]}
+    >
+      <AppIcon source={pictures.share} size={20} color={accent} />
+    </Pressable>
+  );
+}
+
 /** The vegetarian or non-vegetarian mark. */
 function indicatorImage(indicator: string | null) {
   const source = indicator === '1' ? pictures.vag : indicator === '2' ? pictures.nonvag : null;
@@ -142,6 +160,9 @@ export const ProductSliderArea = observer(function ProductSliderArea({ state, co
     <View testID="product-slider-area" style={[styles.area, { height, backgroundColor: theme.cardColor }]}>
       <ProductPager state={state} controller={controller} height={height} />
       <SliderDots state={state} />
+      <View pointerEvents="box-none" style={styles.shareCorner}>
+        <ShareButton state={state} />
+      </View>
       <View pointerEvents="box-none" style={styles.heartCorner}>
         <View style={[styles.heartBox, { backgroundColor: theme.cardColor }]}>
           <FavouriteHeart state={state} index={-1} />
@@ -163,6 +184,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4, borderWidth: 1, borderColor: accent },
   // A row, so the end side follows the reading direction in the browser too.
+  shareCorner: { position: 'absolute', bottom: 72, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   heartCorner: { position: 'absolute', bottom: 22, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   heartBox: {
     borderRadius: 999,

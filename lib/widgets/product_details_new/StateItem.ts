@@ -1,15 +1,23 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { push, replaceFrom } from '../../Helper/navigation';
-import { failureText, sendThroughHelper, type Send } from '../../Helper/reply';
+import { playListingUrl } from '../../Helper/appShare';
+import { apiBaseHelper, beginSectionRequest, home } from '../../Helper/homeValues';
+import { productShareLink } from '../../Helper/productLinks';
+import { failureText, postAndHandle, readReply, sendThroughHelper, showRefusal, type Send } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { setSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
-import { globals } from '../../Helper/String';
-import type { Product } from '../../Model/Section_Model';
+import { checkDeliverableApi, getProductApi, getSectionApi, globals } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { sharePicture } from '../../platform/share';
+import { parseWhole, requiredList, textForm } from '../../Model/json';
+import { Product, SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
+import { HomeProvider } from '../../Provider/HomeProvider';
 import { ProductDetailProvider } from '../../Provider/ProductDetailProvider';
 import type { ProviderLookup } from '../../Provider/registry';
+import { UserProvider } from '../../Provider/UserProvider';
 import { changeFavourite, toggleFavourite, type FavouriteHost } from '../../Screen/HomePage/favourites';
 import { nextQuantity, wholeOrNull } from '../../Screen/ProductCards/cardRules';
 import { restoreGuestLines } from '../../Screen/ProductCards/guestLines';
@@ -17,6 +25,8 @@ import { addToCart, addToCartx, removeFromCart, type ProductCartHost } from './c
 import { reviewPhotos, sliderEntries, VIDEO_MARKER } from './media';
 import { productDetails } from './values';
 import { bottomBar, chooseValue, priceRowVariant, startStep, variantPage, type BarState, type Choice } from './variants';
+
+const SIMILAR_PAGE = 10;
 
 /** The slider's pager as the page's state moves it. */
 export interface PageJumper {
@@ -111,7 +121,10 @@ export class StateItem implements FavouriteHost, ProductCartHost {
     productDetails.reviewList = [];
     productDetails.offset = 0;
     productDetails.total = 0;
+    void this.getShare();
+    void this.getDeliverable();
     this.similarOffset = 0;
+    void this.getProduct();
     if (globals.CUR_USERID == null) this.restoreGuest();
   }
 
@@ -275,6 +288,149 @@ export class StateItem implements FavouriteHost, ProductCartHost {
     const { seller_id, seller_name, seller_profile, seller_rating, store_description } = this.model;
     if (seller_id == null || seller_id === '') return;
     void push('SellerProfile', { seller_id, seller_name, seller_profile, seller_rating, store_description });
+  }
+
+  // Similar products
+
+  /** More similar products are on the server than the grid holds: the grid ends with one more cell. */
+  get hasMoreSimilar(): boolean {
+    return this.totalProduct != null && this.similarOffset < this.totalProduct;
+  }
+
+  /**
+   * The next page of similar products, one at a time; a page that fails, is refused or brings nothing
+   * leaves the trailing cell empty, to be asked for again when it next comes into view.
+   */
+  async getProduct(): Promise<void> {
+    if (!(await this.checkNetwork()) || !this.canLoadSimilar || !this.mounted) return;
+    runInAction(() => {
+      this.canLoadSimilar = false;
+      if (this.similarOffset === 0) this.similarList = [];
+    });
+    const fields: Record<string, string> = {
+      category_id: this.model.categoryId ?? '',
+      limit: String(SIMILAR_PAGE),
+      offset: String(this.similarOffset),
+      id: this.model.id ?? '',
+      is_similar_products: '1',
+    };
+    if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(getProductApi, fields));
+      if (reply.error) return;
+      const total = parseWhole(textForm(reply.json, 'total'), 'total');
+      const products = requiredList(reply.json, 'data', Product.fromJson);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!this.mounted) return;
+      runInAction(() => {
+        this.totalProduct = total;
+        if (products.length === 0) return;
+        const shown = new Set(this.similarList.map((product) => product.id));
+        this.similarList.push(...products.filter((product) => !shown.has(product.id)));
+        this.similarOffset += SIMILAR_PAGE;
+      });
+    } catch (error) {
+      if (this.mounted) setSnackbar(failureText(error));
+    } finally {
+      runInAction(() => {
+        this.canLoadSimilar = true;
+      });
+    }
+  }
+
+  /** The grid's trailing cell came into view. */
+  onTrailingCellSeen(): void {
+    if (this.hasMoreSimilar) void this.getProduct();
+  }
+
+  /** A similar product opens its own page over this one. */
+  openSimilar(index: number): void {
+    const product = this.similarList[index];
+    if (product != null) void push('ProductDetail1', { model: product, secPos: 0, index, list: false }, 'none');
+  }
+
+  // Sharing
+
+  /** The link and the closing lines of the shared text, made once as the page opens. */
+  async getShare(): Promise<void> {
+    const link = productShareLink({ index: this.index, secPos: this.secPos, list: this.list, id: this.model.id ?? '' });
+    runInAction(() => {
+      this.shortenedLink = link;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    runInAction(() => {
+      this.shareLink = `\nLuvessa\n${tr('APPFIND')}${playListingUrl()}\n${tr('IOSLBL')}\n`;
+    });
+  }
+
+  /** What the share sheet carries: the name, the link and the closing lines. */
+  get shareMessage(): string | null {
+    if (this.shortenedLink == null || this.shareLink == null) return null;
+    return `${this.model.name ?? ''}\n${this.shortenedLink}\n${this.shareLink}`;
+  }
+
+  /** The share button: the picture and the text in one share sheet, or the text alone. */
+  async createDynamicLink(): Promise<void> {
+    const message = this.shareMessage;
+    if (message == null) return;
+    try {
+      const outcome = await sharePicture(message, this.model.image);
+      if (outcome === 'copied') setSnackbar(tr('SHARE_COPIED'));
+    } catch {
+      setSnackbar(tr('somethingMSg'));
+    }
+  }
+
+  // Delivery to the customer's postal code
+
+  async getDeliverable(): Promise<void> {
+    const zipcode = this.providers.get(UserProvider).pincode;
+    if (zipcode !== '') await this.validatePin(zipcode);
+  }
+
+  /** A postal code the product reaches is kept; when it differs from the one held, the home follows it. */
+  async validatePin(zipcode: string): Promise<void> {
+    if (!(await this.checkNetwork())) return;
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(checkDeliverableApi, { zipcode, product_id: this.model.id ?? '' }));
+      if (reply.error) return;
+      const user = this.providers.get(UserProvider);
+      const held = user.pincode;
+      user.setPincode(zipcode);
+      if (held !== zipcode) {
+        this.providers.get(HomeProvider).setSecLoading(true);
+        void this.getSection();
+      }
+    } catch (error) {
+      setSnackbar(failureText(error));
+    }
+  }
+
+  /** The home's sections again, for the postal code now held; an answer overtaken by a later request is dropped. */
+  async getSection(): Promise<void> {
+    const user = this.providers.get(UserProvider);
+    const zipcode = user.pincode;
+    const fields: Record<string, string> = { p_limit: '6', p_offset: '0' };
+    if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
+    if (zipcode !== '') fields.zipcode = zipcode;
+    const current = beginSectionRequest();
+    await postAndHandle(getSectionApi, fields, {
+      accepted: (json) => {
+        const sections = requiredList(json, 'data', SectionModel.fromJson);
+        if (!current()) return;
+        home.sectionList.length = 0;
+        home.sectionList = sections;
+      },
+      refused: (reply) => {
+        if (!current()) return;
+        home.sectionList.length = 0;
+        if (zipcode !== '') user.setPincode('');
+        showRefusal(reply);
+      },
+      settled: () => {
+        if (current()) this.providers.get(HomeProvider).setSecLoading(false);
+      },
+    });
   }
 
   /** The no-internet retry found the network: a fresh page of the same product takes this one's place. */

@@ -18,6 +18,7 @@ import { SliderController } from '../../Screen/HomePage/slider';
 import { StarRating } from '../star_rating';
 import { QuantityBox, SellerDetail, SpeciExtraBtnDetails, Specification } from './Details';
 import { ProductSliderArea } from './ProductSlider';
+import { SimilarProducts } from './SimilarProducts';
 import { StateItem } from './StateItem';
 import { OffPrice, PriceText, VariantChooser } from './VariantChooser';
 
@@ -77,6 +78,7 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
   const { height: screenHeight } = useDeviceSize();
   const [scrollY] = useState(() => new Animated.Value(0));
   const expanded = screenHeight * 0.6;
+  const trailing = useTrailingCell(scrollY, screenHeight, state.onTrailingCellSeen);
   const collapsed = APP_BAR_HEIGHT + insets.top;
   const barOpacity = scrollY.interpolate({ inputRange: [expanded - collapsed - 60, expanded - collapsed], outputRange: [0, 1], extrapolate: 'clamp' });
   // Pulled down past the top, the pictures stretch; scrolled up, they slide away at half speed.
@@ -113,11 +115,48 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
         {getDivider(5)}
         <SellerDetail state={state} />
         {getDivider(5)}
+        <SimilarProducts state={state} trailingRef={trailing.setCell} onTrailingLayout={trailing.check} />
       </Animated.ScrollView>
       <BottomBar state={state} />
       <Toolbar opacity={barOpacity} />
     </>
   );
+}
+
+/** The similar products' trailing cell: `onSeen` runs each time it comes into view. */
+class TrailingWatch {
+  private cell: View | null = null;
+  private shown = false;
+  private screenHeight = 0;
+
+  constructor(private readonly onSeen: () => void) {}
+
+  readonly setCell = (view: View | null): void => {
+    this.cell = view;
+    if (view == null) this.shown = false;
+  };
+
+  setScreenHeight(height: number): void {
+    this.screenHeight = height;
+  }
+
+  readonly check = (): void => {
+    this.cell?.measureInWindow((_x, y, _width, height) => {
+      const now = y < this.screenHeight && y + height > 0;
+      if (now && !this.shown) this.onSeen();
+      this.shown = now;
+    });
+  };
+}
+
+function useTrailingCell(scrollY: Animated.Value, screenHeight: number, onSeen: () => void): TrailingWatch {
+  const [watch] = useState(() => new TrailingWatch(onSeen));
+  useEffect(() => watch.setScreenHeight(screenHeight), [watch, screenHeight]);
+  useEffect(() => {
+    const id = scrollY.addListener(watch.check);
+    return () => scrollY.removeListener(id);
+  }, [scrollY, watch]);
+  return watch;
 }
 
 /** The pinned bar over the pictures: back, search, favourites and the cart; its card colour comes in as the pictures go. */

@@ -1,0 +1,2 @@
+const RNShare = { open: jest.fn(async () => ({ success: true, message: 'shared' })) };
+export default RNShare;
