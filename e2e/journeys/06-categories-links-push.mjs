@@ -75,7 +75,8 @@ export const journeys = [
     async run({ page, context, webUrl, shop, shot }) {
       await openApp(page, context, webUrl, '/?id=12&index=0&secPos=0&list=true');
       await productPage(page, PIXELON).waitFor({ timeout: 10_000 });
-      const asked = shop.requests.filter((request) => request.endpoint === 'get_products' && request.fields.id === '12');
+      // The product page asks for products like it too ("is_similar_products"); the link's own request is the other.
+      const asked = shop.requests.filter((request) => request.endpoint === 'get_products' && request.fields.id === '12' && !request.fields.is_similar_products);
       check(asked.length === 1 && Object.keys(asked[0].fields).join() === 'id', 'The link did not ask for product 12 alone');
       check(!new URL(page.url()).search.includes('id='), `The link stayed in the address: ${page.url()}`);
       await shot('links-1-product');
