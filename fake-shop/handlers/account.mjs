@@ -53,6 +53,8 @@ export function getUserCart({ fields, data, now }) {
   const lines = rows.map(({ line, product, variant }, index) => {
     const net = unitPrice(variant) * Number(line.qty);
     const tax = (net * Number(product.tax_percentage)) / 100;
+    // "tax_amount" is one item's tax; the row's is that times the quantity.
+    const itemTax = (unitPrice(variant) * Number(product.tax_percentage)) / 100;
     return {
       id: product.id,
       user_id: customer.id,
@@ -61,13 +63,13 @@ export function getUserCart({ fields, data, now }) {
       is_saved_for_later: saved,
       net_amount: money(net),
       tax_percentage: product.tax_percentage,
-      tax_amount: money(tax),
+      tax_amount: money(itemTax),
       sub_total: money(net + tax),
       product_details: [/** @type {ProductRecord} */ (shown[index])],
     };
   });
   const subTotal = lines.reduce((sum, line) => sum + Number(line.sub_total), 0);
-  const taxTotal = lines.reduce((sum, line) => sum + Number(line.tax_amount), 0);
+  const taxTotal = lines.reduce((sum, line) => sum + Number(line.tax_amount) * Number(line.qty), 0);
   return ok('Data retrieved from database', {
     total_quantity: String(lines.reduce((sum, line) => sum + Number(line.qty), 0)),
     sub_total: money(subTotal),
