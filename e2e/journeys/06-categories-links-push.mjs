@@ -36,6 +36,18 @@ export const journeys = [
       await settle(page);
       await shot('categories-1-popular');
 
+      // The last tile scrolls clear of the tab bar, its name included.
+      await page.getByTestId('category-list').evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1) ?? list;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const lastTile = page.getByTestId('category-item').last();
+      await lastTile.scrollIntoViewIfNeeded();
+      await settle(page);
+      const [tileBox, barBox] = [await lastTile.boundingBox(), await page.getByTestId('bottom-bar').boundingBox()];
+      check(tileBox != null && barBox != null && tileBox.y + tileBox.height <= barBox.y + 1, `The last category tile ends at ${tileBox?.y + tileBox?.height}, under the tab bar at ${barBox?.y}`);
+      await shot('categories-1b-last-tile');
+
       await leftTile(page, 'Fashion').click();
       await page.getByText('All Fashion', { exact: false }).waitFor();
       check((await gridNames(page)).join() === 'Men,Women,Kids', `Fashion's grid shows ${(await gridNames(page)).join()}`);

@@ -62,7 +62,7 @@ const CatItem = observer(function CatItem({ entry, index, onPress }: CatItemProp
     <HomeImage
       uri={entry.image}
       placeholder={homePictures.placeholder}
-      contentFit="cover"
+      contentFit="contain"
       fallback={<View style={styles.centre}>{erroWidget(50)}</View>}
       style={styles.catPicture}
     />
