@@ -35,6 +35,12 @@ export const journeys = [
       await picturesSettled(page);
       check((await page.getByTestId('home-slider-entry').count()) === shop.data.sliders.length, 'Not every slider entry has a page');
       check((await page.getByTestId('home-slider-dot-active').count()) === 1, 'No single dot marks the page on screen');
+      // Cards of one size side by side show pictures of one height, whatever lines each card has below.
+      const boxes = await page.getByTestId('home-card-picture').evaluateAll((pictures) =>
+        pictures.map((picture) => picture.getBoundingClientRect()).map(({ top, width, height }) => ({ top: Math.round(top), width: Math.round(width), height: Math.round(height) })),
+      );
+      const uneven = boxes.filter((a) => boxes.some((b) => a.top === b.top && a.width === b.width && a.height !== b.height));
+      check(boxes.length > 0 && uneven.length === 0, `Pictures in one row differ in height: ${JSON.stringify(uneven)}`);
       await shot('home-1-top');
       for (let i = 1; i <= 4; i++) {
         await scrollHome(page, 700);

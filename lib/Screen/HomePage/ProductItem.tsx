@@ -63,7 +63,7 @@ const HeartBox = observer(function HeartBox({ product, onHeart }: Pick<Props, 'p
 function CardPicture({ uri }: { uri: string | null }) {
   const [side, setSide] = useState(0);
   return (
-    <View style={styles.picture} onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}>
+    <View testID="home-card-picture" style={styles.picture} onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}>
       <HomeImage
         uri={uri}
         placeholder={homePictures.placeholder}
@@ -111,9 +111,16 @@ export const HomeProductCard = observer(function HomeProductCard({ product, secP
         </Text>
         {wide && <View style={styles.wideStruck}>{struck('  ')}</View>}
       </View>
-      {!wide && prices?.onOffer === true && <View style={styles.normalStruck}>{struck('   ')}</View>}
+      {/* Every card keeps the room of the struck line and the rating, so pictures in one row share a height. */}
+      {!wide && (
+        <View style={styles.normalStruck}>
+          {prices?.onOffer === true ? struck('   ') : <Text style={[theme.textTheme.labelSmall, styles.small]}>{'\u00A0'}</Text>}
+        </View>
+      )}
       {product.rating === '0.00' ? (
-        <View style={styles.noRating} />
+        <View style={[styles.rating, styles.hidden]} aria-hidden importantForAccessibility="no-hide-descendants">
+          <StarRating rating="0" noOfRating={null} showNoOfRating={false} />
+        </View>
       ) : (
         <View style={styles.rating}>
           <StarRating rating={product.rating} noOfRating={product.noOfRating} showNoOfRating />
@@ -139,6 +146,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 10 },
   struck: { textDecorationLine: 'line-through' },
   label: { color: accent },
-  noRating: { height: 5, marginStart: 10, marginTop: 5 },
+  hidden: { opacity: 0 },
   rating: { marginStart: 10, marginTop: 5, paddingVertical: 5 },
 });
