@@ -42,6 +42,7 @@ export const journeys = [
       await shot('wallet-3-withdraw-dialog');
       await page.getByTestId('dialog-send').click();
       await page.getByText('Withdrawal Request Sent Successfully').waitFor();
+      await page.getByTestId('withdraw-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('wallet-balance').filter({ hasText: '₹750' }).waitFor();
 
       await page.getByTestId('wallet-add-money').click();
