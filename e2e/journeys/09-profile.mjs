@@ -32,6 +32,7 @@ export const journeys = [
       await page.getByText('Sign in / Register').waitFor();
       check((await entries(page).count()) === 12, `${await entries(page).count()} entries for a guest`);
       check((await page.getByTestId('profile-edit-badge').count()) === 0, 'A guest has the edit badge');
+      check(!(await page.getByTestId('app-bar-back').isVisible()), 'The profile tab shows a back arrow');
       await page.waitForTimeout(400);
       await shot('profile-1-guest-light');
       await page.getByRole('button', { name: 'Customer Support' }).click();
