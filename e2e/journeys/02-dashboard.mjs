@@ -1,6 +1,6 @@
 // The dashboard and the home's loading: tabs, the home's data from the fake shop, the no-internet
 // view with its retry, the maintenance dialog, and a signed-in customer's follow-up loads.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, nextFrames, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 
 const HOME_REQUESTS = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
 
@@ -39,7 +39,7 @@ export const journeys = [
       // The home's row leaves out the "Popular" entry, which only the categories tab shows.
       check(categories.join() === shop.data.categories.map((category) => category.name).join(), `Categories: ${categories.join(', ')}`);
       await page.getByTestId('home-logo').waitFor();
-      await page.waitForTimeout(600);
+      await picturesSettled(page);
       await shot('dashboard-1-home');
     },
   },
@@ -67,11 +67,10 @@ export const journeys = [
         const selected = await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
         check(selected === 'true', `${tab} is not marked selected`);
       }
-      await page.waitForTimeout(600);
+      await steady(page.getByTestId('profile-menu'));
       await shot('dashboard-2-profile-tab');
       await page.getByTestId('tab-HomeTab').click();
-      await page.waitForTimeout(300);
-      check(await showsOnTop(page, 'notification-button'), 'The home tab came back without its app bar');
+      await waitUntil(page, () => showsOnTop(page, 'notification-button'), 'The home tab came back without its app bar');
       await page.getByTestId('home-section').first().waitFor();
       check(homeRequests() === requestsBefore, 'Coming back to the home tab loaded it again');
     },
@@ -92,9 +91,13 @@ export const journeys = [
       check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The home sent requests without a network');
       await shot('dashboard-3-no-internet');
       // Still offline: the retry gives up after its wait and the view stays.
-      await page.getByTestId('no-internet-retry').click();
-      await page.waitForTimeout(3000);
-      await page.getByTestId('no-internet-retry').waitFor();
+      const retry = page.getByTestId('no-internet-retry');
+      await retry.click();
+      // The button turns into a spinner while it waits, and back once it has found no network.
+      await retry.getByTestId('app-btn-progress').waitFor({ timeout: 15_000 });
+      await retry.getByTestId('app-btn-progress').waitFor({ state: 'detached', timeout: 30_000 });
+      await retry.getByText('Try Again', { exact: false }).waitFor();
+      check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The retry sent requests without a network');
       await context.setOffline(false);
       await page.getByTestId('no-internet-retry').click();
       await page.getByTestId('home-section').first().waitFor({ timeout: 10_000 });
@@ -112,11 +115,13 @@ export const journeys = [
       await page.getByTestId('maintenance-dialog').waitFor();
       await page.getByText('Under Maintenance').waitFor();
       await page.getByText('We are restocking the shelves. Back at 6 PM!').waitFor();
-      await page.waitForTimeout(1200);
+      await steady(page.getByTestId('maintenance-dialog'));
+      await picturesSettled(page);
       await shot('dashboard-4-maintenance');
       await page.mouse.click(20, 200);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
+      // A close would follow the key at once: once the next frames are drawn it would show.
+      await nextFrames(page);
       check(await page.getByTestId('maintenance-dialog').isVisible(), 'The maintenance dialog was closed');
     },
   },
@@ -124,7 +129,7 @@ export const journeys = [
     name: "a signed-in customer's favourites and cart load; the bell opens the notifications, a guest's the sign-in",
     async run({ page, context, webUrl, shop, shot }) {
       await openHome(page, context, webUrl, { id: '1', username: 'Priya Sharma' });
-      for (let i = 0; i < 50 && !endpointsOf(shop).includes('get_user_cart'); i++) await page.waitForTimeout(100);
+      await waitUntil(page, () => ['get_favorites', 'get_user_cart'].every((endpoint) => endpointsOf(shop).includes(endpoint)), "The customer's favourites and cart were not both asked for");
       const byEndpoint = Object.fromEntries(shop.requests.map((request) => [request.endpoint, request.fields]));
       check(byEndpoint.get_sections?.user_id === '1', 'The sections were asked for without the customer');
       check(byEndpoint.get_favorites?.user_id === '1', 'No favourites request for the customer');

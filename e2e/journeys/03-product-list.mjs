@@ -1,6 +1,6 @@
 // The product list of a category: three pages as it scrolls, the grid and the list, and the cards'
 // cart controls for a guest (the device keeps the cart) and for a signed-in customer (the shop does).
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const TOYS = { name: 'Toys & Games', id: '8', tag: false };
 const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
@@ -18,21 +18,28 @@ async function openToys(page) {
 
 const card = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** Scrolls the products until `name` shows, or fails after `tries` turns of the wheel. */
-async function scrollTo(page, name, tries = 30) {
+/** Scrolls the products until `name` shows; a slow page only takes more turns of the wheel. */
+async function scrollTo(page, name, timeoutMs = 60_000) {
   const box = await page.getByTestId('product-slots').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < tries; i++) {
-    if (await card(page, name).isVisible()) return;
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`${name} never scrolled into view`);
+  await waitUntil(
+    page,
+    async () => {
+      if (await card(page, name).isVisible()) return true;
+      await page.mouse.wheel(0, 1200);
+      // Paces the wheel so the next page can arrive between turns.
+      await page.waitForTimeout(250);
+      return false;
+    },
+    `${name} never scrolled into view`,
+    timeoutMs,
+  );
 }
 
-async function scrollToTop(page) {
+/** Scrolls back until `name`, the list's first product, shows again. */
+async function scrollToTop(page, name) {
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -3000);
-  await page.waitForTimeout(300);
+  await waitUntil(page, () => card(page, name).isVisible(), 'The list did not scroll back to its top');
 }
 
 /** The quantity the card of `name` shows, or "0" when it offers the cart button. */
@@ -42,11 +49,7 @@ async function quantityOf(page, name) {
 }
 
 async function waitForQuantity(page, name, quantity) {
-  for (let i = 0; i < 40; i++) {
-    if ((await quantityOf(page, name)) === quantity) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${name} shows ${await quantityOf(page, name)}, not ${quantity}`);
+  await waitUntil(page, async () => (await quantityOf(page, name)) === quantity, async () => `${name} shows ${await quantityOf(page, name)}, not ${quantity}`);
 }
 
 async function badge(page) {
@@ -55,11 +58,7 @@ async function badge(page) {
 }
 
 async function waitForBadge(page, text) {
-  for (let i = 0; i < 40; i++) {
-    if ((await badge(page)) === text) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The cart badge shows "${await badge(page)}", not "${text}"`);
+  await waitUntil(page, async () => (await badge(page)) === text, async () => `The cart badge shows "${await badge(page)}", not "${text}"`);
 }
 
 /** The card's width as a share of the page's. */
@@ -76,21 +75,21 @@ export const journeys = [
       await page.goto(webUrl);
       await openToys(page);
       await card(page, 'Wooden Stacking Rainbow Toy').waitFor();
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('list-1-grid');
       check(productPages(shop)[0].fields.category_id === '8' && !('user_id' in productPages(shop)[0].fields), 'The first page did not ask for the toys as a guest');
 
       await scrollTo(page, LAST_TOY);
-      await page.waitForTimeout(500);
+      await waitUntil(page, async () => (await page.getByTestId('simmer-single-product').count()) === 0, 'A placeholder slot shows after the last page');
+      await picturesSettled(page);
       const offsets = productPages(shop).map((request) => request.fields.offset);
       check(offsets.join() === '0,10,20', `Pages asked for at offsets ${offsets.join()}`);
-      check((await page.getByTestId('simmer-single-product').count()) === 0, 'A placeholder slot shows after the last page');
       await shot('list-2-grid-end');
 
       await page.getByTestId('view-toggle').click();
       await card(page, 'Wooden Stacking Rainbow Toy').waitFor();
       check((await widthShare(page, 'Wooden Stacking Rainbow Toy')) > 0.9, 'The list view does not show one product a row');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('list-3-list');
       await page.getByTestId('view-toggle').click();
       await card(page, 'Wooden Stacking Rainbow Toy').waitFor();
@@ -103,7 +102,7 @@ export const journeys = [
       await card(page, TEDDY).getByTestId('stepper-plus').click();
       await waitForQuantity(page, TEDDY, '2');
       check(!shop.requests.some((request) => request.endpoint === 'manage_cart'), 'A guest\'s cart went to the shop');
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       await shot('list-4-guest-cart');
 
       await page.reload();
@@ -111,7 +110,7 @@ export const journeys = [
       await card(page, TEDDY).waitFor();
       await waitForQuantity(page, TEDDY, '2');
       await waitForBadge(page, '1');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('list-5-guest-after-reload');
     },
   },
@@ -140,7 +139,7 @@ export const journeys = [
       await card(page, gifts).getByTestId('cart-button').click();
       await page.getByText('Minimum order quantity is 3').waitFor();
       await waitForQuantity(page, gifts, '3');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('list-6-customer-minimum');
 
       await page.reload();
@@ -148,9 +147,9 @@ export const journeys = [
       await card(page, TEDDY).waitFor();
       await waitForQuantity(page, TEDDY, '2');
       await waitForBadge(page, '5');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('list-7-customer-after-reload');
-      await scrollToTop(page);
+      await scrollToTop(page, 'Wooden Stacking Rainbow Toy');
     },
   },
 ];

@@ -1,13 +1,7 @@
 // The home screen as the shop fills it: search bar, slider with its dots, categories, sections in
 // their layouts with product cards and offer banners, in both themes; a slider entry leading to its
 // product; and a guest's heart kept on the device over a reload.
-import { check, seedPreferences } from '../lib/journey.mjs';
-
-/** Waits until the pictures asked for have arrived and faded in, so a screenshot shows them. */
-async function picturesSettled(page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-}
+import { check, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 async function openHome(page, context, webUrl, preferences = {}) {
   await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
@@ -19,13 +13,55 @@ const firstCard = (page) => page.getByTestId('home-section-0-card').first();
 const heartOf = (card) => card.getByTestId('heart');
 const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
 
-/** Scrolls the home by `dy` with the wheel over its middle. */
+/** Where the home's scroll view stands. */
+const homeOffset = (page) =>
+  page.getByTestId('home-content').evaluate((node) => {
+    let scroller = node.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+    return scroller?.scrollTop ?? 0;
+  });
+
+/** Scrolls the home by `dy` with the wheel over its middle, and waits until it has moved. */
 async function scrollHome(page, dy) {
   const { width, height } = page.viewportSize();
+  const before = await homeOffset(page);
   await page.mouse.move(width / 2, height / 2);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await waitUntil(page, async () => (await homeOffset(page)) !== before, 'The home did not scroll');
+  await nextFrames(page);
 }
+
+/**
+ * Keeps a log of what the page asks its database worker and which requests it has answered, so a
+ * journey can wait for a write to be on the device.
+ */
+function logDatabaseWork() {
+  const NativeWorker = window.Worker;
+  const log = [];
+  window.__databaseWork = log;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const entry = log.find((each) => each.id === event.data?.id);
+        if (entry) entry.done = true;
+      });
+    }
+    postMessage(message, ...rest) {
+      if (message?.id != null) log.push({ id: message.id, type: message.type, source: message.data?.source ?? '', done: false });
+      return super.postMessage(message, ...rest);
+    }
+  };
+}
+
+/** Whether the database has run a statement starting `sql` to its end, and nothing is left unanswered. */
+const databaseWrote = (sql) =>
+  window.__databaseWork != null &&
+  window.__databaseWork.every((each) => each.done) &&
+  window.__databaseWork.some((each, at, log) => each.type === 'prepare' && each.source.startsWith(sql) && log.slice(at + 1).some((later) => later.type === 'run'));
+
+/** The index of the slider's lit dot. */
+const activeDot = (page) => page.locator('[data-testid^="home-slider-dot"]').evaluateAll((dots) => dots.findIndex((dot) => dot.dataset.testid === 'home-slider-dot-active'));
 
 export const journeys = [
   {
@@ -73,10 +109,10 @@ export const journeys = [
         await page.mouse.down();
         await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 12 });
         await page.mouse.up();
-        await page.waitForTimeout(500);
+        // Each swipe turns one page: the page reached has its dot lit before the next swipe.
+        await waitUntil(page, async () => (await activeDot(page)) === i + 1, async () => `Swipe ${i + 1} left the slider at entry ${await activeDot(page)}`);
       }
-      const dots = page.locator('[data-testid^="home-slider-dot"]');
-      check((await dots.nth(index).getAttribute('data-testid')) === 'home-slider-dot-active', `The swipe did not reach entry ${index}`);
+      check((await activeDot(page)) === index, `The swipe did not reach entry ${index}`);
       await shot('home-slider-product-entry');
       await slider.click();
       await page.getByTestId('product-detail').getByTestId('product-title').filter({ hasText: product.name }).first().waitFor();
@@ -88,16 +124,18 @@ export const journeys = [
       // The browser fetches the database engine when the home first reads the device's favourites;
       // once it has it, the network may go.
       const engine = page.waitForResponse((response) => response.url().endsWith('.wasm'));
+      await context.addInitScript(logDatabaseWork);
       await openHome(page, context, webUrl);
       const heart = heartOf(firstCard(page));
       check(!(await isSelected(heart)), 'The heart starts filled');
-      await engine;
-      await page.waitForTimeout(300);
+      await (await engine).finished();
+      // The favourites are read from the device: the database is open before the network goes.
+      await page.waitForFunction(() => window.__databaseWork?.some((each) => each.type === 'open' && each.done) && window.__databaseWork.every((each) => each.done), null, { timeout: 30_000, polling: 100 });
       await context.setOffline(true);
       await heart.click();
       await page.waitForFunction(() => document.querySelector('[data-testid="home-section-0-card"] [data-testid="heart"]')?.getAttribute('aria-selected') === 'true');
       // The heart changes at once; the device's write follows in the background.
-      await page.waitForTimeout(1000);
+      await page.waitForFunction(databaseWrote, 'INSERT INTO', { timeout: 30_000, polling: 100 });
       await context.setOffline(false);
       check(!shop.requests.some((request) => request.endpoint.includes('favorite')), 'A guest\'s heart asked the shop');
       await page.reload();

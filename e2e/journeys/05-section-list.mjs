@@ -1,7 +1,7 @@
 // A home section's products, opened from its "SHOP_NOW": ordered by price from the sort sheet,
 // narrowed by a colour and a price range in the filter sheet, and switched between grid and list;
 // and the same sheets on a category's product list.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 
 const FASHION = 'Trending in Fashion';
 const BLACK = '20';
@@ -18,14 +18,14 @@ function fashionProducts(shop) {
 const sectionPages = (shop) => shop.requests.filter((request) => request.endpoint === 'get_sections' && request.fields.section_id);
 
 /** From the home, the fashion section's own page through its "SHOP_NOW". */
-async function openFashion(page, context, webUrl, preferences = {}) {
+async function openFashion(page, context, webUrl, shop, preferences = {}) {
   await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
   await page.goto(webUrl);
   await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
   await page.getByTestId('home-section').filter({ hasText: FASHION }).getByTestId('home-shop-now').click();
   await page.getByTestId('section-list').getByTestId('sort-filter-strip').waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await waitUntil(page, () => sectionPages(shop).length > 0, 'The section page did not ask for its products');
+  await page.getByTestId('section-list').locator('[data-testid^="product-card-"]').first().waitFor();
 }
 
 /** The names of the product cards on the section page, in the order shown. */
@@ -41,12 +41,14 @@ async function shownNames(page) {
 
 async function waitForNames(page, expected, what) {
   let names = [];
-  for (let i = 0; i < 40; i++) {
-    names = await shownNames(page);
-    if (names.join('|') === expected.join('|')) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${what}: the page shows ${names.join(', ')}; expected ${expected.join(', ')}`);
+  await waitUntil(
+    page,
+    async () => {
+      names = await shownNames(page);
+      return names.join('|') === expected.join('|');
+    },
+    () => `${what}: the page shows ${names.join(', ')}; expected ${expected.join(', ')}`,
+  );
 }
 
 /** The card's width as a share of the page's. */
@@ -59,7 +61,7 @@ export const journeys = [
   {
     name: 'a home section opened from its SHOP_NOW sorts by price low to high and switches between grid and list',
     async run({ page, context, webUrl, shop, shot }) {
-      await openFashion(page, context, webUrl);
+      await openFashion(page, context, webUrl, shop);
       const products = fashionProducts(shop);
       await waitForNames(page, products.map((product) => product.name), 'In the shop\'s order');
       check(sectionPages(shop)[0].fields.p_offset === '0' && sectionPages(shop)[0].fields.p_limit === '10', 'The first page was not asked for from the start');
@@ -68,37 +70,34 @@ export const journeys = [
       await page.getByTestId('sort-button').click();
       await page.getByTestId('sort-sheet').waitFor();
       check((await page.getByTestId('sort-TOP_RATED').getAttribute('aria-selected')) === 'true', '"Top Rated" is not shown as chosen at start');
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('sort-sheet'));
       await shot('section-2-sort-sheet');
       await page.getByText('Price: Low to High').click();
       const byPrice = [...products].sort((a, b) => lowest(a) - lowest(b)).map((product) => product.name);
       await waitForNames(page, byPrice, 'By price, low to high');
       const sorted = sectionPages(shop).at(-1).fields;
       check(sorted.p_sort === 'pv.price' && sorted.p_order === 'ASC' && sorted.top_rated_product === '0', `The sort went out as ${JSON.stringify(sorted)}`);
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('section-3-by-price');
 
       const first = byPrice[0];
       check((await widthShare(page, first)) < 0.55, 'The grid does not show two products a row');
       await page.getByTestId('view-toggle').click();
-      await page.waitForTimeout(400);
-      check((await widthShare(page, first)) > 0.9, 'The list view does not show one product a row');
+      await waitUntil(page, async () => (await widthShare(page, first)) > 0.9, 'The list view does not show one product a row');
       await waitForNames(page, byPrice.slice(0, (await shownNames(page)).length), 'The list view in price order');
       await shot('section-4-list');
       await page.getByTestId('view-toggle').click();
-      await page.waitForTimeout(400);
-      check((await widthShare(page, first)) < 0.55, 'The grid did not come back');
+      await waitUntil(page, async () => (await widthShare(page, first)) < 0.55, 'The grid did not come back');
       check(sectionPages(shop).length === 2, 'Switching the view loaded the section again');
     },
   },
   {
     name: 'the filter sheet narrows a section to a colour and a price range, and only matching products show',
     async run({ page, context, webUrl, shop, shot }) {
-      await openFashion(page, context, webUrl, { 'App Theme': 'Dark' });
+      await openFashion(page, context, webUrl, shop, { 'App Theme': 'Dark' });
       await page.getByTestId('filter-button').click();
       const sheet = page.getByTestId('filter-sheet');
-      await sheet.waitFor();
-      await page.waitForTimeout(400);
+      await steady(sheet);
       await shot('section-5-filter-sheet');
 
       await sheet.getByRole('checkbox', { name: 'Black', exact: true }).click();
@@ -123,7 +122,7 @@ export const journeys = [
       await waitForNames(page, expected, 'Black, up to 609');
       const applied = sectionPages(shop).at(-1).fields;
       check(applied.attribute_value_ids === BLACK && applied.min_price === '499' && applied.max_price === '609' && applied.top_rated_product === '0', `The filter went out as ${JSON.stringify(applied)}`);
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('section-7-filtered');
 
       // Opened again, the sheet shows what is in force; a change dropped with the back arrow is not sent.
@@ -154,14 +153,15 @@ export const journeys = [
       await page.getByTestId('filter-button').click();
       const sheet = page.getByTestId('filter-sheet');
       await sheet.getByRole('checkbox', { name: '6-7 Y', exact: true }).click();
-      await page.waitForTimeout(300);
+      await sheet.getByRole('checkbox', { name: '6-7 Y', exact: true, checked: true }).waitFor();
+      await steady(sheet);
       await shot('section-8-product-list-filter');
       await sheet.getByTestId('filter-apply').click();
       await list.getByRole('button', { name: 'STEM Solar Robot Kit 12-in-1', exact: true }).waitFor();
       const cards = await list.locator('[data-testid^="product-card-"]').count();
       const asked = productPages().at(-1).fields;
       check(cards === 2 && asked.attribute_value_ids === '9' && asked.sort === 'pv.price' && asked.top_rated_product === '0', `The filtered list shows ${cards} cards, asked as ${JSON.stringify(asked)}`);
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('section-9-product-list-filtered');
     },
   },

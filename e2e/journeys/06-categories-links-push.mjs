@@ -1,6 +1,6 @@
 // The categories tab down to a product list; product links in the page's address; push messages
 // injected into the browser's stand-in for the push service, and its notification banner.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PIXELON = 'Pixelon Lite 4G Smartphone';
 
@@ -16,8 +16,6 @@ const gridTile = (page, name) => page.locator(`[data-testid="category-tile"][ari
 const gridNames = (page) => page.getByTestId('category-grid').last().locator('[data-testid="category-tile"]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 const productPage = (page, name) => page.getByTestId('product-detail').getByTestId('product-title').filter({ hasText: name });
 
-/** Waits until the pictures that are on screen have loaded, so a screenshot shows them. */
-const settle = (page) => page.waitForTimeout(700);
 
 /** What the browser's push stand-in does with a message: "inject" (in front) or "open" (tapped in the list). */
 const deliver = (page, how, message) => page.evaluate(([way, raw]) => window.__luvessaPush[way](raw), [how, message]);
@@ -33,7 +31,7 @@ export const journeys = [
       check((await leftTile(page, 'Popular').getAttribute('aria-selected')) === 'true', '"Popular" is not the selected first tile');
       const popular = shop.data.popularCategoryIds.length;
       check((await gridNames(page)).length === popular, `The grid does not show the ${popular} popular categories`);
-      await settle(page);
+      await picturesSettled(page);
       await shot('categories-1-popular');
 
       // The last tile scrolls clear of the tab bar, its name included.
@@ -51,21 +49,21 @@ export const journeys = [
       await leftTile(page, 'Fashion').click();
       await page.getByText('All Fashion', { exact: false }).waitFor();
       check((await gridNames(page)).join() === 'Men,Women,Kids', `Fashion's grid shows ${(await gridNames(page)).join()}`);
-      await settle(page);
+      await picturesSettled(page);
       await shot('categories-2-fashion');
 
       await gridTile(page, 'Men').click();
       await page.getByTestId('sub-category').waitFor();
       await page.getByRole('heading', { name: 'Men' }).waitFor();
       check((await gridNames(page)).join() === 'T-Shirts,Shirts,Jeans', `Men's page shows ${(await gridNames(page)).join()}`);
-      await settle(page);
+      await picturesSettled(page);
       await shot('categories-3-men');
 
       await gridTile(page, 'T-Shirts').click();
       await page.getByTestId('product-list').getByText('Classic Crew-Neck Cotton T-Shirt').first().waitFor({ timeout: 10_000 });
       const request = shop.requests.findLast((each) => each.endpoint === 'get_products');
       check(request?.fields.category_id === '111', `The product list asked for category ${request?.fields.category_id}`);
-      await settle(page);
+      await picturesSettled(page);
       await shot('categories-4-products');
 
       // Back through the pages to the tab, where a category without children opens its products at once.
@@ -99,7 +97,10 @@ export const journeys = [
     async run({ page, context, webUrl, shop }) {
       await openApp(page, context, webUrl, '/?id=12%27%20OR%201=1&index=zero&secPos=0&list=true');
       await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(1000);
+      // The link is read as the app opens: once the home has all it asked for, a product request would be in.
+      const homeRequests = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
+      await waitUntil(page, () => homeRequests.every((endpoint) => shop.requests.some((request) => request.endpoint === endpoint)), 'The home did not load');
+      await picturesSettled(page);
       check(!shop.requests.some((request) => request.endpoint === 'get_products' && request.fields.id), 'A malformed link asked for a product');
       check((await page.getByTestId('placeholder-page').count()) === 0, 'A malformed link opened a page');
     },

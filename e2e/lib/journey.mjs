@@ -24,11 +24,14 @@ export function growCategory(shop, categoryId, count) {
   }
 }
 
-/** Waits until `condition()` holds (say, a request reached the fake shop), or fails with `message`. */
-export async function waitUntil(page, condition, message, timeoutMs = 10_000) {
+/**
+ * Waits until `condition()` (plain or async) holds: a request reached the fake shop, a card shows
+ * its quantity. Fails with `message` (a text, or a function giving one) when it never does.
+ */
+export async function waitUntil(page, condition, message, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(message);
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(typeof message === 'function' ? await message() : message);
     await page.waitForTimeout(50);
   }
 }
@@ -48,4 +51,35 @@ export async function wheelTo(page, locator) {
     await page.waitForTimeout(150);
   }
   check(await onScreen(page, locator), 'Scrolling never brought it into view');
+}
+
+/** Waits for two painted frames: whatever an input set off has been drawn. */
+export function nextFrames(page) {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Waits until the pictures on screen have arrived (a broken one counts as done, so a screenshot
+ * never waits forever on it), so a screenshot shows them. Pictures below the fold load lazily
+ * and are left out.
+ */
+export async function picturesSettled(page, timeout = 30_000) {
+  await nextFrames(page);
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((picture) => {
+        const box = picture.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        return !onScreen || picture.complete;
+      }),
+    null,
+    { timeout, polling: 100 },
+  );
+  await nextFrames(page);
+}
+
+/** Waits until the element shows and has stopped moving (a sheet that slid in, a list that scrolled). */
+export async function steady(locator, timeout = 30_000) {
+  await locator.waitFor({ timeout });
+  await (await locator.elementHandle({ timeout })).waitForElementState('stable', { timeout });
 }
