@@ -19,6 +19,7 @@ import { tokenProblem } from './token.mjs';
 /**
  * @typedef {object} Script
  * @property {number} [delayMs] wait this long before answering (or dropping)
+ * @property {Promise<unknown>} [until] answer (or drop) only once this has settled: a test holds the reply as long as it needs
  * @property {number} [status] answer with this status (default 200)
  * @property {string} [body] answer with this raw text (default: the real answer's JSON)
  * @property {string} [contentType] default 'application/json'
@@ -143,6 +144,7 @@ export async function startFakeShop({
 
     const script = req.method === 'POST' ? takeScript(endpoint) : undefined;
     if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.until) await script.until.catch(() => undefined);
     if (script?.drop) {
       req.socket.destroy();
       return;

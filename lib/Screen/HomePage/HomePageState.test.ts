@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
 
 import { withFakeShop } from '../../../test/fakeShop';
+import * as Reply from '../../Helper/reply';
 import * as Snackbar from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
 import { Product, SectionModel } from '../../Model/Section_Model';
@@ -34,6 +35,11 @@ let registry: ProviderRegistry;
 let snackbar: jest.SpyInstance;
 let state: HomePageState;
 
+// The requests the home has sent and not yet finished handling.
+const realPostAndHandle = Reply.postAndHandle;
+let inFlight = 0;
+let posting: jest.SpyInstance;
+
 beforeEach(async () => {
   Object.assign(globals, initialGlobals);
   Object.assign(home, initialHome, { sectionList: [] });
@@ -41,6 +47,13 @@ beforeEach(async () => {
   await store.clear();
   registry = createRegistry(store);
   snackbar = jest.spyOn(Snackbar, 'setSnackbar').mockImplementation(() => undefined);
+  inFlight = 0;
+  posting = jest.spyOn(Reply, 'postAndHandle').mockImplementation((...args) => {
+    inFlight += 1;
+    return realPostAndHandle(...args).finally(() => {
+      inFlight -= 1;
+    });
+  });
   jest.mocked(showMaintenanceDialog).mockClear();
   jest.mocked(showUpdateDialog).mockClear();
 });
@@ -48,6 +61,7 @@ beforeEach(async () => {
 afterEach(() => {
   state?.dispose();
   snackbar.mockRestore();
+  posting.mockRestore();
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true, type: 'cellular' } as never);
 });
 
@@ -72,8 +86,13 @@ async function settled() {
     const { catLoading, secLoading, sliderLoading } = flags();
     expect([catLoading, secLoading, sliderLoading, home.homeSliderList.length > 0 || messages().length > 0]).toEqual([false, false, false, true]);
   });
-  // The settings' follow-up loads run on their own; give them their turn.
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  // The settings' follow-up loads run on their own: wait until every request sent has been
+  // answered and handled, and no follow-up started in the handling is left.
+  for (let quiet = 0; quiet < 2; quiet++) {
+    await waitFor(() => expect(inFlight).toBe(0), { timeout: 10_000 });
+    await new Promise((resolve) => setImmediate(resolve));
+    if (inFlight > 0) quiet = -1;
+  }
 }
 
 describe('loading the home screen', () => {
@@ -82,12 +101,17 @@ describe('loading the home screen', () => {
     ['a signed-in customer', '1', { user_id: '1' }],
   ])('%s: the five requests start together with their fields', async (_who, id, userField) => {
     if (id) await signIn(id);
-    for (const endpoint of HOME_REQUESTS) shop().script(endpoint, { delayMs: 400, times: 1 });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    for (const endpoint of HOME_REQUESTS) shop().script(endpoint, { until: held, times: 1 });
     state = new HomePageState(registry);
     state.start();
     // All five reach the shop while none has been answered.
-    await waitFor(() => expect(shop().requests.map((request) => request.endpoint).sort()).toEqual(expect.arrayContaining([...HOME_REQUESTS].sort())), { timeout: 300 });
+    await waitFor(() => expect(shop().requests.map((request) => request.endpoint).sort()).toEqual(expect.arrayContaining([...HOME_REQUESTS].sort())), { timeout: 10_000 });
     expect(flags().sliderLoading && flags().catLoading && flags().secLoading).toBe(true);
+    answer();
     const fields = Object.fromEntries(HOME_REQUESTS.map((endpoint) => [endpoint, requestsTo(endpoint)[0].fields]));
     expect(fields).toEqual({
       get_settings: userField,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,10 +25,6 @@ beforeEach(async () => {
   home.sectionList = reply.data.map(SectionModel.fromJson);
 });
 
-async function settle(ms = 300) {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 function show() {
   const props = { route: { key: 'SectionList-7', name: 'SectionList', params: { index: FASHION, section: home.sectionList[FASHION] } } } as unknown as ComponentProps<typeof SectionList>;
   render(
@@ -44,22 +40,28 @@ const shownNames = () => screen.queryAllByTestId(/^product-card-/).map((card) =>
 
 test('the section\'s title and products; a price order from the sort sheet reorders them', async () => {
   show();
-  await settle();
+  await waitFor(() => expect(shownNames()).toContain('Floral Wrap Midi Dress'), { timeout: 10_000 });
   expect(screen.getByText('Trending in Fashion')).toBeTruthy();
-  expect(shownNames()).toContain('Floral Wrap Midi Dress');
   fireEvent.press(screen.getByTestId('sort-button'));
-  await settle();
-  fireEvent.press(screen.getByTestId('sort-F_LOW'));
-  await settle();
-  expect(shownNames()[0]).toBe('Classic Crew-Neck Cotton T-Shirt');
+  fireEvent.press(await screen.findByTestId('sort-F_LOW', {}, { timeout: 10_000 }));
+  await waitFor(() => expect(shownNames()[0]).toBe('Classic Crew-Neck Cotton T-Shirt'), { timeout: 10_000 });
   expect(shop().requests.at(-1)?.fields).toMatchObject({ section_id: '2', p_sort: 'pv.price', p_order: 'ASC' });
 });
 
 test('without a network the no-internet view shows, and its retry with the network back puts a fresh page in its place', async () => {
   goOfflineOnce();
   show();
-  await settle();
-  fireEvent.press(screen.getByTestId('no-internet-retry'));
-  await settle(2300);
+  const retry = await screen.findByTestId('no-internet-retry', {}, { timeout: 10_000 });
+  // The retry's two seconds pass on the test's clock; the network check after them is a promise.
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(retry);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  await waitFor(() => expect(replaceFrom).toHaveBeenCalled());
   expect(replaceFrom).toHaveBeenCalledWith('SectionList-7', 'SectionList', { index: FASHION, section: home.sectionList[FASHION] }, 'platform');
 });

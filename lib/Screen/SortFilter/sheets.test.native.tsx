@@ -11,6 +11,10 @@ import { SortFilterSheets, type SortFilterHost } from './sortFilter';
 
 beforeAll(() => localizationsDelegate.load('en-US'));
 
+// The sheets slide in on timers: the clock here is the test's own, so a busy machine changes nothing.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** A list screen as the sheets see it: bounds 100 to 1100 and two attribute groups. */
 class FakeList implements SortFilterHost {
   sortBy = '';
@@ -56,7 +60,7 @@ beforeEach(() => {
 async function open(sheet: 'sortDialog' | 'filterDialog') {
   await act(async () => {
     sheets[sheet]();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await jest.advanceTimersByTimeAsync(300);
   });
 }
 
