@@ -1,6 +1,6 @@
 // The categories tab down to a product list; product links in the page's address; push messages
 // injected into the browser's stand-in for the push service, and its notification banner.
-import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 
 const PIXELON = 'Pixelon Lite 4G Smartphone';
 
@@ -41,7 +41,8 @@ export const journeys = [
       });
       const lastTile = page.getByTestId('category-item').last();
       await lastTile.scrollIntoViewIfNeeded();
-      await settle(page);
+      await steady(lastTile);
+      await picturesSettled(page);
       const [tileBox, barBox] = [await lastTile.boundingBox(), await page.getByTestId('bottom-bar').boundingBox()];
       check(tileBox != null && barBox != null && tileBox.y + tileBox.height <= barBox.y + 1, `The last category tile ends at ${tileBox?.y + tileBox?.height}, under the tab bar at ${barBox?.y}`);
       await shot('categories-1b-last-tile');
