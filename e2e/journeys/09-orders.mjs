@@ -1,6 +1,6 @@
 // The order list reached by an "order" push message: paging to the end, a search, an order's tabs,
 // cancelling an item and finding it among the cancelled ones after the list reloads.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -15,7 +15,8 @@ async function waitFor(condition, message, timeout = 5000) {
 }
 const cards = (page) => page.getByTestId('order-card');
 /** Waits until the pictures that are on screen have loaded, so a screenshot shows them. */
-const settle = (page) => page.waitForTimeout(600);
+/** Waits until the pictures on screen have loaded, so a screenshot shows them. */
+const settle = (page) => picturesSettled(page);
 
 /** Opens the signed-in app and the order list through a tapped "order" message. */
 async function openOrders(page, context, webUrl, preferences = {}) {

@@ -2,13 +2,14 @@
 // the invoice as a printable page that carries none of the invoice's scripts.
 import path from 'node:path';
 
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 const pictures = path.resolve(import.meta.dirname, '..', '..', 'fake-shop', 'images');
 
 const deliver = (page, how, message) => page.evaluate(([way, raw]) => window.__luvessaPush[way](raw), [how, message]);
-const settle = (page) => page.waitForTimeout(600);
+/** Waits until the pictures on screen have loaded, so a screenshot shows them. */
+const settle = (page) => picturesSettled(page);
 
 /** Opens the order list through a tapped "order" message, then the order shown as `label`. */
 async function openOrder(page, context, webUrl, id) {

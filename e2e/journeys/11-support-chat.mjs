@@ -2,12 +2,13 @@
 // live, an attachment saved under a safe name, and a closed ticket's chat without input.
 import path from 'node:path';
 
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 const pictures = path.resolve(import.meta.dirname, '..', '..', 'fake-shop', 'images');
 const deliver = (page, how, message) => page.evaluate(([way, raw]) => window.__luvessaPush[way](raw), [how, message]);
-const settle = (page) => page.waitForTimeout(600);
+/** Waits until the pictures on screen have loaded, so a screenshot shows them. */
+const settle = (page) => picturesSettled(page);
 
 async function openSupport(page, context, webUrl, preferences = {}) {
   await seedPreferences(context, { isfirstLuvessa: true, ...CUSTOMER, ...preferences });

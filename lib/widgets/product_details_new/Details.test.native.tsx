@@ -44,7 +44,7 @@ test.each([
   ['a country of origin', true, { description: '', attributes: [], made_in: 'India' }],
   ['none of them', false, { description: '', attributes: [], made_in: '' }],
   ['none of them, absent', false, { description: undefined, attributes: [], made_in: undefined }],
-])('the specification with %s shows: %p', (_, shown, overrides) => {
+])('the details section with %s shows: %p', (_, shown, overrides) => {
   expect(hasSpecification(product(overrides))).toBe(shown);
 });
 

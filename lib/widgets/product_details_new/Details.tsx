@@ -71,7 +71,7 @@ function Desc({ html }: { html: string }) {
   );
 }
 
-/** The specification: description, attributes and country of origin, cut short until "Read More". */
+/** The product's details: description, attributes and country of origin, cut short until "Read More". */
 export const Specification = observer(function Specification({ state }: { state: StateItem }) {
   const theme = useAppTheme();
   const { width } = useDeviceSize();

@@ -19,7 +19,7 @@ export function badges(product: Product, returnDays: string | null): Badge[] {
   return list;
 }
 
-/** The specification section shows when there is a description, an attribute or a country of origin. */
+/** The details section shows when there is a description, an attribute or a country of origin. */
 export function hasSpecification(product: Product): boolean {
   return present(product.desc) || (product.attributeList?.length ?? 0) > 0 || present(product.madein);
 }
