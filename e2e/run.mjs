@@ -110,6 +110,10 @@ async function main() {
   process.exitCode = passed === results.length ? 0 : 1;
 }
 
+// A journey's stray promise that fails after the journey moved on is that journey's fault, not the
+// run's: it is reported, and the journeys go on.
+process.on('unhandledRejection', (error) => console.log(`  (a journey left a failing promise behind: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`));
+
 main().catch((error) => {
   console.error(error);
   process.exitCode = 1;

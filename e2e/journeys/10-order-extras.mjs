@@ -35,8 +35,10 @@ async function choose(page, opener, files) {
 async function clickForPage(page, context, target, tries = 3) {
   for (let attempt = 1; ; attempt++) {
     const opened = context.waitForEvent('page', { timeout: 8000 });
-    await target.click();
+    // A click that fails leaves this wait behind: it must not end the run when it times out.
+    opened.catch(() => undefined);
     try {
+      await target.click();
       return await opened;
     } catch (error) {
       if (attempt === tries) throw error;
@@ -87,6 +89,10 @@ export const journeys = [
 
       await page.getByTestId('whole-order').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
       const invoice = await clickForPage(page, context, page.getByTestId('invoice-card'));
+      // The message bar's "View" shows for a few seconds only: it is taken at once, the checks follow.
+      await page.getByTestId('snackbar').getByText('Invoice saved as Invoice_1019').waitFor();
+      await shot('extras-5-invoice-message');
+      const again = await clickForPage(page, context, page.getByTestId('snackbar-action'));
       await invoice.waitForLoadState();
       await invoice.getByText('Invoice #1019').waitFor();
       check((await invoice.locator('script').count()) === 0, 'The printable invoice carries a script');
@@ -94,9 +100,6 @@ export const journeys = [
       check((await invoice.locator('a[href^="javascript"]').count()) === 0, 'The printable invoice carries a script link');
       check((await page.evaluate(() => window.invoiceScriptRan)) === undefined, "The invoice's script ran");
       await invoice.screenshot({ path: path.join(import.meta.dirname, '..', 'artifacts', 'extras-4-invoice.png') });
-      await page.getByTestId('snackbar').getByText('Invoice saved as Invoice_1019').waitFor();
-      await shot('extras-5-invoice-message');
-      const again = await clickForPage(page, context, page.getByTestId('snackbar-action'));
       await again.getByText('Invoice #1019').waitFor();
     },
   },
