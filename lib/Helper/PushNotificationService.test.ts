@@ -3,6 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { messaging, notifications, pushMessage } from '../../test/fakePush';
 import { withFakeShop } from '../../test/fakeShop';
+import { DOWNLOADED_FILE } from '../platform/downloads';
+import { openFile } from '../platform/fileOpener';
 import type { RemoteMessage } from '../platform/messaging';
 import { toRemoteMessage } from '../platform/messaging/remoteMessage';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -14,6 +16,7 @@ import { globals } from './String';
 
 jest.mock('../platform/messaging', () => jest.requireActual('../../test/fakePush').messaging);
 jest.mock('../platform/notifications', () => jest.requireActual('../../test/fakePush').notifications);
+jest.mock('../platform/fileOpener', () => ({ openFile: jest.fn(async () => undefined) }));
 jest.mock('./navigation', () => ({ push: jest.fn(async () => undefined), resetTo: jest.fn() }));
 
 const shop = withFakeShop();
@@ -118,6 +121,19 @@ describe('routing', () => {
     await started();
     messaging.openFromList({ data: {} });
     expect(pagesOpened()).toEqual([['reset to', '/']]);
+  });
+});
+
+describe('a finished download\'s notification', () => {
+  test.each([
+    ['a file of the downloads folder opens', 'file:///mock/document/Downloads/7_invoice.pdf', [['file:///mock/document/Downloads/7_invoice.pdf']]],
+    ['any other file does not', 'file:///mock/document/Downloads/../preferences.db', []],
+  ])('%s, and no page is routed to', async (_case, address, opened) => {
+    jest.mocked(openFile).mockClear();
+    const service = await started();
+    service.onNotificationTap({ [DOWNLOADED_FILE]: address, type: 'products', type_id: '12' });
+    expect(jest.mocked(openFile).mock.calls).toEqual(opened);
+    expect(pagesOpened()).toEqual([]);
   });
 });
 

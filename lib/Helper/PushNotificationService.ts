@@ -1,3 +1,5 @@
+import { DOWNLOADED_FILE, isDownloadedFile } from '../platform/downloads';
+import { openFile } from '../platform/fileOpener';
 import { getInitialMessage, getToken, onMessage, onNotificationOpenedApp, requestPermission, type RemoteMessage } from '../platform/messaging';
 import { canShowPictures, initialize as initializeNotifications, savePicture, show, type Channel, type SavedPicture } from '../platform/notifications';
 import { getProvider } from '../Provider/registry';
@@ -220,6 +222,11 @@ export class PushNotificationService {
 
   /** A tap on one of the app's own notifications. */
   onNotificationTap(data: Record<string, string>): void {
+    const downloaded = data[DOWNLOADED_FILE];
+    if (downloaded != null) {
+      if (isDownloadedFile(downloaded)) openFile(downloaded).catch(ignore);
+      return;
+    }
     const { type, type_id: typeId, payload, title = '' } = data;
     if (type != null && typeId != null) {
       this.route(type, typeId, title, 'tap');

@@ -137,6 +137,16 @@ describe('attachment downloads', () => {
     expect((enqueue as jest.Mock).mock.calls[0][0]).toMatchObject({ url: ADDRESS(), savedDir: 'file:///docs/Downloads', headers: { auth: 'luvessa_download_auth' } });
   });
 
+  test('the phone\'s notification is titled with the file\'s name; only a file that may open is opened by its tap', async () => {
+    const chat = await opened();
+    await chat.downloads._requestDownload(`${shop().url}/attachments/return%20label.pdf?sig=1`, '6', 'document');
+    await chat.downloads._requestDownload(`${shop().url}/attachments/setup.apk`, '6', 'document');
+    expect((enqueue as jest.Mock).mock.calls.map(([{ notice }]) => [notice.title, notice.done, notice.opens])).toEqual([
+      ['return_label.pdf', 'Download complete. Tap to open.', true],
+      ['setup.apk', 'File saved in file:///docs/Downloads', false],
+    ]);
+  });
+
   test('an enqueue without a task id records nothing and says so', async () => {
     (enqueue as jest.Mock).mockResolvedValueOnce(null);
     const chat = await opened();

@@ -12,6 +12,11 @@ const SAFE = /[^A-Za-z0-9._-]/g;
  * without query, in safe characters only; never "." or "..", never a path.
  */
 export function localName(address: string, messageId: string): string {
+  return `${messageId.replace(SAFE, '_')}_${baseName(address)}`;
+}
+
+/** The decoded base name of an attachment's address, in safe characters only. */
+function baseName(address: string): string {
   const path = address.split(/[?#]/)[0];
   let base = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -20,8 +25,7 @@ export function localName(address: string, messageId: string): string {
     // A malformed escape stays as it is, made safe below.
   }
   base = (base.split(/[\\/]/).pop() ?? '').replace(SAFE, '_');
-  if (base === '' || /^\.+$/.test(base)) base = 'attachment';
-  return `${messageId.replace(SAFE, '_')}_${base}`;
+  return base === '' || /^\.+$/.test(base) ? 'attachment' : base;
 }
 
 /** The kinds of file the phone may open, by the attachment's type and the name's extension. */
@@ -92,7 +96,9 @@ export class ChatDownloads {
     }
     this.bar(tr('Downloading'));
     if (this.downloadlist.has(address)) return;
-    const task = await enqueue({ url: address, savedDir: dir, fileName, headers: downloadHeaders(address) }).catch(() => null);
+    const opens = mayOpen(fileName, type);
+    const notice = { title: baseName(address), running: tr('Downloading'), done: opens ? tr('DOWNLOAD_COMPLETE') : `${tr('FILE_SAVED_IN')} ${dir}`, failed: tr('DOWNLOAD_FAILED'), opens };
+    const task = await enqueue({ url: address, savedDir: dir, fileName, headers: downloadHeaders(address), notice }).catch(() => null);
     if (task == null) this.bar(tr('DOWNLOAD_FAILED'));
     else this.downloadlist.set(address, task);
   }

@@ -1,7 +1,7 @@
 import { TaskStatus, type DownloaderOptions, type DownloadRequest } from './types';
 
-export { TaskStatus } from './types';
-export type { DownloaderOptions, DownloadRequest } from './types';
+export { DOWNLOADED_FILE, TaskStatus } from './types';
+export type { DownloaderOptions, DownloadNotice, DownloadRequest } from './types';
 
 const tasks = new Map<string, number>();
 let nextTask = 1;
@@ -46,4 +46,9 @@ export async function taskStatus(taskId: string): Promise<number> {
 
 export function downloadedFile(directory: string, fileName: string): string {
   return `${directory}/${fileName}`;
+}
+
+/** The browser shows its own download bar; no notification of the app names a file. */
+export function isDownloadedFile(_address: string): boolean {
+  return false;
 }

@@ -3,4 +3,10 @@ export const TaskStatus = { undefined: 0, enqueued: 1, running: 2, complete: 3, 
 
 export type DownloaderOptions = { debug: boolean; ignoreSsl: boolean };
 
-export type DownloadRequest = { url: string; savedDir: string; fileName: string; headers: Record<string, string> };
+/** The texts of the phone's notification for one download; `opens` lets a tap on the finished one open the file. */
+export type DownloadNotice = { title: string; running: string; done: string; failed: string; opens: boolean };
+
+export type DownloadRequest = { url: string; savedDir: string; fileName: string; headers: Record<string, string>; notice?: DownloadNotice };
+
+/** The key of a finished download's notification data that names the file a tap opens. */
+export const DOWNLOADED_FILE = 'downloaded_file';

@@ -40,10 +40,10 @@ async function ensureChannel(channel: Channel): Promise<void> {
 }
 
 export async function show(notification: LocalNotification): Promise<void> {
-  const { channel, title, body, data, picture } = notification;
+  const { channel, title, body, data, picture, identifier = NOTIFICATION_ID } = notification;
   await ensureChannel(channel);
   await Notifications.scheduleNotificationAsync({
-    identifier: NOTIFICATION_ID,
+    identifier,
     content: {
       title,
       body,

@@ -16,6 +16,8 @@ export type LocalNotification = {
   /** Handed back, as texts, when the customer taps the notification. */
   data: Record<string, string>;
   picture: SavedPicture | null;
+  /** The slot it takes in the tray; the shop's messages all share `NOTIFICATION_ID`. */
+  identifier?: string;
 };
 
 /** Receives the data of a tapped notification that this app showed. */
