@@ -75,6 +75,7 @@ export const journeys = [
       await page.getByText('Price: Low to High').click();
       const byPrice = [...products].sort((a, b) => lowest(a) - lowest(b)).map((product) => product.name);
       await waitForNames(page, byPrice, 'By price, low to high');
+      check((await page.getByTestId('sort-button').textContent()).includes('Price: Low to High'), 'The strip does not name the order in force');
       const sorted = sectionPages(shop).at(-1).fields;
       check(sorted.p_sort === 'pv.price' && sorted.p_order === 'ASC' && sorted.top_rated_product === '0', `The sort went out as ${JSON.stringify(sorted)}`);
       await picturesSettled(page);
@@ -111,6 +112,7 @@ export const journeys = [
       await sheet.getByText('609', { exact: true }).waitFor();
       await shot('section-6-dragging');
       await page.mouse.up();
+      check((await sheet.getByTestId('range-end-value').textContent()) === '₹609', 'The chosen highest price is not written out at rest');
       check((await sectionPages(shop).length) === 1, 'Moving the slider asked for products');
 
       await sheet.getByTestId('filter-apply').click();
@@ -123,6 +125,7 @@ export const journeys = [
       const applied = sectionPages(shop).at(-1).fields;
       check(applied.attribute_value_ids === BLACK && applied.min_price === '499' && applied.max_price === '609' && applied.top_rated_product === '0', `The filter went out as ${JSON.stringify(applied)}`);
       await picturesSettled(page);
+      await page.getByTestId('filter-mark').waitFor();
       await shot('section-7-filtered');
 
       // Opened again, the sheet shows what is in force; a change dropped with the back arrow is not sent.

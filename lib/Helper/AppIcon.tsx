@@ -5,6 +5,7 @@ import { useTextDirection } from './Directionality';
 
 export const icons = {
   back: require('../../assets/icons/back.svg'),
+  check: require('../../assets/icons/check.svg'),
   forward: require('../../assets/icons/forward.svg'),
   star: require('../../assets/icons/star.svg'),
   accountCircle: require('../../assets/icons/account_circle.svg'),

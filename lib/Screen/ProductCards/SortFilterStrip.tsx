@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
-import { tr } from '../../Helper/translated';
+import { tr, type TranslationKey } from '../../Helper/translated';
 import { cardIcons } from './icons';
 
 type Props = {
@@ -12,6 +12,10 @@ type Props = {
   onToggleView: () => void;
   /** 0 shows the list symbol (the grid is on screen), 1 the grid symbol. */
   iconProgress: Animated.Value;
+  /** The order in force, named after "Sort By"; none names nothing. */
+  order: TranslationKey | null;
+  /** Whether a filter applies: the filter icon then carries a mark. */
+  filtered: boolean;
 };
 
 const ICON = 22;
@@ -34,22 +38,32 @@ function ViewIcon({ progress, colour }: { progress: Animated.Value; colour: stri
 }
 
 /** Sort on the start side; the grid-or-list switch and the filter at the end. */
-export function SortFilterStrip({ onSort, onFilter, onToggleView, iconProgress }: Props) {
+export function SortFilterStrip({ onSort, onFilter, onToggleView, iconProgress, order, filtered }: Props) {
   const theme = useAppTheme();
   const text = theme.colors.fontColor;
   return (
     <View testID="sort-filter-strip" style={[styles.bar, { backgroundColor: theme.cardColor }]}>
       <Pressable testID="sort-button" accessibilityRole="button" onPress={onSort} style={styles.sort}>
-        <Text style={[theme.font(500), styles.sortText]}>{tr('SORT_BY')}</Text>
+        <Text numberOfLines={1} style={[theme.font(500), styles.sortText]}>
+          {tr('SORT_BY')}
+          {order != null && (
+            <Text testID="sort-order" style={[theme.font(400), { color: text }]}>
+              {`: ${tr(order)}`}
+            </Text>
+          )}
+        </Text>
         <AppIcon source={cardIcons.arrowDown} size={16} color={accent} />
       </Pressable>
       <Pressable testID="view-toggle" accessibilityRole="button" accessibilityLabel="Grid or list" hitSlop={8} onPress={onToggleView}>
         <ViewIcon progress={iconProgress} colour={text} />
       </Pressable>
       <Text style={[theme.textTheme.bodyMedium, { color: text }]}> | </Text>
-      <Pressable testID="filter-button" accessibilityRole="button" onPress={onFilter} style={styles.filter}>
-        <AppIcon source={cardIcons.filter} size={18} color={text} />
-        <Text style={[theme.textTheme.bodyMedium, styles.filterText, { color: text }]}>{tr('FILTER')}</Text>
+      <Pressable testID="filter-button" accessibilityRole="button" aria-selected={filtered} onPress={onFilter} style={styles.filter}>
+        <View>
+          <AppIcon source={cardIcons.filter} size={18} color={filtered ? accent : text} />
+          {filtered && <View testID="filter-mark" style={[styles.mark, { borderColor: theme.cardColor }]} />}
+        </View>
+        <Text style={[theme.textTheme.bodyMedium, styles.filterText, { color: filtered ? accent : text }]}>{tr('FILTER')}</Text>
       </Pressable>
     </View>
   );
@@ -58,8 +72,9 @@ export function SortFilterStrip({ onSort, onFilter, onToggleView, iconProgress }
 const styles = StyleSheet.create({
   bar: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   sort: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  sortText: { fontSize: 12, color: accent, marginEnd: 2 },
+  sortText: { flexShrink: 1, fontSize: 12, color: accent, marginEnd: 2 },
   viewIcon: { width: ICON, height: ICON },
   filter: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   filterText: { marginStart: 4 },
+  mark: { position: 'absolute', top: -3, end: -3, width: 9, height: 9, borderRadius: 4.5, borderWidth: 1.5, backgroundColor: accent },
 });

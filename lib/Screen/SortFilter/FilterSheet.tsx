@@ -37,7 +37,7 @@ const PriceEntry = observer(function PriceEntry({ draft }: { draft: FilterDraft 
     <View testID="filter-price">
       <EntryTitle title="Price Range" colour={theme.brightness === 'dark' ? '#FFFFFF' : argb(0xff52575c)} />
       {draft.bounds.end > draft.bounds.start || draft.bounds.end === 0 ? (
-        <RangeSlider bounds={draft.bounds} value={draft.shownRange} onChange={draft.moveRange} />
+        <RangeSlider bounds={draft.bounds} value={draft.shownRange} onChange={draft.moveRange} format={getPriceFormat} />
       ) : (
         // A catalogue of one price has no range to choose; bounds that never came keep the idle slider.
         <Text testID="filter-single-price" style={[theme.textTheme.bodyMedium, styles.singlePrice, { color: theme.colors.fontColor }]}>
@@ -89,9 +89,17 @@ const GroupEntry = observer(function GroupEntry({ group, draft }: { group: Filte
                 styles.chip,
                 { borderRadius: chip.look.kind === 'colour' ? 100 : 10 },
                 ticked ? { backgroundColor: accent, borderColor: accent } : { backgroundColor: theme.cardColor, borderColor: UNTICKED_OUTLINE },
+                // A ring with a gap, so the tick's colour never runs into the swatch's own.
+                chip.look.kind !== 'name' && [styles.swatchRing, { backgroundColor: theme.cardColor }],
               ]}
             >
               <ChipContent chip={chip} ticked={ticked} />
+              {/* A swatch keeps its own colour, so a tick on it needs a mark of its own. */}
+              {ticked && chip.look.kind !== 'name' && (
+                <View testID="swatch-tick" style={[styles.tick, chip.look.kind === 'colour' ? styles.tickOnColour : styles.tickOnPicture]}>
+                  <AppIcon source={icons.check} size={chip.look.kind === 'colour' ? 14 : 18} color="#FFFFFF" />
+                </View>
+              )}
             </Pressable>
           );
         })}
@@ -167,6 +175,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 15, paddingVertical: 10 },
   chip: { borderWidth: 1.5, overflow: 'hidden' },
   colour: { width: 25, height: 25, borderRadius: 12.5 },
+  swatchRing: { borderWidth: 2.5, padding: 2 },
+  tick: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  tickOnColour: { top: 2, start: 2, end: 2, bottom: 2, borderRadius: 100 },
+  tickOnPicture: { top: 4, end: 4, width: 26, height: 26, borderRadius: 13, backgroundColor: accent },
   picture: { width: 80, height: 80, borderRadius: 10, overflow: 'hidden' },
   name: { paddingHorizontal: 10, paddingVertical: 6 },
   singlePrice: { paddingHorizontal: 15, paddingVertical: 16 },

@@ -14,6 +14,8 @@ type Props = {
   /** The range shown, inside the limits. */
   value: PriceRange;
   onChange: (range: PriceRange) => void;
+  /** How the two chosen values are written under the track. */
+  format: (amount: number) => string;
 };
 
 const THUMB = 20;
@@ -84,9 +86,10 @@ class RangeDrag {
 
 /**
  * A two-thumb range slider in ten equal steps. A touch moves the nearer thumb to it and drags it;
- * while a thumb is dragged its value shows above it as a whole number.
+ * while a thumb is dragged its value shows above it as a whole number, and the two chosen values
+ * are written under the track at all times.
  */
-export function RangeSlider({ bounds, value, onChange }: Props) {
+export function RangeSlider({ bounds, value, onChange, format }: Props) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<Thumb | null>(null);
@@ -139,6 +142,14 @@ export function RangeSlider({ bounds, value, onChange }: Props) {
         {/* One surface takes every touch, so positions are read against the track itself. */}
         <View testID="range-touch" style={styles.touch} {...drag.handlers} />
       </View>
+      <View style={styles.values}>
+        <Text testID="range-start-value" style={[theme.textTheme.bodyMedium, { color: theme.colors.fontColor }]}>
+          {format(value.start)}
+        </Text>
+        <Text testID="range-end-value" style={[theme.textTheme.bodyMedium, { color: theme.colors.fontColor }]}>
+          {format(value.end)}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -147,6 +158,7 @@ const styles = StyleSheet.create({
   // Low to high from left to right in either text direction, as touches are read.
   box: { direction: 'ltr', paddingHorizontal: 20 + THUMB / 2, paddingTop: 28, paddingBottom: 12 },
   trackArea: { height: THUMB, justifyContent: 'center' },
+  values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginHorizontal: -THUMB / 2 },
   track: { position: 'absolute', left: 0, right: 0, height: TRACK, borderRadius: TRACK / 2 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, marginLeft: -THUMB / 2, borderRadius: THUMB / 2, backgroundColor: accent, alignItems: 'center' },
   label: { position: 'absolute', bottom: THUMB + 4, minWidth: 40, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: accent, alignItems: 'center' },

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { Animated } from 'react-native';
 
 import { SortFilterStrip } from '../ProductCards/SortFilterStrip';
+import type { PriceRange } from '../ProductCards/paging';
 import { FilterSheet } from './FilterSheet';
-import type { SortFilterSheets } from './sortFilter';
+import { isChosen, SORT_ROWS, type SortFilterSheets } from './sortFilter';
 import { SortSheet } from './SortSheet';
 
 /** A list screen with the sort-and-filter strip. */
@@ -12,11 +13,31 @@ export interface StripHost {
   filterDialog(): void;
   toggleView(): void;
   readonly listViewIconController: Animated.Value;
+  readonly sortBy: string;
+  readonly orderBy: string;
+  readonly attributeValueIds: string;
+  readonly currentRangeValues: PriceRange | null;
 }
+
+/** The strip names the order in force and marks the filter while values or a price range apply. */
+const StripFor = observer(function StripFor({ host }: { host: StripHost }) {
+  const order = SORT_ROWS.find((row) => isChosen(row, host.sortBy, host.orderBy))?.key ?? null;
+  const filtered = host.attributeValueIds !== '' || host.currentRangeValues != null;
+  return (
+    <SortFilterStrip
+      onSort={host.sortDialog}
+      onFilter={host.filterDialog}
+      onToggleView={host.toggleView}
+      iconProgress={host.listViewIconController}
+      order={order}
+      filtered={filtered}
+    />
+  );
+});
 
 /** The strip above a product list: sort, the grid-or-list switch and filter. */
 export function sortAndFilterOption(host: StripHost) {
-  return <SortFilterStrip onSort={host.sortDialog} onFilter={host.filterDialog} onToggleView={host.toggleView} iconProgress={host.listViewIconController} />;
+  return <StripFor host={host} />;
 }
 
 /** Whichever sheet the screen has open. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
 import { Filter } from '../../Model/Section_Model';
 import type { PriceRange } from '../ProductCards/paging';
-import { SortFilterSheetsView } from './index';
+import { sortAndFilterOption, SortFilterSheetsView } from './index';
 import { SortFilterSheets, type SortFilterHost } from './sortFilter';
 
 beforeAll(() => localizationsDelegate.load('en-US'));
@@ -91,6 +91,8 @@ test('the filter sheet: a colour chip in its colour, ticks, "DISCARD", the slide
   fireEvent.press(blue);
   fireEvent.press(screen.getByText('M'));
   expect([ticked('28'), ticked('3'), ticked('2')]).toEqual([true, true, false]);
+  // A swatch keeps its colour when ticked, so it carries a tick of its own; a named chip needs none.
+  expect([within(blue).queryByTestId('swatch-tick'), within(screen.getByTestId('chip-3')).queryByTestId('swatch-tick')]).toEqual([expect.anything(), null]);
 
   fireEvent.press(screen.getByTestId('filter-discard'));
   expect([ticked('28'), ticked('3'), screen.getByTestId('filter-sheet')]).toEqual([false, false, expect.anything()]);
@@ -99,6 +101,11 @@ test('the filter sheet: a colour chip in its colour, ticks, "DISCARD", the slide
   fireEvent(screen.getByTestId('range-start'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent(screen.getByTestId('range-end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
   expect(screen.getByTestId('range-start').props['aria-valuetext']).toBe('200');
+  // The chosen values are written out at rest, not only while a thumb is dragged.
+  expect([screen.getByTestId('range-start-value'), screen.getByTestId('range-end-value')].map((each) => each.props.children)).toEqual([
+    expect.stringMatching(/200\.00/),
+    expect.stringMatching(/1,000\.00/),
+  ]);
   // Nothing is in force before "APPLY".
   expect([list.tickList, list.currentRangeValues, list.reloads]).toEqual([[], null, []]);
 
@@ -133,4 +140,28 @@ test('a catalogue of one price shows that price and no slider', async () => {
   await open('filterDialog');
   expect(screen.queryByTestId('range-slider')).toBeNull();
   expect(screen.getByTestId('filter-single-price')).toHaveTextContent(/499/);
+});
+
+test('the strip names the order in force and marks the filter while values or a price range apply', () => {
+  const host = Object.assign(list, { sortDialog() {}, filterDialog() {}, toggleView() {}, listViewIconController: new Animated.Value(0) });
+  render(sortAndFilterOption(host));
+  const marked = () => screen.queryByTestId('filter-mark') != null;
+  expect(screen.getByTestId('sort-button')).toHaveTextContent('Sort By: Top Rated');
+  expect(marked()).toBe(false);
+  act(() => {
+    list.sortBy = 'pv.price';
+    list.orderBy = 'DESC';
+    list.attributeValueIds = '20';
+  });
+  expect(screen.getByTestId('sort-button')).toHaveTextContent('Sort By: Price: High to Low');
+  expect(marked()).toBe(true);
+  act(() => {
+    list.attributeValueIds = '';
+    list.currentRangeValues = { start: 200, end: 900 };
+  });
+  expect(marked()).toBe(true);
+  act(() => {
+    list.currentRangeValues = null;
+  });
+  expect(marked()).toBe(false);
 });
