@@ -1,7 +1,7 @@
 // The home screen as the shop fills it: search bar, slider with its dots, categories, sections in
 // their layouts with product cards and offer banners, in both themes; a slider entry leading to its
 // product; and a guest's heart kept on the device over a reload.
-import { check, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { check, databaseWrote, logDatabaseWork, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 async function openHome(page, context, webUrl, preferences = {}) {
   await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
@@ -30,35 +30,6 @@ async function scrollHome(page, dy) {
   await waitUntil(page, async () => (await homeOffset(page)) !== before, 'The home did not scroll');
   await nextFrames(page);
 }
-
-/**
- * Keeps a log of what the page asks its database worker and which requests it has answered, so a
- * journey can wait for a write to be on the device.
- */
-function logDatabaseWork() {
-  const NativeWorker = window.Worker;
-  const log = [];
-  window.__databaseWork = log;
-  window.Worker = class extends NativeWorker {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        const entry = log.find((each) => each.id === event.data?.id);
-        if (entry) entry.done = true;
-      });
-    }
-    postMessage(message, ...rest) {
-      if (message?.id != null) log.push({ id: message.id, type: message.type, source: message.data?.source ?? '', done: false });
-      return super.postMessage(message, ...rest);
-    }
-  };
-}
-
-/** Whether the database has run a statement starting `sql` to its end, and nothing is left unanswered. */
-const databaseWrote = (sql) =>
-  window.__databaseWork != null &&
-  window.__databaseWork.every((each) => each.done) &&
-  window.__databaseWork.some((each, at, log) => each.type === 'prepare' && each.source.startsWith(sql) && log.slice(at + 1).some((later) => later.type === 'run'));
 
 /** The index of the slider's lit dot. */
 const activeDot = (page) => page.locator('[data-testid^="home-slider-dot"]').evaluateAll((dots) => dots.findIndex((dot) => dot.dataset.testid === 'home-slider-dot-active'));

@@ -1,6 +1,6 @@
 // The order list reached by an "order" push message: paging to the end, a search, an order's tabs,
 // cancelling an item and finding it among the cancelled ones after the list reloads.
-import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
+import { check, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -51,13 +51,16 @@ export const journeys = [
         shown = await cards(page).count();
       }
       // The empty fourth page ends the list.
-      for (let turn = 0; orderRequests(shop).length < 4 && turn < 20; turn++) {
+      await waitUntil(page, async () => {
+        if (orderRequests(shop).length >= 4) return true;
         await scrollListToEnd(page);
-        await page.waitForTimeout(150);
-      }
+        return false;
+      }, () => `Pages asked for: ${orderRequests(shop).map((r) => r.fields.offset)}`);
       await page.waitForFunction(() => !document.querySelector('[data-testid="orders-fetching"]'));
+      // Past the end, a further scroll asks for nothing.
       await scrollListToEnd(page);
-      await page.waitForTimeout(300);
+      await nextFrames(page);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="orders-fetching"]'));
       check(orderRequests(shop).map((request) => request.fields.offset).join() === '0,10,20,30', `Pages asked for: ${orderRequests(shop).map((r) => r.fields.offset)}`);
 
       await page.getByTestId('order-search').fill('lamp');

@@ -1,6 +1,6 @@
 // The profile tab: a guest's menu, the theme and language sheets kept over a reload, Arabic right to
 // left, a customer's entries and the refer-and-earn page.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, steady } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -33,7 +33,7 @@ export const journeys = [
       check((await entries(page).count()) === 12, `${await entries(page).count()} entries for a guest`);
       check((await page.getByTestId('profile-edit-badge').count()) === 0, 'A guest has the edit badge');
       check(!(await page.getByTestId('app-bar-back').isVisible()), 'The profile tab shows a back arrow');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('profile-1-guest-light');
       await page.getByRole('button', { name: 'Customer Support' }).click();
       await page.getByTestId('login-submit').waitFor();
@@ -49,7 +49,8 @@ export const journeys = [
       await page.getByTestId('theme-row').nth(2).click();
       await marked(page, 'theme-row', 2);
       check(await page.getByTestId('theme-sheet').isVisible(), 'The theme sheet closed after a choice');
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('theme-sheet'));
+      await picturesSettled(page);
       await shot('profile-2-theme-sheet-dark');
       await page.getByTestId('theme-sheet-outside').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('theme-sheet').waitFor({ state: 'detached' });
@@ -66,7 +67,7 @@ export const journeys = [
       await page.getByTestId('profile-name').filter({ hasText: 'Gast' }).waitFor();
       const background = await page.getByTestId('profile-tab').evaluate((node) => getComputedStyle(node).backgroundColor);
       check(background === 'rgb(24, 22, 22)', `The tab is not dark after the reload: ${background}`);
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('profile-3-dark-german');
     },
   },
@@ -79,7 +80,8 @@ export const journeys = [
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       await page.getByTestId('language-sheet-outside').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('profile-name').filter({ hasText: 'زائر' }).waitFor();
-      await page.waitForTimeout(400);
+      await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+      await picturesSettled(page);
       await shot('profile-4-arabic');
     },
   },
@@ -92,7 +94,7 @@ export const journeys = [
       check((await page.getByText('Sign in / Register').count()) === 0, 'A named customer sees the sign-in link');
       // Refer-and-earn is on in the shop's settings.
       check((await entries(page).count()) === 21, `${await entries(page).count()} entries for a customer`);
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('profile-5-customer');
       for (const [entry, title] of [
         ['My Orders', 'My Orders'],

@@ -1,6 +1,6 @@
 // The explore tab: a product search, a sort by price, a colour and price filter, grid and list;
 // the sellers tab's search opening a seller; a spoken search.
-import { check, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 
 const productRequests = (shop) => shop.requests.filter((request) => request.endpoint === 'get_products');
 const last = (list) => list[list.length - 1];
@@ -74,7 +74,8 @@ export const journeys = [
       check('attribute_value_ids' in last(productRequests(shop)).fields, 'The filter did not send the chosen value');
 
       await page.getByTestId('view-toggle').click();
-      await page.waitForTimeout(300);
+      await steady(page.getByTestId('view-toggle'));
+      await picturesSettled(page);
       await shot('explore-4-list');
       await page.getByTestId('view-toggle').click();
     },

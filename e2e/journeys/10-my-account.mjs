@@ -2,7 +2,7 @@
 // deleting the account.
 import { Buffer } from 'node:buffer';
 
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, steady } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 // The smallest PNG there is: one pink pixel.
@@ -33,7 +33,7 @@ export const journeys = [
       await page.getByTestId('profile-picture-circle').click();
       await page.getByTestId('edit-sheet').waitFor();
       await page.getByTestId('profile-field-name').fill('Priya S. Sharma');
-      await page.waitForTimeout(300);
+      await steady(page.getByTestId('edit-sheet'));
       await shot('my-account-1-edit-sheet');
       await page.getByTestId('profile-save').click();
       await page.getByTestId('edit-sheet').waitFor({ state: 'detached' });
@@ -62,7 +62,8 @@ export const journeys = [
       check(upload?.files[0].name === 'image' && upload.files[0].type === 'image/png', 'The picture was not sent as "image"');
       await page.getByTestId('profile-picture').first().waitFor();
       await page.getByTestId('edit-sheet-outside').click({ position: { x: 20, y: 20 } });
-      await page.waitForTimeout(500);
+      await page.getByTestId('edit-sheet').waitFor({ state: 'detached' });
+      await picturesSettled(page);
       await shot('my-account-3-picture');
     },
   },

@@ -1,6 +1,6 @@
 // The notification list and where its rows lead; the customer's transactions, the shop's content
 // pages and its FAQs from the profile.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -17,12 +17,13 @@ async function openNotifications(page) {
 
 /** Scrolls a list to its end until it holds `count` rows. */
 async function scrollUntil(page, listId, rowId, count) {
-  for (let i = 0; i < 30 && (await page.getByTestId(rowId).count()) < count; i++) {
+  await waitUntil(page, async () => {
+    if ((await page.getByTestId(rowId).count()) >= count) return true;
     await page.getByTestId(rowId).last().scrollIntoViewIfNeeded();
     await page.getByTestId(listId).hover();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
+    return false;
+  }, async () => `${await page.getByTestId(rowId).count()} of ${count} rows arrived`);
   return page.getByTestId(rowId).count();
 }
 
@@ -33,7 +34,7 @@ export const journeys = [
       await openHome(page, context, webUrl);
       await openNotifications(page);
       check((await page.getByTestId('notification-row').count()) >= 10, 'The first page did not arrive');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('notifications-1-list');
       // Rows by kind, as the shop orders them: products, categories, wallet, order, ticket message.
       await page.getByTestId('notification-row').nth(0).click();
@@ -56,7 +57,7 @@ export const journeys = [
       await page.getByTestId('tab-ProfileTab').click();
       await page.getByRole('button', { name: 'My Transactions' }).click();
       await page.getByTestId('transaction-row').first().waitFor();
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       await shot('pages-1-transactions');
       const rows = await scrollUntil(page, 'transaction-list', 'transaction-row', 25);
       check(rows === 25, `${rows} transactions shown`);

@@ -1,7 +1,7 @@
 // The product page's details and buying: the quantity box by plus, minus and its menu, the badges,
 // buy now into the cart page, a guest's quantity over a fresh start, the seller's own description
 // (with markup that must not run) and the seller card.
-import { check, seedPreferences, wheelTo } from '../lib/journey.mjs';
+import { check, databaseWrote, logDatabaseWork, picturesSettled, seedPreferences, waitUntil, wheelTo } from '../lib/journey.mjs';
 
 const CREAMER = 'Marine Collagen Coffee Creamer 200 g';
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -18,11 +18,12 @@ async function openProduct(page, context, webUrl, shop, preferences = {}) {
 const quantity = (page) => detail(page).getByTestId('stepper-quantity');
 
 async function waitForQuantity(page, expected) {
-  for (let i = 0; i < 50; i++) {
-    if ((await quantity(page).innerText()).trim() === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The quantity box shows ${await quantity(page).innerText()}, not ${expected}`);
+  await waitUntil(
+    page,
+    async () => (await quantity(page).innerText()).trim() === expected,
+    async () => `The quantity box shows ${await quantity(page).innerText()}, not ${expected}`,
+    5_000,
+  );
 }
 
 export const journeys = [
@@ -46,7 +47,7 @@ export const journeys = [
       const badge = (await detail(page).getByTestId('cart-badge').innerText()).trim();
       check(Number(badge) > 0, `The cart badge shows "${badge}"`);
       await detail(page).getByTestId('badge-strip').waitFor();
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('product-buy-1-quantity');
       await detail(page).getByTestId('buy-now').click();
       await page.getByTestId('cart').last().waitFor({ timeout: 10_000 });
@@ -56,11 +57,13 @@ export const journeys = [
   {
     name: "a guest's addition is kept on the device and shows again after a fresh start",
     async run({ page, context, webUrl, shop }) {
+      await context.addInitScript(logDatabaseWork);
       await openProduct(page, context, webUrl, shop);
       await detail(page).getByTestId('add-to-cart').click();
       await waitForQuantity(page, '3');
       check(!shop.requests.some((request) => request.endpoint === 'manage_cart'), "A guest's cart asked the shop");
-      await page.waitForTimeout(500);
+      // The fresh start below must find the line on the device.
+      await page.waitForFunction(databaseWrote, 'INSERT INTO', { timeout: 30_000, polling: 100 });
       await page.goto(new URL(linkTo(shop, CREAMER), webUrl).href);
       await detail(page).getByTestId('product-title').waitFor({ timeout: 15_000 });
       await waitForQuantity(page, '3');
@@ -80,7 +83,7 @@ export const journeys = [
       check((await page.locator('iframe').count()) === 0, 'The description put a frame on the page');
       await detail(page).getByText('https://127.0.0.1/embed/creamer').waitFor();
       check((await page.evaluate(() => window.__descriptionRan)) === undefined, "The description's markup ran");
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('product-buy-2-description');
       const seller = detail(page).getByTestId('seller-row');
       await wheelTo(page, seller);

@@ -103,7 +103,7 @@ export const journeys = [
       await closed.getByTestId('ticket-chat').click();
       await page.getByTestId('chat').waitFor();
       await page.getByTestId('chat-messages').waitFor();
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       check((await page.getByTestId('chat-input').count()) === 0, 'A closed ticket offers an input');
       await shot('chat-3-closed');
     },

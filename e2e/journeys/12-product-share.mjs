@@ -1,7 +1,7 @@
 // The product page's foot and its links out: similar products opened and left, the share sheet's
 // message whose link opens the same product, and the home behind a product for a customer with a
 // postal code.
-import { check, seedPreferences, wheelTo } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, waitUntil, wheelTo } from '../lib/journey.mjs';
 
 const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -25,14 +25,15 @@ export const journeys = [
       await wheelTo(page, grid.getByText('You May Also Like'));
       const cards = grid.locator('[data-testid^="similar-card-"]');
       await cards.first().waitFor();
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('product-share-1-similar');
       // Each time the trailing cell comes into view the next page comes, until all 24 other toys show.
       const count = () => cards.count();
-      for (let i = 0; i < 60 && (await count()) < 24; i++) {
+      await waitUntil(page, async () => {
+        if ((await count()) >= 24) return true;
         await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(150);
-      }
+        return false;
+      }, async () => `The grid holds ${await count()} of the 24 other toys`);
       check((await count()) === 24, `The grid holds ${await count()} of the 24 other toys`);
       check((await detail(page).getByTestId('similar-trailing').count()) === 0, 'A trailing cell is left with everything loaded');
       await shot('product-share-2-similar-all');
@@ -93,7 +94,7 @@ export const journeys = [
       const name = await card.getAttribute('aria-label');
       await card.click();
       await title(page, name).waitFor();
-      for (let i = 0; i < 50 && !shop.requests.some((request) => request.endpoint === 'is_product_delivarable'); i++) await page.waitForTimeout(100);
+      await waitUntil(page, async () => shop.requests.some((request) => request.endpoint === 'is_product_delivarable'), 'The delivery check was not asked', 5_000);
       const asked = shop.requests.find((request) => request.endpoint === 'is_product_delivarable');
       check(asked?.fields.zipcode === '560095', `The delivery check asked for ${asked?.fields.zipcode}`);
       await detail(page).getByTestId('product-back').click();

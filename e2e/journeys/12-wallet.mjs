@@ -1,6 +1,6 @@
 // The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
 // withdrawal, and the add-money dialog's checks.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -16,13 +16,14 @@ export const journeys = [
       await page.getByRole('button', { name: 'My Wallet' }).click();
       await page.getByTestId('wallet-balance').filter({ hasText: '1,250' }).waitFor();
       await page.getByTestId('wallet-row').first().waitFor();
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       await shot('wallet-1-movements');
-      for (let i = 0; i < 30 && (await page.getByTestId('wallet-row').count()) < 23; i++) {
+      await waitUntil(page, async () => {
+        if ((await page.getByTestId('wallet-row').count()) >= 23) return true;
         await page.getByTestId('wallet-row').last().scrollIntoViewIfNeeded();
         await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(150);
-      }
+        return false;
+      }, 'Not every wallet movement arrived');
       check((await page.getByTestId('wallet-row').count()) === 23, 'Not every wallet movement arrived');
       const offsets = shop.requests.filter((request) => request.endpoint === 'transactions').map((request) => request.fields.offset);
       check(offsets.join() === '0,10,20', `Pages asked for: ${offsets.join()}`);
@@ -31,7 +32,7 @@ export const journeys = [
       await page.getByTestId('wallet-filter-choice').nth(1).click();
       await page.getByTestId('withdrawal-row').nth(3).waitFor();
       await page.getByTestId('withdrawal-row-chip').filter({ hasText: /^3$/ }).waitFor();
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       await shot('wallet-2-withdrawals');
 
       await page.getByTestId('wallet-withdraw').click();

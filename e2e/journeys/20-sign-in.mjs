@@ -1,6 +1,6 @@
 // Password sign-in: a guest's heart and cart line move to the account, a refusal keeps the form,
 // and the page in the dark theme and in Arabic.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 // An account that holds nothing yet, so everything it holds afterwards came from the guest.
 const ARJUN = { id: '2', mobile: '9123456780', password: 'Arjun@2025' };
@@ -68,7 +68,7 @@ export const journeys = [
       );
       const bars = await lastSystemBars(page);
       check(bars?.navigationBar === true && bars.icons === 'dark', 'Leaving the sign-in page did not bring both bars back');
-      await page.waitForTimeout(300);
+      await picturesSettled(page);
       await shot('sign-in-2-dashboard');
     },
   },

@@ -83,3 +83,32 @@ export async function steady(locator, timeout = 30_000) {
   await locator.waitFor({ timeout });
   await (await locator.elementHandle({ timeout })).waitForElementState('stable', { timeout });
 }
+
+/**
+ * Keeps a log of what the page asks its database worker and which requests it has answered, so a
+ * journey can wait for a write to be on the device.
+ */
+export function logDatabaseWork() {
+  const NativeWorker = window.Worker;
+  const log = [];
+  window.__databaseWork = log;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const entry = log.find((each) => each.id === event.data?.id);
+        if (entry) entry.done = true;
+      });
+    }
+    postMessage(message, ...rest) {
+      if (message?.id != null) log.push({ id: message.id, type: message.type, source: message.data?.source ?? '', done: false });
+      return super.postMessage(message, ...rest);
+    }
+  };
+}
+
+/** Whether the database has run a statement starting `sql` to its end, and nothing is left unanswered. */
+export const databaseWrote = (sql) =>
+  window.__databaseWork != null &&
+  window.__databaseWork.every((each) => each.done) &&
+  window.__databaseWork.some((each, at, log) => each.type === 'prepare' && each.source.startsWith(sql) && log.slice(at + 1).some((later) => later.type === 'run'));
