@@ -322,7 +322,7 @@ async function parseForm(raw, contentType) {
   /** @type {{ entries(): IterableIterator<[string, string | File]> }} */
   let form;
   try {
-    const read = await new Request('http://fake-shop.invalid/', init).formData();
+    const read = await new Request('http://127.0.0.1/', init).formData();
     form = /** @type {typeof form} */ (/** @type {unknown} */ (read));
   } catch {
     return null;

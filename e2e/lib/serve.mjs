@@ -50,7 +50,7 @@ export function serveStatic(root, port = 0) {
   const server = http.createServer((req, res) => {
     let file;
     try {
-      file = resolveFile(base, new URL(req.url ?? '/', 'http://x').pathname);
+      file = resolveFile(base, new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     } catch {
       file = null;
     }

@@ -54,7 +54,7 @@ test.each([
   ['script in an index', link('id=12&index=%3Cscript%3E&secPos=0&list=true'), null],
   ['an index past any list', link(`id=12&index=${'9'.repeat(30)}&secPos=0&list=true`), null],
   ['a broken escape', link('id=12&index=%E0%A4%A&secPos=0'), null],
-  ['another host', 'https://evil.example/?id=12&index=0&secPos=0&list=true', null],
+  ['another host', 'https://127.0.0.1:4666/?id=12&index=0&secPos=0&list=true', null],
   ['another host behind a user name', `https://${HOST}@evil.example/?id=12&index=0&secPos=0&list=true`, null],
   ['plain http', `http://${HOST}/?id=12&index=0&secPos=0&list=true`, null],
   ["the app's own scheme", 'luvessa://?id=12&index=0&secPos=0&list=true', null],
@@ -127,7 +127,7 @@ test('one subscription for the app, however often it is started; the opening lin
   await waitFor(() => expect(opened()).toHaveLength(1));
   const [[deliver]] = jest.mocked(onLink).mock.calls as unknown as [[(address: string) => void]];
   deliver(link('id=11&index=0&secPos=0&list=true'));
-  deliver('https://evil.example/?id=11&index=0&secPos=0&list=true');
+  deliver('https://127.0.0.1:4666/?id=11&index=0&secPos=0&list=true');
   await waitFor(() => expect(opened()).toHaveLength(2));
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(opened().map(([, params]) => (params as { model: { id: string } }).model.id)).toEqual(['12', '11']);

@@ -5,7 +5,7 @@ import { categoryJson, chatJson, failingKey, productJson, sliderJson, ticketJson
 describe('Model.fromSlider', () => {
   it('parses a category entry with its children', () => {
     const entry = Model.fromSlider(sliderJson('categories', [categoryJson()]));
-    expect(entry).toMatchObject({ id: '1', type: 'categories', type_id: '57', image: 'https://shop.test/media/slide.jpg' });
+    expect(entry).toMatchObject({ id: '1', type: 'categories', type_id: '57', image: 'https://127.0.0.1:4300/media/slide.jpg' });
     expect(entry.data).toBeInstanceOf(Product);
     expect((entry.data as Product).subList?.[0].name).toBe('Tees');
   });
@@ -17,7 +17,7 @@ describe('Model.fromSlider', () => {
   });
 
   it.each(['offer', 'default', ''])('keeps the raw first item of a %j entry', (type) => {
-    const item = { link: 'https://shop.test/sale' };
+    const item = { link: 'https://127.0.0.1:4300/sale' };
     expect(Model.fromSlider(sliderJson(type, [item, { other: 1 }])).data).toBe(item);
   });
 
@@ -55,7 +55,7 @@ describe('Model from tickets, chat, time slots and deliverability', () => {
   ])('dates a chat message of %s as %s', (date, shown) => {
     const message = Model.fromChat(chatJson({ date_created: date }));
     expect(message).toMatchObject({ date_created: shown, name: 'Asha', user_id: '14', message: 'Any news?' });
-    expect(message.attachments).toEqual([{ media: 'https://shop.test/media/receipt.png', type: 'image' }]);
+    expect(message.attachments).toEqual([{ media: 'https://127.0.0.1:4300/media/receipt.png', type: 'image' }]);
   });
 
   it('accepts an empty attachment list and fails a missing one', () => {

@@ -10,7 +10,7 @@ describe('OrderModel', () => {
       date_added: '2022-03-14 10:00:00',
       delivery_date: '16-03-2022',
       delivery_time: '10am - 1pm',
-      attachments: [{ attachment: 'https://shop.test/media/receipt.png', banktransfer_status: '0' }],
+      attachments: [{ attachment: 'https://127.0.0.1:4300/media/receipt.png', banktransfer_status: '0' }],
       status_names: [],
     });
     expect(order.order_items?.[0].status_names).toEqual(['received', 'processed']);

@@ -62,7 +62,7 @@ describe('Product.fromJson', () => {
       tax: '5',
       qtyStepSize: '1',
       itemsCounter: ['1', '2', '3', '4', '5'],
-      otherImage: ['https://shop.test/media/tee-2.jpg'],
+      otherImage: ['https://127.0.0.1:4300/media/tee-2.jpg'],
       minOrderQuntity: 1,
       madein: 'India',
       cancleTill: 'processed',
@@ -78,8 +78,8 @@ describe('Product.fromJson', () => {
       store_name: 'Meera Threads',
     });
     expect(product.prVarientList?.map((v) => [v.id, v.availability, v.images])).toEqual([
-      ['241', '1', ['https://shop.test/media/tee-red-1.jpg']],
-      ['242', '0', ['https://shop.test/media/tee-red-1.jpg']],
+      ['241', '1', ['https://127.0.0.1:4300/media/tee-red-1.jpg']],
+      ['242', '0', ['https://127.0.0.1:4300/media/tee-red-1.jpg']],
     ]);
     expect(product.attributeList?.[0]).toMatchObject({ ids: '31,32', name: 'Colour', swatche_value: '#FF0000,#0000FF' });
     expect(product.reviewList?.[0].product_rating?.[0]).toMatchObject({ username: 'Asha', data_added: '14-03-2022' });

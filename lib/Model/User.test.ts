@@ -7,10 +7,10 @@ describe('User', () => {
       id: '9',
       user_id: '14',
       username: 'Asha',
-      user_profile: 'https://shop.test/media/asha.jpg',
+      user_profile: 'https://127.0.0.1:4300/media/asha.jpg',
       comment: 'Fits well',
       rating: '4',
-      images: ['https://shop.test/media/review-9.jpg'],
+      images: ['https://127.0.0.1:4300/media/review-9.jpg'],
       data_added: '14-03-2022',
       mobile: null,
     });

@@ -37,7 +37,7 @@ export const variantJson = (overrides: Overrides = {}): Reply =>
       special_price: '449.00',
       availability: 1,
       cart_count: '0',
-      images: ['https://shop.test/media/tee-red-1.jpg'],
+      images: ['https://127.0.0.1:4300/media/tee-red-1.jpg'],
     },
     overrides,
   );
@@ -54,10 +54,10 @@ export const reviewJson = (overrides: Overrides = {}): Reply =>
       id: '9',
       user_id: '14',
       user_name: 'Asha',
-      user_profile: 'https://shop.test/media/asha.jpg',
+      user_profile: 'https://127.0.0.1:4300/media/asha.jpg',
       comment: 'Fits well',
       rating: '4',
-      images: ['https://shop.test/media/review-9.jpg'],
+      images: ['https://127.0.0.1:4300/media/review-9.jpg'],
       data_added: '2022-03-14 11:22:33',
     },
     overrides,
@@ -70,7 +70,7 @@ export const productJson = (overrides: Overrides = {}): Reply =>
       name: 'Cotton tee',
       description: '<p>Soft cotton.</p>',
       short_description: 'Soft cotton tee',
-      image: 'https://shop.test/media/tee.jpg',
+      image: 'https://127.0.0.1:4300/media/tee.jpg',
       category_name: 'Clothing',
       category_id: '3',
       type: 'variable_product',
@@ -96,7 +96,7 @@ export const productJson = (overrides: Overrides = {}): Reply =>
       warranty_period: '',
       guarantee_period: '',
       is_attachment_required: '0',
-      other_images_md: ['https://shop.test/media/tee-2.jpg'],
+      other_images_md: ['https://127.0.0.1:4300/media/tee-2.jpg'],
       variants: [variantJson(), variantJson({ id: '242', variant_values: 'M,Blue', availability: '0' })],
       attributes: [attributeJson()],
       review_images: [{ product_rating: [reviewJson()] }],
@@ -105,7 +105,7 @@ export const productJson = (overrides: Overrides = {}): Reply =>
       store_name: 'Meera Threads',
       store_description: 'Cotton wear',
       seller_rating: '4.2',
-      seller_profile: 'https://shop.test/media/meera.jpg',
+      seller_profile: 'https://127.0.0.1:4300/media/meera.jpg',
     },
     overrides,
   );
@@ -115,10 +115,10 @@ export const categoryJson = (overrides: Overrides = {}): Reply =>
     {
       id: '3',
       name: 'Clothing',
-      image: 'https://shop.test/media/clothing.jpg',
-      banner: 'https://shop.test/media/clothing-banner.jpg',
+      image: 'https://127.0.0.1:4300/media/clothing.jpg',
+      banner: 'https://127.0.0.1:4300/media/clothing-banner.jpg',
       tax: '5',
-      children: [{ id: '7', name: 'Tees', image: 'https://shop.test/media/tees.jpg', children: [] }],
+      children: [{ id: '7', name: 'Tees', image: 'https://127.0.0.1:4300/media/tees.jpg', children: [] }],
     },
     overrides,
   );
@@ -128,7 +128,7 @@ export const sellerJson = (overrides: Overrides = {}): Reply =>
     {
       seller_id: '4',
       seller_name: 'Meera',
-      seller_profile: 'https://shop.test/media/meera.jpg',
+      seller_profile: 'https://127.0.0.1:4300/media/meera.jpg',
       seller_rating: '4.2',
       no_of_ratings: '31',
       store_name: 'Meera Threads',
@@ -178,7 +178,7 @@ export const promoJson = (overrides: Overrides = {}): Reply =>
       id: '1',
       promo_code: 'WELCOME10',
       message: '10% off your first order',
-      image: 'https://shop.test/media/promo.jpg',
+      image: 'https://127.0.0.1:4300/media/promo.jpg',
       start_date: '2022-03-01',
       end_date: '2022-04-01',
       no_of_repeat_usage: '1',
@@ -226,7 +226,7 @@ export const addressJson = (overrides: Overrides = {}): Reply =>
   );
 
 export const sliderJson = (type: string, data: Json[], overrides: Overrides = {}): Reply =>
-  build({ id: '1', type, type_id: '57', image: 'https://shop.test/media/slide.jpg', data }, overrides);
+  build({ id: '1', type, type_id: '57', image: 'https://127.0.0.1:4300/media/slide.jpg', data }, overrides);
 
 export const ticketJson = (overrides: Overrides = {}): Reply =>
   build(
@@ -252,7 +252,7 @@ export const chatJson = (overrides: Overrides = {}): Reply =>
       user_id: '14',
       name: 'Asha',
       date_created: '2022-03-14 15:04:00',
-      attachments: [{ media: 'https://shop.test/media/receipt.png', type: 'image' }],
+      attachments: [{ media: 'https://127.0.0.1:4300/media/receipt.png', type: 'image' }],
     },
     overrides,
   );
@@ -265,7 +265,7 @@ export const orderItemJson = (overrides: Overrides = {}): Reply =>
       quantity: '2',
       price: '449',
       active_status: 'processed',
-      image: 'https://shop.test/media/tee.jpg',
+      image: 'https://127.0.0.1:4300/media/tee.jpg',
       product_variant_id: '241',
       product_id: '57',
       is_cancelable: '1',
@@ -280,7 +280,7 @@ export const orderItemJson = (overrides: Overrides = {}): Reply =>
       store_name: 'Meera Threads',
       courier_agency: 'BlueDart',
       tracking_id: 'BD123',
-      url: 'https://track.test/BD123',
+      url: 'https://127.0.0.1:4340/BD123',
       user_rating: '0',
       user_rating_comment: '',
       status: [
@@ -314,7 +314,7 @@ export const orderJson = (overrides: Overrides = {}): Reply =>
       delivery_time: '10am - 1pm',
       order_recipient_person: 'Asha',
       notes: '',
-      attachments: [{ id: '1', attachment: 'https://shop.test/media/receipt.png', banktransfer_status: '0' }],
+      attachments: [{ id: '1', attachment: 'https://127.0.0.1:4300/media/receipt.png', banktransfer_status: '0' }],
       order_items: [orderItemJson()],
     },
     overrides,

@@ -17,7 +17,7 @@ import { SubCategory } from './SubCategory';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../Helper/navigation', () => ({ ...jest.requireActual('../Helper/navigation'), push: jest.fn(async () => undefined) }));
 
-const category = (id: string, name: string, children?: unknown[]) => ({ id, name, image: `https://cdn.example/${id}.png`, ...(children ? { children } : {}) });
+const category = (id: string, name: string, children?: unknown[]) => ({ id, name, image: `https://127.0.0.1:4320/${id}.png`, ...(children ? { children } : {}) });
 
 /** Fashion > Men > T-Shirts, Kids (children: []), and Toys without any "children". */
 const TREE = [

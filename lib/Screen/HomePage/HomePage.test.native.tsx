@@ -38,7 +38,7 @@ function show(children: ReactNode) {
 
 const products = (count: number) => Array.from({ length: count }, (_, i) => Product.fromJson(productJson({ id: String(i + 1), name: `Product ${i + 1}` })));
 const section = (style: string | null, count: number) => new SectionModel(`s-${style}`, products(count), { style, title: 'Deals', shortDesc: 'Today only' });
-const banner = (i: number) => Model.fromSlider({ id: String(i), type: 'default', image: `https://shop.test/offer-${i}.png`, data: [] });
+const banner = (i: number) => Model.fromSlider({ id: String(i), type: 'default', image: `https://127.0.0.1:4300/offer-${i}.png`, data: [] });
 
 function showSections(sections: SectionModel[], banners = 0) {
   home.sectionList = sections;
@@ -81,7 +81,7 @@ describe('the home sections', () => {
     showSections([section('default', 2), section('default', 0), section('style_4', 3)], 3);
     expect(screen.getAllByTestId('home-section')).toHaveLength(2);
     const shown = screen.getAllByTestId('home-offer-picture').map((picture) => picture.props.source[0].uri);
-    expect(shown).toEqual(['https://shop.test/offer-0.png', 'https://shop.test/offer-2.png']);
+    expect(shown).toEqual(['https://127.0.0.1:4300/offer-0.png', 'https://127.0.0.1:4300/offer-2.png']);
   });
 
   test('more banners than sections: the extra ones never show; banners that arrive later appear', () => {

@@ -17,7 +17,7 @@ import { SLIDE_GLIDE_MS, SLIDE_WAIT_MS } from './slider';
 
 jest.mock('./dialogs', () => ({ showMaintenanceDialog: jest.fn(), showUpdateDialog: jest.fn() }));
 
-const entry = (type: string, data: unknown[]) => Model.fromSlider({ id: '1', type, type_id: '9', image: 'https://shop.test/s.png', data });
+const entry = (type: string, data: unknown[]) => Model.fromSlider({ id: '1', type, type_id: '9', image: 'https://127.0.0.1:4300/s.png', data });
 
 describe('the automatic advance of the slider', () => {
   let registry: ProviderRegistry;

@@ -52,11 +52,11 @@ test('chips by swatch type: a colour, a picture or the name; a swatch that does 
     attribute_values: 'Sky,Floral,M,Odd',
     attribute_values_id: '28,40,3,99',
     swatche_type: '1,2,0,1',
-    swatche_value: '#38BDF8,https://shop.test/floral.png,0,blue',
+    swatche_value: '#38BDF8,https://127.0.0.1:4300/floral.png,0,blue',
   });
   expect(chipsOf(group)).toEqual([
     { id: '28', name: 'Sky', look: { kind: 'colour', colour: '#38BDF8' } },
-    { id: '40', name: 'Floral', look: { kind: 'image', uri: 'https://shop.test/floral.png' } },
+    { id: '40', name: 'Floral', look: { kind: 'image', uri: 'https://127.0.0.1:4300/floral.png' } },
     { id: '3', name: 'M', look: { kind: 'name' } },
     { id: '99', name: 'Odd', look: { kind: 'name' } },
   ]);

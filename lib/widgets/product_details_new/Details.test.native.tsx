@@ -75,7 +75,7 @@ test('the seller card opens the seller page with the five seller values', () => 
   expect(push).toHaveBeenCalledWith('SellerProfile', {
     seller_id: '4',
     seller_name: 'Meera',
-    seller_profile: 'https://shop.test/media/meera.jpg',
+    seller_profile: 'https://127.0.0.1:4300/media/meera.jpg',
     seller_rating: '4.2',
     store_description: 'Cotton wear',
   });
