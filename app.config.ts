@@ -99,5 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     attachmentHost: env('LUVESSA_ATTACHMENT_HOST', ''),
     // "1" lets the checkout take pictures for products that ask for them (tests and demo say so).
     allowAttMedia: env('LUVESSA_ALLOW_ATT_MEDIA', isRelease ? '' : '1'),
+    // The card processor's REST base (scheme and host; "/v1" follows). The fake shop plays it for
+    // tests and the demo; a release takes card payments only once it is named.
+    cardApiBase: env('LUVESSA_CARD_API_BASE', isRelease ? '' : apiBase),
   },
 });

@@ -5,6 +5,7 @@ import http from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { CARD_ENDPOINTS, CARD_PREFIX, cardAnswer, cardRoute } from './cardApi.mjs';
 import { createShopData } from './data/index.mjs';
 import defaults from './defaults.json' with { type: 'json' };
 import { API_PREFIX, isEndpoint } from './endpoints.mjs';
@@ -175,6 +176,41 @@ export async function startFakeShop({
     }
   }
 
+  /**
+   * The card processor's REST interface, logged and scriptable like the shop's endpoints.
+   * @param {IncomingMessage} req @param {ServerResponse} res @param {{ endpoint: string, id: string | null }} card
+   */
+  async function handleCard(req, res, card) {
+    const raw = await readBody(req);
+    if (raw === null) return send(res, 413, JSON_TYPE, JSON.stringify({ error: { message: 'Request body too large' } }));
+    const contentType = req.headers['content-type'] ?? '';
+    const form = await parseForm(raw, contentType);
+    requests.push({
+      endpoint: card.endpoint,
+      method: req.method ?? '',
+      headers: lowerCaseHeaders(req),
+      contentType,
+      rawBody: raw.toString('utf8'),
+      fields: form?.fields ?? {},
+      files: [],
+      authorized: false,
+      at: now(),
+    });
+    const script = req.method === 'POST' ? takeScript(card.endpoint) : undefined;
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.until) await script.until.catch(() => undefined);
+    if (script?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (script?.body !== undefined || (script?.status ?? 200) >= 400) {
+      return send(res, script?.status ?? 200, script?.contentType ?? JSON_TYPE, script?.body ?? JSON.stringify({ error: { type: 'api_error', message: 'The card processor could not answer' } }));
+    }
+    if (req.method !== 'POST') return send(res, 405, JSON_TYPE, JSON.stringify({ error: { message: 'Method not allowed' } }));
+    const answer = cardAnswer(shop.data, card, req.headers.authorization, form?.fields ?? {}, now());
+    return send(res, answer.status, JSON_TYPE, JSON.stringify(answer.body));
+  }
+
   /** @param {IncomingMessage} req @param {ServerResponse} res */
   async function route(req, res) {
     const pathname = (req.url ?? '/').split('?')[0];
@@ -197,6 +233,8 @@ export async function startFakeShop({
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
       return serveImage(res, imagesDir, pathname.slice(IMAGE_PREFIX.length), req.method === 'HEAD', CORS);
     }
+    const card = pathname.startsWith(CARD_PREFIX) ? cardRoute(pathname) : null;
+    if (card) return handleCard(req, res, card);
     const endpoint = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : '';
     if (!isEndpoint(endpoint)) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
     return handleApi(req, res, endpoint);
@@ -232,7 +270,7 @@ export async function startFakeShop({
         server.closeAllConnections();
       }),
     script(endpoint, script) {
-      if (!isEndpoint(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
+      if (!isEndpoint(endpoint) && !CARD_ENDPOINTS.includes(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
       if (script.times !== undefined && !(Number.isInteger(script.times) && script.times > 0)) throw new Error('`times` must be a whole number above 0');
       const queue = scripts.get(endpoint) ?? [];
       queue.push({ ...script, left: script.times ?? Infinity });

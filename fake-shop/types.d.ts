@@ -351,6 +351,27 @@ export interface ShopData {
   notifications: NotificationRecord[];
   faqs: FaqRecord[];
   withdrawals: WithdrawalRecord[];
+  /** The card processor the shop plays: its payment intents and how the next confirmation ends. */
+  card: CardProcessor;
+}
+
+export interface CardIntent {
+  id: Text;
+  object: 'payment_intent';
+  amount: number;
+  currency: Text;
+  description: Text;
+  metadata: Record<Text, Text>;
+  payment_method_types: Text[];
+  client_secret: Text;
+  status: Text;
+  created: number;
+}
+
+export interface CardProcessor {
+  intents: CardIntent[];
+  /** The status a confirmation with a good test card leaves ("succeeded", "processing", ...). */
+  confirmStatus: Text;
 }
 
 export interface WithdrawalRecord {

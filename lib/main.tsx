@@ -30,6 +30,7 @@ import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type Pr
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
 import { CelebrationHost } from './Screen/PromoCode/CelebrationHost';
+import { TestCardSheetHost } from './platform/payments/TestCardSheet';
 
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
@@ -127,6 +128,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
             </TabGate>
             <DialogHost />
             <CelebrationHost />
+            <TestCardSheetHost />
             <SnackbarHost />
           </View>
         </DirectionProvider>

@@ -4,11 +4,16 @@ import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journ
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
+// The shop turns every method on; this case offers only two of them.
+const ALL_OFF = Object.fromEntries(
+  ['cod_method', 'direct_bank_transfer', 'paypal_payment_method', 'payumoney_payment_method', 'flutterwave_payment_method', 'razorpay_payment_method', 'paystack_payment_method', 'stripe_payment_method', 'paytm_payment_method'].map((key) => [key, '0']),
+);
+
 export const journeys = [
   {
     name: 'the wallet pages its movements, lists withdrawals, takes a withdrawal and checks a top-up',
     async run({ page, context, webUrl, shop, shot }) {
-      Object.assign(shop.data.settings.payment_method, { paypal_payment_method: '1', stripe_payment_method: '1' });
+      Object.assign(shop.data.settings.payment_method, { ...ALL_OFF, paypal_payment_method: '1', stripe_payment_method: '1' });
       await seedPreferences(context, PRIYA);
       await page.goto(webUrl);
       await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });

@@ -76,6 +76,7 @@ const seed = {
   notifications: notificationRecords,
   faqs: faqRecords,
   withdrawals: withdrawalRecords,
+  card: { intents: [], confirmStatus: 'succeeded' },
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

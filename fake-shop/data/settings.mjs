@@ -36,7 +36,8 @@ export const settingsRecord = {
     { id: '3', title: 'Evening 4 PM - 8 PM', from_time: '16:00:00', to_time: '20:00:00', last_order_time: '15:00:00', status: '1' },
   ],
   is_cod_allowed: 1,
-  // Only methods that need no outside service are on; the keys are placeholders, never real ones.
+  // Every method is on; the keys and the card secret are the fake shop's own test values, which only
+  // its own fake providers accept.
   payment_method: {
     cod_method: '1',
     direct_bank_transfer: '1',
@@ -45,13 +46,22 @@ export const settingsRecord = {
     account_name: 'Luvessa Test Account',
     account_number: '000000000000',
     notes: 'Use your order id as the payment reference.',
-    paypal_payment_method: '0',
-    payumoney_payment_method: '0',
-    flutterwave_payment_method: '0',
-    razorpay_payment_method: '0',
-    paystack_payment_method: '0',
-    stripe_payment_method: '0',
-    paytm_payment_method: '0',
+    paypal_payment_method: '1',
+    payumoney_payment_method: '1',
+    flutterwave_payment_method: '1',
+    razorpay_payment_method: '1',
+    razorpay_key_id: 'rzp_test_fakeshop00001',
+    paystack_payment_method: '1',
+    paystack_key_id: 'pk_test_fakeshop_paystack',
+    stripe_payment_method: '1',
+    stripe_publishable_key: 'pk_test_fakeshop_card',
+    stripe_secret_key: 'sk_test_fakeshop_card',
+    stripe_currency_code: 'INR',
+    stripe_mode: 'test',
+    paytm_payment_method: '1',
+    paytm_merchant_id: 'FAKESHOP00000001',
+    paytm_merchant_key: 'fakeshop-paytm-key',
+    paytm_payment_mode: 'sandbox',
   },
   content: {
     privacy_policy:

@@ -25,6 +25,8 @@ export type BuildSettings = {
   attachmentHost: string;
   /** "1": the checkout takes attachments for the products that require them. */
   allowAttMedia: string;
+  /** Scheme and host of the card processor's REST interface, without a trailing slash. */
+  cardApiBase: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -49,5 +51,6 @@ export const appConfig: RuntimeSettings = {
   attachmentAuth: extra.attachmentAuth ?? '',
   attachmentHost: extra.attachmentHost ?? '',
   allowAttMedia: extra.allowAttMedia ?? '',
+  cardApiBase: (extra.cardApiBase ?? '').replace(/\/+$/, ''),
   requestTimeoutMs: 50_000,
 };

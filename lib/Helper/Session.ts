@@ -83,6 +83,7 @@ export function cartTotalClear(): void {
   checkout.remWalBal = 0;
   checkout.usedBal = 0;
   checkout.payMethod = '';
+  checkout.payCode = null;
   checkout.isPromoValid = false;
   checkout.isPromoLen = false;
   checkout.isUseWallet = false;

@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 
 import type { Promo, SectionModel } from '../Model/Section_Model';
 import type { User } from '../Model/User';
+import type { PayCode } from './payMethods';
 import { sharedValues } from './sharedValues';
 
 /** The checkout state that the cart, address and payment screens share. */
@@ -20,7 +21,10 @@ export const checkout = sharedValues({
   /** Wallet balance left after its use. */
   remWalBal: 0,
   usedBal: 0,
+  /** The chosen method's label as shown, or "Wallet" when the wallet pays it all. */
   payMethod: '' as string | null,
+  /** The same choice as a code, so a change of language cannot lose it; set and cleared with `payMethod`. */
+  payCode: null as PayCode | null,
   isPromoValid: false,
   /** A promo code was typed but not validated yet. */
   isPromoLen: false,

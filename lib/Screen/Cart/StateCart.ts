@@ -54,6 +54,8 @@ export class StateCart {
   isBusy = false;
   /** A pull-to-refresh is running. */
   isRefreshing = false;
+  /** The online checkout's client, made anew at each opening of the sheet. */
+  razorpayClient: object | null = null;
 
   /** The screen is shown; replies that arrive after it closed change nothing. */
   mounted = false;
@@ -69,7 +71,7 @@ export class StateCart {
   ) {
     makeAutoObservable<this, never>(
       this,
-      { providers: false, dbHelper: false, deliverableList: observableShallow, attachImages: observableShallow, sheetSetState: false },
+      { providers: false, dbHelper: false, deliverableList: observableShallow, attachImages: observableShallow, sheetSetState: false, razorpayClient: false },
       { autoBind: true },
     );
   }
@@ -330,6 +332,7 @@ export class StateCart {
 
   /** Opens the checkout sheet over the cart; it shows the very rows the cart holder has. */
   checkout(_rows: readonly SectionModel[]): void {
+    this.razorpayClient = {};
     this.isSheetOpen = true;
   }
 

@@ -64,6 +64,7 @@ export const releaseWallet = action(function releaseWallet(keepMethod: boolean):
   checkout.remWalBal = 0;
   checkout.usedBal = 0;
   checkout.payMethod = null;
+  checkout.payCode = null;
   checkout.isUseWallet = false;
   checkout.isPayLayShow = true;
   if (!keepMethod) checkout.selectedMethod = null;
@@ -162,6 +163,7 @@ export const clearAll = action(function clearAll(cart: CartProvider): void {
     remWalBal: 0,
     usedBal: 0,
     payMethod: '',
+    payCode: null,
     isPromoValid: false,
     isUseWallet: false,
     isPayLayShow: true,

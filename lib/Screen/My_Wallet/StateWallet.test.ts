@@ -16,6 +16,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let registry: ProviderRegistry;
 
+// The shop turns every method on; this case offers only two of them.
+const ALL_OFF = Object.fromEntries(
+  ['cod_method', 'direct_bank_transfer', 'paypal_payment_method', 'payumoney_payment_method', 'flutterwave_payment_method', 'razorpay_payment_method', 'paystack_payment_method', 'stripe_payment_method', 'paytm_payment_method'].map((key) => [key, '0']),
+);
+
 beforeAll(loadEnglish);
 
 beforeEach(async () => {
@@ -87,7 +92,7 @@ test('a withdrawal goes as typed; the balance left shows with two decimals; a re
 });
 
 test('only the services the shop switched on are offered, by their fixed index', async () => {
-  Object.assign(shop().data.settings.payment_method, { paypal_payment_method: '1', stripe_payment_method: '1' });
+  Object.assign(shop().data.settings.payment_method, { ...ALL_OFF, paypal_payment_method: '1', stripe_payment_method: '1' });
   const state = await opened();
   expect(state.enabledMethods).toEqual([
     { index: 0, label: 'PayPal' },
