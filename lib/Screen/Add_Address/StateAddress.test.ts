@@ -13,7 +13,7 @@ beforeEach(() => bar.mockClear());
 
 describe('the area list', () => {
   test('pages by scrolling after the rows shown, and after the last page asks nothing more', async () => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     await state.getArea(false, false);
     expect([state.isAreaLoading, state.areaList.length]).toEqual([false, 10]);
     // Two scroll events at once ask for one page.
@@ -31,7 +31,7 @@ describe('the area list', () => {
   });
 
   test('a search replaces the list and clears the choice; a search without match keeps it', async () => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     Object.assign(state, { areaId: '5', areaName: 'Whitefield' });
     await state.getArea(false, false);
     state.setAreaSearch('Bandra');
@@ -44,7 +44,7 @@ describe('the area list', () => {
   });
 
   test('a page still on its way when a search starts is dropped', async () => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     await state.getArea(false, false);
     shop().script('get_areas_by_city_id', { delayMs: 300, times: 1 });
     const page = state.areaScrolledToEnd();
@@ -54,7 +54,7 @@ describe('the area list', () => {
   });
 
   test('choosing a searched area starts the list over unfiltered, and its towns replace the list', async () => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     Object.assign(state, { areaId: '2', areaName: 'Indiranagar', town: 'Domlur', pincode: '560071' });
     state.setAreaSearch('Kora');
     await state.getArea(true, true);
@@ -74,7 +74,7 @@ describe('the area list', () => {
 
 describe('the town list', () => {
   test('searches on each keystroke; only the latest reply counts, whatever the order of arrival', async () => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     state.areaId = '1';
     shop().script('get_town', { delayMs: 300, times: 1 });
     const first = state.setTownSearch('a');
@@ -91,7 +91,7 @@ describe('the town list', () => {
     ['an answer that is not a list', { body: '{"error":true,"message":"Not found"}' }],
     ['a dropped connection', { drop: true }],
   ])('%s says something went wrong and stops the progress', async (_what, script) => {
-    const state = new StateAddress(bar);
+    const state = new StateAddress(undefined, bar);
     state.showProgress = true;
     shop().script('get_town', script);
     await state.getCities(false);

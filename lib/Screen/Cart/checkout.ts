@@ -232,3 +232,30 @@ export const addressDeleted = action(function addressDeleted(id: string): void {
   checkout.selAddress = kept < 0 ? null : chosenId;
   setDelCharge(currentCharge());
 });
+
+/** Marks the address at `index` as the only default of the list. */
+function markDefault(index: number): void {
+  checkout.addressList.forEach((address, at) => (address.is_default = at === index ? '1' : '0'));
+}
+
+/**
+ * The form saved an address. A new one joins the list; the saved address becomes the delivery
+ * address, with its charge, when it is the default or the only address. An edit that changes
+ * neither leaves the checkout alone: the list that follows reloads from the shop.
+ */
+export const addressSaved = action(function addressSaved(saved: User, edit: { index: number } | null, isDefault: boolean): void {
+  let index: number;
+  if (edit == null) {
+    checkout.addressList.push(saved);
+    index = checkout.addressList.length - 1;
+  } else {
+    if (checkout.addressList[edit.index] == null) return;
+    index = edit.index;
+  }
+  if (!isDefault && checkout.addressList.length !== 1) return;
+  markDefault(index);
+  checkout.addressList[index] = saved;
+  saved.is_default = '1';
+  releaseUsedWallet();
+  swapAddress(index);
+});
