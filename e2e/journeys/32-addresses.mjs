@@ -38,21 +38,19 @@ export const journeys = [
       check((await cards(page).count()) === 2, 'The list does not show the shop\'s two addresses');
       await page.getByText('Priya Sharma, 9876543210').first().waitFor();
       check((await page.getByTestId('address-selected').count()) === 0, 'The profile list shows selection circles');
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('address-card-1'));
       await shot('address-1-list');
 
       await page.getByTestId('address-card-1').getByTestId('address-lines').click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="circular-progress"]'));
       const ours = () => shop.data.addresses.filter((address) => address.user_id === '1');
-      for (let i = 0; i < 50 && ours()[1].is_default !== '1'; i++) await page.waitForTimeout(100);
-      check(ours().map((address) => address.is_default).join() === '0,1', 'The shop did not move the default');
+      await waitUntil(page, () => ours().map((address) => address.is_default).join() === '0,1', 'The shop did not move the default');
 
       await page.getByTestId('address-card-0').getByTestId('address-delete').click();
-      for (let i = 0; i < 50 && (await cards(page).count()) !== 1; i++) await page.waitForTimeout(100);
-      check((await cards(page).count()) === 1, 'The deleted address is still listed');
+      await waitUntil(page, async () => (await cards(page).count()) === 1, 'The deleted address is still listed');
       const removal = shop.requests.find((request) => request.endpoint === 'delete_address');
       check(Object.keys(removal.fields).join() === 'id' && removal.fields.id === '11', 'The deletion sent other fields');
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('address-card-0'));
       await shot('address-2-after-delete');
 
       await page.getByTestId('address-back').click();
