@@ -350,6 +350,10 @@ export interface ShopData {
   transactions: TransactionRecord[];
   notifications: NotificationRecord[];
   faqs: FaqRecord[];
+  /** Each product's questions, newest first. */
+  questions: Record<Text, QuestionRecord[]>;
+  /** Each product's reviews, newest first. */
+  reviews: Record<Text, ReviewRecord[]>;
   withdrawals: WithdrawalRecord[];
   /** The card processor the shop plays: its payment intents and how the next confirmation ends. */
   card: CardProcessor;
@@ -372,6 +376,30 @@ export interface CardProcessor {
   intents: CardIntent[];
   /** The status a confirmation with a good test card leaves ("succeeded", "processing", ...). */
   confirmStatus: Text;
+}
+
+/** A customer's question about a product; it is listed once the shop has answered it. */
+export interface QuestionRecord {
+  id: Text;
+  product_id: Text;
+  user_id: Text;
+  question: Text;
+  answer: Text;
+  username: Text;
+  answered_by_name: Text;
+  date_added: Text;
+}
+
+/** One customer's review of a product: at most one per customer, photos as picture fields. */
+export interface ReviewRecord {
+  id: Text;
+  user_id: Text;
+  user_name: Text;
+  user_profile: Text;
+  rating: Text;
+  comment: Text;
+  data_added: Text;
+  images: Text[];
 }
 
 export interface WithdrawalRecord {

@@ -1,6 +1,7 @@
 // @ts-check
 // The fixture data set: fresh, mutable copies for each server, and the records as the server sends them.
 import { addressRecords, areaRecords, cityRecords, townRecords } from './addresses.mjs';
+import { questionRecords, reviewRecords } from './feedback.mjs';
 import { faqRecords, notificationRecords, transactionRecords, withdrawalRecords } from './activity.mjs';
 import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
@@ -32,6 +33,8 @@ export {
   popularCategoryIds,
   productRecords,
   promoRecords,
+  questionRecords,
+  reviewRecords,
   promoUsageRecords,
   sectionRecords,
   sellerRecords,
@@ -75,6 +78,8 @@ const seed = {
   transactions: transactionRecords,
   notifications: notificationRecords,
   faqs: faqRecords,
+  questions: questionRecords,
+  reviews: reviewRecords,
   withdrawals: withdrawalRecords,
   card: { intents: [], confirmStatus: 'succeeded' },
 };

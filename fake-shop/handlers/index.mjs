@@ -7,6 +7,7 @@ import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
 import { getCategories, getProducts, isProductDeliverable } from './catalogue.mjs';
+import { addProductFaqs, getProductFaqs, getProductRating } from './feedback.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
 import { getOfferImages, getSections, getSliderImages } from './home.mjs';
 import { getOrders, sendBankTransferProof, setProductRating, updateOrderItemStatus } from './orders.mjs';
@@ -31,6 +32,9 @@ export const handlers = Object.freeze({
   get_orders: getOrders,
   update_order_item_status: updateOrderItemStatus,
   set_product_rating: setProductRating,
+  get_product_rating: getProductRating,
+  get_product_faqs: getProductFaqs,
+  add_product_faqs: addProductFaqs,
   send_bank_transfer_proof: sendBankTransferProof,
   get_ticket_types: getTicketTypes,
   get_tickets: getTickets,

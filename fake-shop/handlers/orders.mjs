@@ -2,6 +2,7 @@
 // "get_orders" and "update_order_item_status": a customer's orders, and cancelling or returning one
 // line of an order.
 import { historyDate } from '../data/orders.mjs';
+import { writeReview } from './feedback.mjs';
 import { fail, ok, page, required, RequestProblem, wholeNumber } from './shared.mjs';
 
 /** @import { HandlerContext, OrderLineRecord, OrderRecord } from '../types' */
@@ -77,24 +78,29 @@ export function updateOrderItemStatus({ fields, data, now }) {
 const linesOf = (data, userId) => data.orders.filter((order) => order.user_id === userId).flatMap((order) => order.order_items);
 
 /**
- * Fields: "user_id", "product_id", "rating" ("4.0": 1 to 5), "comment" (optional); photos as the
- * file parts "images[]". The rating lands on every line of that product in the customer's orders.
+ * Fields: "user_id", "product_id", "rating" ("4.0": 1 to 5; optional when changing one's review),
+ * "comment" (optional); photos as the file parts "images[]". Only a delivered product can be
+ * reviewed; the review joins the product's reviews and its stars land on every line of that product
+ * in the customer's orders.
  * @param {HandlerContext} context
  */
-export function setProductRating({ fields, files, data }) {
+export function setProductRating(context) {
+  const { fields, files, data } = context;
   const userId = required(fields, 'user_id');
   const productId = required(fields, 'product_id');
   if (!data.customers.some((customer) => customer.id === userId)) throw new RequestProblem('User does not exist');
-  const rating = Number(fields.rating);
-  if (fields.rating === undefined || !/^\d+(\.\d+)?$/.test(fields.rating) || rating < 1 || rating > 5) {
+  const sent = fields.rating;
+  const rating = Number(sent);
+  if (sent !== undefined && (!/^\d+(\.\d+)?$/.test(sent) || rating < 1 || rating > 5)) {
     throw new RequestProblem('The rating field must be between 1 and 5.');
   }
   const photos = files.filter((file) => file.name === 'images[]');
   if (photos.some((photo) => !/^image\/(jpeg|png|jpg)$/.test(photo.type))) throw new RequestProblem('The images must be a file of type: jpg, jpeg, png.');
   const lines = linesOf(data, userId).filter((item) => item.product_id === productId);
-  if (lines.length === 0) return fail('You cannot review as the product is not purchased yet!');
+  if (!lines.some((item) => item.active_status === 'delivered')) return fail('You cannot review as the product is not purchased yet!');
+  const review = writeReview(context, sent === undefined ? 0 : rating);
   for (const item of lines) {
-    item.user_rating = String(rating);
+    item.user_rating = String(Number(review.rating));
     item.user_rating_comment = fields.comment ?? item.user_rating_comment;
   }
   return ok('Product Rated Successfully');

@@ -55,22 +55,39 @@ export const findCategory = (data, id) => allCategories(data.categories).find((c
 export const findProduct = (data, id) => data.products.find((product) => product.id === id);
 
 /**
- * Products as a customer sees them: each variant says how many of it sit in that customer's cart.
+ * Products as a customer sees them: the photos of their reviews and, for a customer, how many of each
+ * variant sit in the cart and whether the product reached them ("is_purchased").
  * @param {ShopData} data @param {ProductRecord[]} products @param {string} [userId]
  * @returns {ProductRecord[]}
  */
 export function presentProducts(data, products, userId) {
-  if (!userId) return products;
+  const withPhotos = products.map((product) => (data.reviews[product.id] ? { ...product, review_images: reviewImagesOf(data, product) } : product));
+  if (!userId) return withPhotos;
   const inCart = new Map();
   for (const line of data.cart) {
     if (line.user_id === userId && line.is_saved_for_later !== '1') {
       inCart.set(line.product_variant_id, (inCart.get(line.product_variant_id) ?? 0) + Number(line.qty));
     }
   }
-  return products.map((product) => ({
+  const delivered = new Set(
+    data.orders
+      .filter((order) => order.user_id === userId)
+      .flatMap((order) => order.order_items)
+      .filter((item) => item.active_status === 'delivered')
+      .map((item) => item.product_id),
+  );
+  return withPhotos.map((product) => ({
     ...product,
+    is_purchased: delivered.has(product.id),
     variants: product.variants.map((variant) => ({ ...variant, cart_count: String(inCart.get(variant.id) ?? 0) })),
   }));
+}
+
+/** The photos of a product's reviews: one block of the reviews that have any. @param {ShopData} data @param {ProductRecord} product */
+function reviewImagesOf(data, product) {
+  const withPhotos = (data.reviews[product.id] ?? []).filter((row) => row.images.length > 0);
+  if (withPhotos.length === 0) return [];
+  return [{ total_images: String(withPhotos.reduce((sum, row) => sum + row.images.length, 0)), product_rating: withPhotos }];
 }
 
 /** What a customer pays for one unit: the special price when there is one. @param {import('../types').VariantRecord} variant */
