@@ -46,6 +46,7 @@ const TransactionHistory = lazyScreen(() => import('./Screen/pages').then((m) =>
 const ReferEarn = lazyScreen(() => import('./Screen/pages').then((m) => m.ReferEarn));
 const PrivacyPolicy = lazyScreen(() => import('./Screen/pages').then((m) => m.PrivacyPolicy));
 const Faqs = lazyScreen(() => import('./Screen/pages').then((m) => m.Faqs));
+const FaqsProduct = lazyScreen(() => import('./Screen/pages').then((m) => m.FaqsProduct));
 const ProductPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductPreview));
 const CompareList = lazyScreen(() => import('./Screen/pages').then((m) => m.CompareList));
 const SellerProfile = lazyScreen(() => import('./Screen/pages').then((m) => m.SellerProfile));
@@ -95,6 +96,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ReferEarn,
   PrivacyPolicy,
   Faqs,
+  FaqsProduct,
 };
 
 const isLazy = (screen: unknown): screen is LazyScreen<never> => typeof screen === 'function' && 'preload' in screen;

@@ -42,6 +42,8 @@ export type RootStackParamList = {
     imgList: (string | null)[];
   }>;
   CompareList: RouteParams;
+  /** Every question of the product `productId`, with a search. */
+  FaqsProduct: RouteParams<{ productId: string }>;
   SellerProfile: RouteParams<{
     seller_id: string;
     seller_name: string | null;

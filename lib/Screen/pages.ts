@@ -13,6 +13,7 @@ export { CompareList } from './CompareList';
 export { CustomerSupport } from './Customer_Support';
 export { Explore } from './explore';
 export { Faqs } from './Faqs';
+export { FaqsProduct } from './FaqsProduct';
 export { Favorite } from './Favorite';
 export { IntroSlider } from './Intro_Slider';
 export { Login } from './Login';

@@ -56,7 +56,9 @@ const messages = () => snackbar.mock.calls.map(([message]) => message as string)
 test("opening resets the shared question and review data and takes the product's review photos", async () => {
   Object.assign(productDetails, { faqsOffset: 20, faqsTotal: 25, offset: 10, total: 40, reviewList: [{}], faqsProductList: [{}] });
   const state = await openPage();
-  expect(productDetails).toMatchObject({ faqsOffset: 0, faqsTotal: 0, offset: 0, total: 0, reviewList: [], faqsProductList: [], revImgList: [] });
+  expect(productDetails).toMatchObject({ faqsOffset: 0, faqsTotal: 0, offset: 0, total: 0, reviewList: [], faqsProductList: [] });
+  // The tee's reviews carry nine photos, the first two on its first review with photos.
+  expect(productDetails.revImgList.map((photo) => photo.reviewIndex)).toEqual([0, 0, 1, 2, 3, 3, 4, 5, 6]);
   expect(state.sliderList[0]).toBe(state.model.image);
 });
 

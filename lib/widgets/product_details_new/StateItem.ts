@@ -22,6 +22,7 @@ import { changeFavourite, toggleFavourite, type FavouriteHost } from '../../Scre
 import { nextQuantity, wholeOrNull } from '../../Screen/ProductCards/cardRules';
 import { restoreGuestLines } from '../../Screen/ProductCards/guestLines';
 import { addToCart, addToCartx, removeFromCart, type ProductCartHost } from './cart';
+import { getProductFaqs, QuestionForm, setFaqsQue, type FaqsCardHost } from './faqs';
 import { reviewPhotos, sliderEntries, VIDEO_MARKER } from './media';
 import { productDetails } from './values';
 import { bottomBar, chooseValue, priceRowVariant, startStep, variantPage, type BarState, type Choice } from './variants';
@@ -37,8 +38,8 @@ export interface PageJumper {
 export type ScreenSize = { width: number; height: number };
 
 /** The product page's state: its product's choice, pictures, heart and loaders. */
-export class StateItem implements FavouriteHost, ProductCartHost {
-  questionController = '';
+export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost {
+  readonly question = new QuestionForm();
   isFaqsLoading = true;
   /** The slider page on screen. */
   curSlider = 0;
@@ -86,6 +87,7 @@ export class StateItem implements FavouriteHost, ProductCartHost {
       this,
       {
         model: false,
+        question: false,
         providers: false,
         db: false,
         favouriteSend: false,
@@ -115,6 +117,7 @@ export class StateItem implements FavouriteHost, ProductCartHost {
     productDetails.faqsProductList = [];
     productDetails.faqsOffset = 0;
     productDetails.faqsTotal = 0;
+    void this.getProductFaqs();
     this.sliderList = sliderEntries(this.model);
     productDetails.revImgList = reviewPhotos(this.model);
     this.takeChoice(startStep(this.model));
@@ -219,6 +222,21 @@ export class StateItem implements FavouriteHost, ProductCartHost {
   async toggleFav(index: number): Promise<void> {
     const product = this.favouriteAt(index);
     if (product != null) await toggleFavourite(this, product);
+  }
+
+  // Questions and answers
+
+  getProductFaqs(): Promise<void> {
+    return getProductFaqs(this, setSnackbar);
+  }
+
+  faqsLoaded(): void {
+    this.isFaqsLoading = false;
+  }
+
+  setFaqsQue(): Promise<void> {
+    const cart = this.providers.get(CartProvider);
+    return setFaqsQue({ form: this.question, productId: this.model.id ?? '', cart, bar: setSnackbar, checkNetwork: this.checkNetwork });
   }
 
   // Head block and bars

@@ -18,6 +18,7 @@ import { SliderController } from '../../Screen/HomePage/slider';
 import { StarRating } from '../star_rating';
 import { QuantityBox, SellerDetail, SpeciExtraBtnDetails, Specification } from './Details';
 import { ProductSliderArea } from './ProductSlider';
+import { FaqsQuesAndAns, ProductQuestionSheet } from './Questions';
 import { SimilarProducts } from './SimilarProducts';
 import { StateItem } from './StateItem';
 import { OffPrice, PriceText, VariantChooser } from './VariantChooser';
@@ -61,6 +62,7 @@ export const ProductDetail1 = observer(function ProductDetail1({ route }: Screen
           <NoInternet onBack={state.onNetworkBack} />
         </View>
       )}
+      <ProductQuestionSheet state={state} />
     </View>
   );
 });
@@ -115,6 +117,7 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
         {getDivider(5)}
         <SellerDetail state={state} />
         {getDivider(5)}
+        <FaqsQuesAndAns state={state} />
         <SimilarProducts state={state} trailingRef={trailing.setCell} onTrailingLayout={trailing.check} />
       </Animated.ScrollView>
       <BottomBar state={state} />
