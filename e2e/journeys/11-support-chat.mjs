@@ -2,7 +2,7 @@
 // live, an attachment saved under a safe name, and a closed ticket's chat without input.
 import path from 'node:path';
 
-import { check, picturesSettled, seedPreferences } from '../lib/journey.mjs';
+import { check, longChat, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 const pictures = path.resolve(import.meta.dirname, '..', '..', 'fake-shop', 'images');
@@ -106,6 +106,28 @@ export const journeys = [
       await picturesSettled(page);
       check((await page.getByTestId('chat-input').count()) === 0, 'A closed ticket offers an input');
       await shot('chat-3-closed');
+    },
+  },
+  {
+    name: 'a chat of 500 messages scrolled to its first keeps fewer than 60 message views mounted',
+    async run({ page, context, webUrl, shop }) {
+      longChat(shop, 500);
+      await openSupport(page, context, webUrl);
+      await ticketNamed(page, 'Wrong size delivered').getByTestId('ticket-chat').click();
+      const messages = page.getByTestId('chat-messages').locator('[data-testid$="-message"]');
+      await messages.filter({ hasText: 'Message 500:' }).waitFor();
+      const box = await page.getByTestId('chat-messages').boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      let most = 0;
+      const first = messages.filter({ hasText: 'Message 1:' });
+      for (let turn = 0; turn < 600 && (await first.count()) === 0; turn++) {
+        await page.mouse.wheel(0, -2000);
+        await page.waitForTimeout(15);
+        if (turn % 10 === 0) most = Math.max(most, await messages.count());
+      }
+      await first.waitFor({ timeout: 5000 });
+      most = Math.max(most, await messages.count());
+      check(most < 60, `${most} message views were mounted at once`);
     },
   },
   {

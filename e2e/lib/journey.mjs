@@ -24,6 +24,27 @@ export function growCategory(shop, categoryId, count) {
   }
 }
 
+/** Makes ticket 1's conversation `count` messages long, newest first, customer and staff in turn. */
+export function longChat(shop, count) {
+  const others = shop.data.ticketMessages.filter((message) => message.ticket_id !== '1');
+  const chat = Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    const own = n % 2 === 0;
+    return {
+      id: String(n),
+      ticket_id: '1',
+      user_type: own ? 'user' : 'admin',
+      user_id: own ? '1' : '90',
+      name: own ? 'Priya Sharma' : 'luvessa support',
+      title: '',
+      message: `Message ${n}: ${own ? 'the parcel still has not arrived, could you check with the courier?' : 'we have asked the courier and will write again shortly.'}`,
+      date_created: `2025-10-${String(1 + (Math.floor(n / 60) % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      attachments: [],
+    };
+  });
+  shop.data.ticketMessages = [...chat, ...others];
+}
+
 /**
  * Waits until `condition()` (plain or async) holds: a request reached the fake shop, a card shows
  * its quantity. Fails with `message` (a text, or a function giving one) when it never does.

@@ -9,6 +9,10 @@ export class StreamController<T> {
     return this.closed;
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   /** Returns whether the event was taken; a closed stream drops it rather than failing its sender. */
   add(event: T): boolean {
     if (this.closed) return false;

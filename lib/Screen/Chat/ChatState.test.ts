@@ -1,7 +1,7 @@
-import { chatValues } from '../../Helper/chatStream';
+import { chatValues, type StreamController } from '../../Helper/chatStream';
 import { mediaTypeOf, type UploadFile } from '../../Helper/multipart';
 import { globals } from '../../Helper/String';
-import { fileExists, enqueue, taskStatus } from '../../platform/downloads';
+import { downloadsDirectory, fileExists, enqueue, taskStatus } from '../../platform/downloads';
 import { openFile } from '../../platform/fileOpener';
 import { loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
@@ -83,6 +83,29 @@ describe('the conversation', () => {
     expect([globals.CUR_TICK_ID, sent('get_messages').length]).toEqual(['1', 3]);
     chatValues.chatstreamdata!.add(staff('41'));
     expect(below.msgList[0].id).toBe('41');
+  });
+
+  test('opened and closed 20 times, the chat leaves one listener on its live stream and none on the old ones', async () => {
+    const streams: StreamController<string>[] = [];
+    for (let i = 0; i < 20; i++) {
+      const chat = await opened();
+      streams.push(chatValues.chatstreamdata!);
+      if (i < 19) chat.dispose();
+    }
+    expect(new Set(streams).size).toBe(20);
+    expect(streams.map((stream) => stream.listenerCount)).toEqual([...Array(19).fill(0), 1]);
+  });
+
+  test('the download folder is asked for once the messages are in, not before', async () => {
+    const chat = new ChatState('1', '2', bar, () => '1');
+    chats.push(chat);
+    const loading = chat.initState();
+    expect(downloadsDirectory).not.toHaveBeenCalled();
+    await loading;
+    expect(chat.msgList).toHaveLength(6);
+    expect(downloadsDirectory).toHaveBeenCalledTimes(1);
+    await chat.downloads.FileDirectoryPrepare();
+    expect(downloadsDirectory).toHaveBeenCalledTimes(1);
   });
 });
 

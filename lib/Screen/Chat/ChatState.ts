@@ -72,7 +72,10 @@ export class ChatState {
     this.mounted = true;
     globals.CUR_TICK_ID = this.id;
     this.setupChannel();
-    return this.getMsg();
+    // The download folder is not needed for the first screen of messages.
+    return this.getMsg().then(() => {
+      if (this.mounted) void this.downloads.prepare();
+    });
   }
 
   dispose(): void {

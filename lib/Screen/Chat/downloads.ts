@@ -59,10 +59,14 @@ export class ChatDownloads {
   /** Attachment address to the download manager's task id. */
   readonly downloadlist = new Map<string, string>();
   private directory: string | null = null;
-  private readonly directories: Promise<string | null>;
+  private directories: Promise<string | null> | null = null;
 
-  constructor(private readonly bar: MessageBar) {
-    this.directories = downloadsDirectory().catch(() => null);
+  constructor(private readonly bar: MessageBar) {}
+
+  /** Asks the platform for the folder once; the chat starts it after its messages show. */
+  prepare(): Promise<string | null> {
+    this.directories ??= downloadsDirectory().catch(() => null);
+    return this.directories;
   }
 
   /** The storage permission, then the folder; false when either is missing. */
@@ -73,7 +77,7 @@ export class ChatDownloads {
 
   /** Waits for the platform's answer on the folder. */
   async FileDirectoryPrepare(): Promise<boolean> {
-    this.directory = await this.directories;
+    this.directory = await this.prepare();
     return this.directory != null;
   }
 

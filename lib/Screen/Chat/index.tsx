@@ -54,13 +54,17 @@ export const Chat = observer(function Chat({ route }: ScreenProps<'Chat'>) {
   );
 });
 
-const Messages = observer(function Messages({ state, list }: { state: ChatState; list: React.RefObject<FlatList<Model> | null> }) {
+// A long conversation keeps only a few screens of messages mounted around the one in view.
+const WINDOW_SCREENS = 5;
+
+export const Messages = observer(function Messages({ state, list }: { state: ChatState; list: React.RefObject<FlatList<Model> | null> }) {
   return (
     <FlatList
       ref={list}
       testID="chat-messages"
       inverted
       style={styles.fill}
+      windowSize={WINDOW_SCREENS}
       data={state.msgList.slice()}
       keyExtractor={(message, index) => message.id ?? `m${index}`}
       renderItem={({ item }) => <MsgItem state={state} message={item} />}

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
 import { push } from '../../Helper/navigation';
@@ -9,6 +8,7 @@ import { productJson, variantJson } from '../../Model/testFixtures';
 import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { entry, ProviderRegistry } from '../../Provider/registry';
+import { renderCounter } from '../../../test/renderCounts';
 import { CARD_RULES, type CardRules } from './cardRules';
 import { ListProductCard, type CardHost } from './ListProductCard';
 
@@ -180,20 +180,15 @@ test('the heart shows the favourite, a spinner while it changes, and asks the sc
 
 test("a change of one card's cart line redraws that card only", () => {
   const [first, second] = ['57', '58'].map((id, i) => product({ id }, { id: `24${i}` }));
-  const renders: Record<string, number> = { first: 0, second: 0 };
-  const counted = (id: string, children: ReactNode) => (
-    <Profiler id={id} onRender={() => (renders[id] += 1)}>
-      {children}
-    </Profiler>
-  );
+  const { counted, since } = renderCounter();
   render(
     <>
       {counted('first', <ListProductCard product={first} index={0} host={host} rules={CARD_RULES.productGrid} />)}
       {counted('second', <ListProductCard product={second} index={1} host={host} rules={CARD_RULES.productGrid} />)}
     </>,
   );
-  const before = { ...renders };
+  since();
   act(() => inCart(first, '1'));
   act(() => cart.updateCartItem('57', '2', 0, '240'));
-  expect([renders.first - before.first, renders.second - before.second]).toEqual([2, 0]);
+  expect(since()).toEqual({ first: 2, second: 0 });
 });

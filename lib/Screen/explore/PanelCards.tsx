@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { discountText } from '../../Helper/AppElements';
@@ -11,6 +12,7 @@ import type { Product, Product_Varient } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { useProvider } from '../../Provider/registry';
 import { StarRating } from '../../widgets/star_rating';
+import { isFavourite } from '../HomePage/favourites';
 import { Heart, ProductImage, RatingGap } from '../ProductCards/CardParts';
 import type { ProductPanel } from './ProductPanel';
 
@@ -54,7 +56,8 @@ function CardFrame({ product, index, panel, style, children }: CardProps & { sty
 
 const PanelHeart = observer(function PanelHeart({ product, panel, size }: { product: Product; panel: ProductPanel; size: number }) {
   const favourites = useProvider(FavoriteProvider);
-  const favourite = product.id != null && favourites.favIdList.includes(product.id);
+  // Through a computed value, a change to the favourites redraws only the hearts it flips.
+  const favourite = useMemo(() => computed(() => isFavourite(favourites, product)), [favourites, product]).get();
   return <Heart favourite={favourite} loading={product.isFavLoading === true} size={size} onPress={() => void panel.toggleFav(product)} />;
 });
 
