@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { growCategory } from '../e2e/lib/journey.mjs';
 import { routeToShop } from '../e2e/lib/shop-route.mjs';
+import { customerPageFigures } from './customerPages.mjs';
 import { slowNetworkFigures } from './slowNetwork.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -111,7 +112,7 @@ async function openCategoryList(ctx, categoryName) {
 
 const cardCount = (page) => page.locator(CARD).count();
 
-async function scrollToEnd(page, pageRequests, expectedPages) {
+export async function scrollToEnd(page, pageRequests, expectedPages) {
   const box = await page.getByTestId('product-slots').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const perPage = [];
@@ -199,4 +200,4 @@ const rerenders = {
   },
 };
 
-export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures];
+export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures, ...customerPageFigures];

@@ -26,10 +26,11 @@ const median = (values) => {
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('node', ['scripts/export-web.mjs', dist], {
+  // Source maps let the bench weigh each group of pages; the push stand-in lets it inject messages.
+  const build = spawnSync('node', ['scripts/export-web.mjs', dist, '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', LUVESSA_WEB_PUSH_STANDIN: '1' },
   });
   if (build.status !== 0) {
     console.log('bench: the web export failed; no figures');
