@@ -40,6 +40,8 @@ const VerifyOtp = lazyScreen(() => import('./Screen/pages').then((m) => m.Verify
 const ManageAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.ManageAddress));
 const AddAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.AddAddress));
 const Map = lazyScreen(() => import('./Screen/pages').then((m) => m.Map));
+const PaypalWebview = lazyScreen(() => import('./Screen/pages').then((m) => m.PaypalWebview));
+const OrderSuccess = lazyScreen(() => import('./Screen/pages').then((m) => m.OrderSuccess));
 const Payment = lazyScreen(() => import('./Screen/pages').then((m) => m.Payment));
 const PromoCode = lazyScreen(() => import('./Screen/pages').then((m) => m.PromoCode));
 const TransactionHistory = lazyScreen(() => import('./Screen/pages').then((m) => m.TransactionHistory));
@@ -91,6 +93,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   AddAddress,
   Map,
   Payment,
+  PaypalWebview,
+  OrderSuccess,
   PromoCode,
   TransactionHistory,
   ReferEarn,

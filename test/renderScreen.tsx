@@ -7,9 +7,9 @@ import type { RouteName, ScreenProps } from '../lib/Helper/navigation';
 import { loadPreferences } from '../lib/platform/preferences';
 import { createRegistry, ProviderRegistryContext } from '../lib/Provider/index';
 
-export async function renderScreen<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>, name: R, params?: object) {
+export async function renderScreen<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>, name: R, params?: object, navigation?: object) {
   const registry = createRegistry(await loadPreferences());
-  const props = { route: { key: `${name}-1`, name, params } } as unknown as ScreenProps<R>;
+  const props = { route: { key: `${name}-1`, name, params }, navigation } as unknown as ScreenProps<R>;
   return render(
     <SafeAreaProvider>
       <ProviderRegistryContext.Provider value={registry}>

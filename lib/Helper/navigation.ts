@@ -85,6 +85,9 @@ export type RootStackParamList = {
   /** A content page, titled `title`; `key` (the title's translation key) names the content when given. */
   PrivacyPolicy: RouteParams<{ title: string; key?: string }>;
   Faqs: RouteParams<{ title: string }>;
+  /** A payment service's page at `url`; `from` is "order" or "wallet"; `orderId` names an order placed before paying. */
+  PaypalWebview: RouteParams<{ url: string; from: string; message?: string | null; amount?: string | null; orderId?: string | null }>;
+  OrderSuccess: RouteParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -191,6 +194,16 @@ export function replaceFrom<R extends RouteName>(sourceKey: string, route: R, ..
   if (entry == null || added == null) return;
   waiting.delete(sourceKey);
   waiting.set(added, entry);
+}
+
+/** Opens a page right above the dashboard ("/home"): every page above that leaves. */
+export function pushAboveHome<R extends RouteName>(route: R, ...[params, transition]: ParamsArgs<R>): void {
+  requireReady();
+  // The kept pages go with their own keys and inner state, so the dashboard stays as it was left.
+  const routes = (navigationRef.getRootState()?.routes ?? []) as unknown as PartialState<NavigationState>['routes'];
+  const home = routes.findIndex((each) => each.name === '/home');
+  const kept = home < 0 ? [{ name: '/home' }] : routes.slice(0, home + 1);
+  navigationRef.dispatch(CommonActions.reset({ index: kept.length, routes: [...kept, { name: route, params: withTransition(params, transition) }] }));
 }
 
 /** Removes every page and shows only this one. */

@@ -25,6 +25,8 @@ export { MyProfile } from './MyProfile';
 export { TransactionHistory } from './MyTransactions';
 export { NotificationList } from './NotificationLIst';
 export { OrderDetail } from './OrderDetail';
+export { OrderSuccess } from './Order_Success';
+export { PaypalWebview } from './PaypalWebviewActivity';
 export { PrivacyPolicy } from './Privacy_Policy';
 export { ProductPreview } from './Product_Preview';
 export { Payment } from './Payment';

@@ -1,0 +1,357 @@
+import { makeAutoObservable } from 'mobx';
+
+import { exchange, isTimeOut } from '../../Helper/ApiBaseHelper';
+import { appConfig } from '../../Helper/Config';
+import { setSnackbar, showSnackbar, DEFAULT_SNACKBAR_MS, type MessageBar } from '../../Helper/Snackbar';
+import { addTransactionApi, API_PATH, deleteOrderApi, globals, placeOrderApi, type Endpoint } from '../../Helper/String';
+import { tr } from '../../Helper/translated';
+import { record, textForm, type JsonObject } from '../../Model/json';
+import { CartProvider } from '../../Provider/CartProvider';
+import { SettingProvider } from '../../Provider/SettingProvider';
+import { UserProvider } from '../../Provider/UserProvider';
+import type { ProviderLookup } from '../../Provider/registry';
+import { amountText, checkout, clearAll } from '../Cart/checkout';
+import { classifyNavigation, hostOf, PAYPAL_RETURN, type Outcome, type ReturnPath } from './returns';
+
+/** The page's constructor fields. */
+export type WebviewParams = {
+  url: string;
+  from: string;
+  message?: string | null;
+  amount?: string | null;
+  orderId?: string | null;
+};
+
+/** How the page leaves; the screen binds these to the navigator. */
+export type Leave = {
+  close: (result?: string) => void;
+  /** The order-placed screen in place of this page and every page above the dashboard. */
+  orderSuccess: () => void;
+};
+
+/** What the page hands on after the shop failed to answer for a payment already taken. */
+export type HoldPayment = (hold: { reference: string; method: string; fields: Record<string, string> }) => void;
+
+export type WebviewDeps = {
+  send: (url: Endpoint, fields: Record<string, string>) => Promise<{ status: number; body: string }>;
+  bar: MessageBar;
+  /** The "Toaster" channel's bar: the toolkit's default style and time. */
+  toaster: MessageBar;
+  hold: HoldPayment | null;
+};
+
+export const FAILED_TEXT = 'Transaction Failed';
+export const SUCCESS_TEXT = 'Transaction Successfull';
+export const BACK_WARNING = "Don't press back while doing payment!\n ";
+/** Two presses within this time leave the page. */
+export const BACK_WINDOW_MS = 2000;
+const FAILURE_CLOSE_MS = 1000;
+/** A page's script gets a line of text, not a page of it. */
+const TOASTER_LIMIT = 300;
+
+const defaultDeps: WebviewDeps = {
+  send: (url, fields) => exchange(String(url), fields),
+  bar: setSnackbar,
+  toaster: (message) => showSnackbar(message, DEFAULT_SNACKBAR_MS),
+  hold: null,
+};
+
+/** Every payment page's address goes through here; only the shop's two return addresses are acted on. */
+export function apiBaseUrl(): string {
+  return `${appConfig.apiBase}${API_PATH}`;
+}
+
+/** "error" of a reply: true, false, or null when it says neither. */
+function errorFlag(reply: JsonObject): boolean | null {
+  const value = reply.error;
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The reply's "message" when it is text. */
+function messageOf(reply: JsonObject): string | null {
+  const value = reply.message;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The state of the payment web view: it watches where the payment page goes and acts on the shop's returns. */
+export class StatePayPalWebview {
+  isLoading = true;
+  message = '';
+  lastBackPress: number | null = null;
+  /** The page has left, or is leaving; nothing closes it twice. */
+  closed = false;
+  mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly deps: WebviewDeps;
+
+  constructor(
+    readonly params: WebviewParams,
+    readonly providers: ProviderLookup,
+    readonly leave: Leave,
+    deps: Partial<WebviewDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+    makeAutoObservable<this, 'timers'>(this, { params: false, providers: false, leave: false, deps: false, timers: false }, { autoBind: true });
+  }
+
+  get isOrder(): boolean {
+    return this.params.from === 'order';
+  }
+
+  /** An order placed before the payment, unpaid until the service says otherwise. */
+  get unpaidOrderId(): string | null {
+    return this.isOrder && this.params.orderId != null && this.params.orderId !== '' ? this.params.orderId : null;
+  }
+
+  /** The first page must be one the web view may open at all. */
+  get startUrl(): string | null {
+    return classifyNavigation(this.params.url, apiBaseUrl()).kind === 'page' ? this.params.url : null;
+  }
+
+  start(): void {
+    this.mounted = true;
+    if (this.startUrl == null) this.fail();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  setLoading(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  setMessage(message: string): void {
+    this.message = message;
+  }
+
+  onLoadEnd(): void {
+    this.isLoading = false;
+  }
+
+  /** A message for the customer while the page is there to show it; effects on shared state apply regardless. */
+  say(message: string): void {
+    if (this.mounted && !this.closed) this.deps.bar(message);
+  }
+
+  private closeOnce(result?: string): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.leave.close(result);
+  }
+
+  private toOrderSuccess(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.leave.orderSuccess();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The failure banner, then the page goes a second later. */
+  private fail(): void {
+    this.isLoading = false;
+    this.message = FAILED_TEXT;
+    this.later(FAILURE_CLOSE_MS, () => this.closeOnce());
+  }
+
+  /** Asked before each navigation of the page: true lets it load. */
+  onNavigation(address: string): boolean {
+    const navigation = classifyNavigation(address, apiBaseUrl());
+    if (navigation.kind === 'page') return true;
+    if (navigation.kind === 'return' && !this.closed) this.onReturn(navigation.path, navigation.outcome);
+    return false;
+  }
+
+  private onReturn(path: ReturnPath, outcome: Outcome): void {
+    this.isLoading = true;
+    const unpaid = path === PAYPAL_RETURN ? this.unpaidOrderId : null;
+    switch (outcome.kind) {
+      case 'failed':
+        this.fail();
+        if (unpaid != null) void this.deleteOrdesr();
+        return;
+      case 'denied':
+        if (unpaid != null) void this.deleteOrdesr();
+        else this.fail();
+        return;
+      case 'unknown':
+        this.fail();
+        return;
+      case 'success':
+        this.succeeded(path, outcome.txnId);
+    }
+  }
+
+  private succeeded(path: ReturnPath, txnId: string | null): void {
+    this.message = SUCCESS_TEXT;
+    if (txnId == null) {
+      // Paid, the service says, yet it names no payment: nothing is placed or credited on that word.
+      this.isLoading = false;
+      this.say(tr('somethingMSg'));
+      this.later(FAILURE_CLOSE_MS, () => this.closeOnce());
+      return;
+    }
+    this.providers.get(UserProvider).setCartCount('0');
+    if (this.isOrder && path === PAYPAL_RETURN) {
+      clearAll(this.providers.get(CartProvider));
+      this.toOrderSuccess();
+    } else if (this.isOrder) void this.placeOrder(txnId);
+    else if (path !== PAYPAL_RETURN) void this.sendRequest(txnId);
+    else this.closeOnce();
+  }
+
+  /** The order of a Flutterwave payment, placed once the service reports it paid. */
+  async placeOrder(txnId: string): Promise<void> {
+    this.isLoading = true;
+    const mobile = (await this.providers.get(SettingProvider).getPrefrence('mobile')) ?? '';
+    const rows = this.providers.get(CartProvider).cartList;
+    const fields: Record<string, string> = {
+      user_id: globals.CUR_USERID ?? '',
+      mobile,
+      product_variant_id: rows.map((row) => row.varientId ?? '').join(','),
+      quantity: rows.map((row) => row.qty ?? '').join(','),
+      total: amountText(checkout.oriPrice),
+      delivery_charge: amountText(checkout.delCharge),
+      tax_percentage: amountText(checkout.taxPer),
+      final_total: amountText(checkout.totalPrice),
+      payment_method: 'Flutterwave',
+      address_id: checkout.selAddress ?? '',
+      is_wallet_used: checkout.isUseWallet ? '1' : '0',
+      wallet_balance_used: amountText(checkout.usedBal),
+    };
+    if (checkout.isTimeSlot) {
+      fields.delivery_time = checkout.selTime ?? 'Anytime';
+      fields.delivery_date = checkout.selDate ?? '';
+    }
+    if (checkout.isPromoValid) {
+      fields.promo_code = checkout.promocode ?? '';
+      fields.promo_discount = amountText(checkout.promoAmt);
+    }
+    let reply: JsonObject | null = null;
+    try {
+      const answer = await this.deps.send(placeOrderApi, fields);
+      if (answer.status === 200) reply = record(JSON.parse(answer.body));
+    } catch {
+      reply = null;
+    }
+    if (reply == null || errorFlag(reply) == null) {
+      // The money is taken and the shop said nothing we can read: the payment is kept to be placed again.
+      this.held(txnId, fields);
+      return;
+    }
+    if (errorFlag(reply) === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
+    else await this.AddTransaction(txnId, textForm(reply, 'order_id'), messageOf(reply) ?? '');
+    this.setLoading(false);
+  }
+
+  private held(reference: string, fields: Record<string, string>): void {
+    this.deps.hold?.({ reference, method: 'Flutterwave', fields });
+    this.isLoading = false;
+    this.message = '';
+    this.say(`${tr('somethingMSg')} ${reference}`);
+  }
+
+  /** Records the payment of the order just placed; a recorded one ends on the order-placed screen. */
+  async AddTransaction(txnId: string, orderId: string, message: string): Promise<void> {
+    const fields = {
+      user_id: globals.CUR_USERID ?? '',
+      order_id: orderId,
+      type: checkout.payMethod ?? '',
+      txn_id: txnId,
+      amount: amountText(checkout.totalPrice),
+      status: 'Success',
+      message,
+    };
+    const reply = await this.anyStatus(addTransactionApi, fields);
+    if (reply === 'timeout') this.say(tr('somethingMSg'));
+    if (typeof reply !== 'object') return;
+    this.lastBackPress = Date.now();
+    if (errorFlag(reply) !== false) {
+      this.say(messageOf(reply) ?? tr('somethingMSg'));
+      return;
+    }
+    this.providers.get(UserProvider).setCartCount('0');
+    clearAll(this.providers.get(CartProvider));
+    this.toOrderSuccess();
+  }
+
+  /** Credits the wallet with a Flutterwave top-up. */
+  async sendRequest(txnId: string): Promise<void> {
+    const user = globals.CUR_USERID ?? '';
+    const note = this.params.message ?? '';
+    const fields = {
+      user_id: user,
+      amount: this.params.amount ?? '',
+      transaction_type: 'wallet',
+      type: 'credit',
+      message: note !== '' ? note : 'Added through wallet',
+      txn_id: txnId,
+      order_id: `wallet-refill-user-${user}-${Date.now()}-${100 + Math.floor(Math.random() * 900)}`,
+      status: 'Success',
+      payment_method: 'flutterwave',
+    };
+    const reply = await this.anyStatus(addTransactionApi, fields);
+    this.setLoading(false);
+    if (reply === 'timeout') {
+      this.say(tr('somethingMSg'));
+      return;
+    }
+    if (typeof reply === 'object') {
+      const balance = Number(textForm(reply, 'new_balance'));
+      if (errorFlag(reply) === false && Number.isFinite(balance)) this.providers.get(UserProvider).setBalance(balance.toFixed(2));
+      // A refused credit is the customer's money: they are told.
+      else if (errorFlag(reply) === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
+    }
+    this.closeOnce();
+  }
+
+  /** Deletes the unpaid PayPal order; the page goes when the shop has answered. */
+  async deleteOrdesr(): Promise<void> {
+    const reply = await this.anyStatus(deleteOrderApi, { order_id: this.unpaidOrderId ?? '' }, false);
+    this.setLoading(false);
+    if (reply === 'timeout') this.say(tr('somethingMSg'));
+    else if (reply !== 'failed') this.closeOnce();
+  }
+
+  /** Posts and decodes the body whatever the status; a time-out and other failures are told apart. */
+  private async anyStatus(url: Endpoint, fields: Record<string, string>, decode = true): Promise<JsonObject | 'answered' | 'timeout' | 'failed'> {
+    try {
+      const answer = await this.deps.send(url, fields);
+      if (!decode) return 'answered';
+      return record(JSON.parse(answer.body));
+    } catch (error) {
+      return isTimeOut(error) ? 'timeout' : 'failed';
+    }
+  }
+
+  /** The system back and the app bar's arrow: a first press warns, a second within two seconds leaves. */
+  onBack(): void {
+    if (this.closed) return;
+    const now = Date.now();
+    if (this.lastBackPress == null || now - this.lastBackPress > BACK_WINDOW_MS) {
+      this.lastBackPress = now;
+      this.deps.bar(`${BACK_WARNING}${tr('EXIT_WR')}`);
+      return;
+    }
+    if (this.unpaidOrderId != null) void this.deleteOrdesr();
+    this.closeOnce('true');
+  }
+
+  /** The page's "Toaster" channel, heard only from the payment page's own host or the shop's. */
+  onToaster(message: unknown, pageUrl: string): void {
+    const host = hostOf(pageUrl);
+    if (host == null || (host !== hostOf(this.params.url) && host !== hostOf(apiBaseUrl()))) return;
+    const line = String(message).trim().slice(0, TOASTER_LIMIT);
+    if (line !== '' && this.mounted && !this.closed) this.deps.toaster(line);
+  }
+}
