@@ -102,5 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The card processor's REST base (scheme and host; "/v1" follows). The fake shop plays it for
     // tests and the demo; a release takes card payments only once it is named.
     cardApiBase: env('LUVESSA_CARD_API_BASE', isRelease ? '' : apiBase),
+    // The payment services' checkout pages that the browser build frames in place of their phone
+    // SDKs, and Paytm's gateways (its callback address is built on them); the fake shop plays them all.
+    razorpayBase: env('LUVESSA_RAZORPAY_BASE', `${apiBase}/providers/razorpay`),
+    paystackBase: env('LUVESSA_PAYSTACK_BASE', `${apiBase}/providers/paystack`),
+    paytmStagingBase: env('LUVESSA_PAYTM_STAGING_BASE', `${apiBase}/providers/paytm-staging`),
+    paytmProductionBase: env('LUVESSA_PAYTM_PRODUCTION_BASE', `${apiBase}/providers/paytm`),
   },
 });

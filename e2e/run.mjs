@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startFakeShop } from '../fake-shop/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './lib/serve.mjs';
-import { routeToShop } from './lib/shop-route.mjs';
+import { BUILT_SHOP_URL, routeToShop } from './lib/shop-route.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
@@ -81,7 +81,7 @@ async function main() {
   const journeys = await loadJourneys();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop()));
+  const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop({ publicUrl: BUILT_SHOP_URL })));
   const results = new Array(journeys.length);
   const started = Date.now();
   // Journeys that measure (a long list's scrolling) run alone, after the rest, so that others

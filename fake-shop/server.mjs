@@ -12,6 +12,7 @@ import { API_PREFIX, isEndpoint } from './endpoints.mjs';
 import { handlers, notImplemented } from './handlers/index.mjs';
 import { fail, RequestProblem } from './handlers/shared.mjs';
 import { IMAGE_PREFIX, serveImage } from './images.mjs';
+import { addWalletCredit, deleteOrder, flutterwaveWebview, generatePaytmTxnToken, getPaypalLink, isReturnPath, providerPage, PROVIDERS_PREFIX, returnPage } from './providers.mjs';
 import { tokenProblem } from './token.mjs';
 
 /** @import { IncomingMessage, ServerResponse } from 'node:http' */
@@ -63,6 +64,7 @@ const CORS = {
   'Access-Control-Expose-Headers': 'Date',
 };
 const JSON_TYPE = 'application/json';
+const HTML_TYPE = 'text/html; charset=utf-8';
 const UPLOADS_PREFIX = `${IMAGE_PREFIX}uploads/`;
 /** Chat attachments; a download that sends the "auth" header must send the shop's value. */
 const ATTACHMENTS_PREFIX = '/attachments/';
@@ -73,8 +75,10 @@ const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
- * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string }} [options]
- *   `imagesDir` defaults to fake-shop/images under the working directory (the project root)
+ * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string, publicUrl?: string }} [options]
+ *   `imagesDir` defaults to fake-shop/images under the working directory (the project root);
+ *   `publicUrl` is the address the app knows the shop by, when a proxy stands between (the payment
+ *   pages it links to must share the app's idea of the shop's origin)
  * @returns {Promise<FakeShop>}
  */
 export async function startFakeShop({
@@ -83,6 +87,7 @@ export async function startFakeShop({
   jwtKey = defaults.jwtKey,
   now = () => Date.now(),
   imagesDir = path.resolve('fake-shop', 'images'),
+  publicUrl,
 } = {}) {
   /** @type {Map<string, Array<Script & { left: number }>>} */
   const scripts = new Map();
@@ -166,7 +171,7 @@ export async function startFakeShop({
     if (method !== 'POST') return [405, METHOD_NOT_ALLOWED];
     if (!authorized) return [401, UNAUTHORIZED];
     if (!form) return [400, { error: true, message: 'Malformed form body' }];
-    const handler = handlers[endpoint];
+    const handler = paymentHandlers[endpoint] ?? handlers[endpoint];
     if (!handler) return [200, notImplemented()];
     try {
       return [200, handler({ fields: form.fields, files: form.files, data: shop.data, now })];
@@ -235,6 +240,18 @@ export async function startFakeShop({
     }
     const card = pathname.startsWith(CARD_PREFIX) ? cardRoute(pathname) : null;
     if (card) return handleCard(req, res, card);
+    if (pathname.startsWith(PROVIDERS_PREFIX) && req.method === 'GET') {
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      const answer = providerPage(shop.data, pathname, query, API_PREFIX, now);
+      if (!answer) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
+      // Relative: the browser stays on the shop's address as the app knows it.
+      if (answer.location) {
+        res.writeHead(302, { ...CORS, Location: answer.location });
+        return res.end();
+      }
+      return send(res, answer.status, HTML_TYPE, answer.body);
+    }
+    if (isReturnPath(pathname) && (req.method === 'GET' || req.method === 'POST')) return send(res, 200, HTML_TYPE, returnPage());
     const endpoint = pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : '';
     if (!isEndpoint(endpoint)) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
     return handleApi(req, res, endpoint);
@@ -257,6 +274,15 @@ export async function startFakeShop({
   const address = server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`;
+  const linkOrigin = (publicUrl ?? origin).replace(/\/+$/, '');
+  /** @type {Record<string, import('./types').Handler>} */
+  const paymentHandlers = {
+    get_paypal_link: getPaypalLink(linkOrigin),
+    flutterwave_webview: flutterwaveWebview(linkOrigin),
+    generate_paytm_txn_token: generatePaytmTxnToken,
+    delete_order: deleteOrder,
+    add_transaction: (request) => (request.fields.transaction_type === 'wallet' ? addWalletCredit(request) : notImplemented()),
+  };
 
   /** @type {FakeShop} */
   const shop = {

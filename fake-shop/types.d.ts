@@ -357,6 +357,8 @@ export interface ShopData {
   withdrawals: WithdrawalRecord[];
   /** The card processor the shop plays: its payment intents and how the next confirmation ends. */
   card: CardProcessor;
+  /** Payments the fake providers took, oldest first. */
+  captured: CapturedPayment[];
 }
 
 export interface CardIntent {
@@ -400,6 +402,20 @@ export interface ReviewRecord {
   comment: Text;
   data_added: Text;
   images: Text[];
+}
+
+/** A payment one of the fake providers took. */
+export interface CapturedPayment {
+  provider: Text;
+  /** The payment's id or reference as the provider hands it to the app. */
+  reference: Text;
+  /** As the provider was asked: minor units for Razorpay and Paystack, money text for the others. */
+  amount: Text;
+  currency: Text;
+  order_id?: Text;
+  at: number;
+  /** The shop has credited or recorded it. */
+  used?: boolean;
 }
 
 export interface WithdrawalRecord {

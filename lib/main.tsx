@@ -29,6 +29,7 @@ import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
+import { PaystackHost } from './platform/payments';
 import { CelebrationHost } from './Screen/PromoCode/CelebrationHost';
 import { TestCardSheetHost } from './platform/payments/TestCardSheet';
 
@@ -129,6 +130,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
             <DialogHost />
             <CelebrationHost />
             <TestCardSheetHost />
+            <PaystackHost />
             <SnackbarHost />
           </View>
         </DirectionProvider>

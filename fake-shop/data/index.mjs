@@ -82,6 +82,7 @@ const seed = {
   reviews: reviewRecords,
   withdrawals: withdrawalRecords,
   card: { intents: [], confirmStatus: 'succeeded' },
+  captured: [],
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

@@ -27,6 +27,11 @@ export type BuildSettings = {
   allowAttMedia: string;
   /** Scheme and host of the card processor's REST interface, without a trailing slash. */
   cardApiBase: string;
+  /** Base addresses of the payment services' checkouts (browser stand-ins) and Paytm's two gateways. */
+  razorpayBase: string;
+  paystackBase: string;
+  paytmStagingBase: string;
+  paytmProductionBase: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -52,5 +57,9 @@ export const appConfig: RuntimeSettings = {
   attachmentHost: extra.attachmentHost ?? '',
   allowAttMedia: extra.allowAttMedia ?? '',
   cardApiBase: (extra.cardApiBase ?? '').replace(/\/+$/, ''),
+  razorpayBase: (extra.razorpayBase ?? '').replace(/\/+$/, ''),
+  paystackBase: (extra.paystackBase ?? '').replace(/\/+$/, ''),
+  paytmStagingBase: (extra.paytmStagingBase ?? '').replace(/\/+$/, ''),
+  paytmProductionBase: (extra.paytmProductionBase ?? '').replace(/\/+$/, ''),
   requestTimeoutMs: 50_000,
 };

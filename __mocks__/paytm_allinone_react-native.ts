@@ -1,0 +1,1 @@
+export default { startTransaction: jest.fn(async () => ({ STATUS: 'TXN_SUCCESS', TXNID: 'T1' })) };
