@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '../../Helper/Config';
 import { push } from '../../Helper/navigation';
+import { StripeService } from '../../Helper/Stripe_Service';
 import { postAndHandle, type Send, sendThroughHelper } from '../../Helper/reply';
 import { flutterwaveApi, getPytmChecsumkApi, globals, paypalTransactionApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
@@ -38,14 +39,7 @@ export type OnlineDeps = {
   openPage: typeof push;
 };
 
-let cardService: OnlineDeps['payWithCard'] = async () => ({ message: 'Transaction failed', status: 'fail' });
-
-/** The card service hands its payment sheet over once it exists. */
-export function setCardService(payWithCard: OnlineDeps['payWithCard']): void {
-  cardService = payWithCard;
-}
-
-const defaults = (): OnlineDeps => ({ sdks, payWithCard: cardService, send: sendThroughHelper, openPage: push });
+const defaults = (): OnlineDeps => ({ sdks, payWithCard: StripeService.payWithPaymentSheet, send: sendThroughHelper, openPage: push });
 
 /** Money to a provider: the currency's minor units, rounded, never a cut whole part. */
 export function minorUnits(amount: number): number {
