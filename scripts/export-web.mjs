@@ -14,6 +14,18 @@ const OUTSIDE = {
   frame: [],
 };
 
+/** The origins of the payment checkouts set for this build. */
+function paymentFrames() {
+  const bases = ['LUVESSA_RAZORPAY_BASE', 'LUVESSA_PAYSTACK_BASE', 'LUVESSA_PAYTM_STAGING_BASE', 'LUVESSA_PAYTM_PRODUCTION_BASE'];
+  return bases.flatMap((name) => {
+    try {
+      return process.env[name] ? [new URL(process.env[name]).origin] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
 /** The policy for a build whose shop lives at `apiBase`. */
 export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? `http://${defaults.host}:${defaults.port}`) {
   const api = new URL(apiBase);
@@ -32,7 +44,9 @@ export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? 
     'img-src': ["'self'", 'data:', 'blob:', 'https:', shop],
     'media-src': ["'self'", 'blob:', 'https:', shop],
     'connect-src': ["'self'", shop, ...OUTSIDE.connect],
-    'frame-src': OUTSIDE.frame.length ? OUTSIDE.frame : ["'none'"],
+    // Payment pages: the links the shop hands out (PayPal, Flutterwave) and the browser's stand-in
+    // checkouts, which the fake shop plays on loopback; each frame is sandboxed by the app.
+    'frame-src': [shop, 'https:', ...paymentFrames(), ...OUTSIDE.frame],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
