@@ -281,7 +281,8 @@ export async function startFakeShop({
     flutterwave_webview: flutterwaveWebview(linkOrigin),
     generate_paytm_txn_token: generatePaytmTxnToken,
     delete_order: deleteOrder,
-    add_transaction: (request) => (request.fields.transaction_type === 'wallet' ? addWalletCredit(request) : notImplemented()),
+    // A wallet credit is the providers' business; an order's payment record is the order handlers'.
+    add_transaction: (request) => (request.fields.transaction_type === 'wallet' ? addWalletCredit(request) : (handlers.add_transaction?.(request) ?? notImplemented())),
   };
 
   /** @type {FakeShop} */
