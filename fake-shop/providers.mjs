@@ -85,6 +85,9 @@ function checkoutPage(provider, amountText, rows, query) {
   );
 }
 
+/** Money text as sent: "1499.9" is "1499.90". @param {string} amount */
+const majorText = (amount) => (Number.isFinite(Number(amount)) ? Number(amount).toFixed(2) : amount);
+
 /** Minor units as money: "14990" INR is "INR 149.90". @param {string} minor @param {string} currency */
 const minorText = (minor, currency) => `${currency || '—'} ${(Number(minor) / 100).toFixed(2)}`;
 
@@ -107,11 +110,11 @@ export function providerPage(data, pathname, query, apiBase, now) {
   const q = (/** @type {string} */ key) => query.get(key) ?? '';
   const paytm = provider === 'paytm' || provider === 'paytm-staging';
   if (step === 'checkout') {
-    if (provider === 'razorpay') return { status: 200, body: checkoutPage(provider, minorText(q('amount'), q('currency')), [['Shop', q('name')], ['E-mail', q('email')], ['Phone', q('contact')]], query) };
+    if (provider === 'razorpay') return { status: 200, body: checkoutPage(provider, minorText(q('amount'), q('currency')), [['Name', q('name')], ['E-mail', q('email')], ['Phone', q('contact')]], query) };
     if (provider === 'paystack') return { status: 200, body: checkoutPage(provider, minorText(q('amount'), q('currency')), [['E-mail', q('email')], ['Reference', q('reference')]], query) };
-    if (paytm) return { status: 200, body: checkoutPage(provider, `INR ${q('amount')}`, [['Merchant', q('mid')], ['Order', q('orderId')]], query) };
-    if (provider === 'paypal') return { status: 200, body: checkoutPage(provider, `${q('amount')}`, [['Order', q('order_id')]], query) };
-    return { status: 200, body: checkoutPage(provider, `${q('amount')}`, [['Reference', q('tx_ref')]], query) };
+    if (paytm) return { status: 200, body: checkoutPage(provider, `INR ${majorText(q('amount'))}`, [['Merchant', q('mid')], ['Order', q('orderId')]], query) };
+    if (provider === 'paypal') return { status: 200, body: checkoutPage(provider, majorText(q('amount')), [['Order', q('order_id')]], query) };
+    return { status: 200, body: checkoutPage(provider, majorText(q('amount')), [['Reference', q('tx_ref')]], query) };
   }
   if (step === 'theia' && paytm) return { status: 200, body: resultPage('Paytm callback', { ORDERID: q('ORDER_ID') }) };
   if (step !== 'answer') return null;
