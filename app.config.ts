@@ -8,6 +8,9 @@ const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
 const apiBase = env('LUVESSA_API_BASE', `http://${shop.host}:${shop.port}`);
 const jwtKey = env('LUVESSA_JWT_KEY', shop.jwtKey);
+// The fake shop also plays the place search and geocoding web service.
+const placesBase = env('LUVESSA_PLACES_BASE', `http://${shop.host}:${shop.port}`);
+const mapsKey = env('LUVESSA_MAPS_KEY', shop.mapsKey);
 
 // A release (LUVESSA_RELEASE=1, or an EAS production build) must name its own shop: the fake
 // shop's address and key serve only the demo, tests and journeys.
@@ -18,6 +21,12 @@ if (isRelease) {
   }
   if (!/^[0-9a-f]{40}$/.test(process.env.LUVESSA_JWT_KEY ?? '') || process.env.LUVESSA_JWT_KEY === shop.jwtKey) {
     throw new Error('A release build needs LUVESSA_JWT_KEY set to the shop\'s own key (40 lower-case hex characters)');
+  }
+  if (!/^https:\/\/[^/\s]+/i.test(process.env.LUVESSA_PLACES_BASE ?? '')) {
+    throw new Error('A release build needs LUVESSA_PLACES_BASE set to the maps web service\'s https address');
+  }
+  if ((process.env.LUVESSA_MAPS_KEY ?? '') === '' || process.env.LUVESSA_MAPS_KEY === shop.mapsKey) {
+    throw new Error('A release build needs LUVESSA_MAPS_KEY set to the app\'s own maps key');
   }
 }
 
@@ -68,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png' },
   plugins: [
     'expo-sqlite',
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     ['expo-location', { locationWhenInUsePermission: 'Luvessa uses your location to place your delivery address on the map.' }],
     'expo-notifications',
     [
@@ -82,7 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBase,
     jwtKey,
-    mapsKey: env('LUVESSA_MAPS_KEY', ''),
+    mapsKey,
+    placesBase,
     linkHost,
     androidPackage: env('LUVESSA_ANDROID_PACKAGE', 'com.luvessa.shop'),
     iosStoreUrl: env('LUVESSA_IOS_STORE_URL', ''),

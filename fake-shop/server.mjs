@@ -13,6 +13,7 @@ import { handlers, notImplemented } from './handlers/index.mjs';
 import { fail, RequestProblem } from './handlers/shared.mjs';
 import { IMAGE_PREFIX, serveImage } from './images.mjs';
 import { addWalletCredit, deleteOrder, flutterwaveWebview, generatePaytmTxnToken, getPaypalLink, isReturnPath, providerPage, PROVIDERS_PREFIX, returnPage } from './providers.mjs';
+import { answerMaps, isMapsEndpoint, mapsEndpointOf } from './maps.mjs';
 import { tokenProblem } from './token.mjs';
 
 /** @import { IncomingMessage, ServerResponse } from 'node:http' */
@@ -36,6 +37,7 @@ import { tokenProblem } from './token.mjs';
  * @property {Record<string, string>} headers lower-case names
  * @property {string} contentType
  * @property {string} rawBody
+ * @property {string} [query] the raw query string of a maps request, as sent
  * @property {Record<string, string>} fields
  * @property {UploadedFile[]} files
  * @property {boolean} authorized
@@ -216,10 +218,40 @@ export async function startFakeShop({
     return send(res, answer.status, JSON_TYPE, JSON.stringify(answer.body));
   }
 
+  /** The maps web service: plain GETs, logged and scriptable like the API. @param {IncomingMessage} req @param {ServerResponse} res @param {string} endpoint */
+  async function handleMaps(req, res, endpoint) {
+    const search = (req.url ?? '').split('?')[1] ?? '';
+    const query = new URLSearchParams(search);
+    requests.push({
+      endpoint,
+      method: req.method ?? '',
+      headers: lowerCaseHeaders(req),
+      contentType: req.headers['content-type'] ?? '',
+      rawBody: '',
+      query: search,
+      fields: Object.fromEntries(query),
+      files: [],
+      authorized: false,
+      at: now(),
+    });
+    if (req.method !== 'GET') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
+    const script = takeScript(endpoint);
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.until) await script.until.catch(() => undefined);
+    if (script?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const body = script?.body ?? JSON.stringify(answerMaps(endpoint, query));
+    send(res, script?.status ?? 200, script?.contentType ?? JSON_TYPE, body);
+  }
+
   /** @param {IncomingMessage} req @param {ServerResponse} res */
   async function route(req, res) {
     const pathname = (req.url ?? '/').split('?')[0];
     if (req.method === 'OPTIONS') return send(res, 204, '', '');
+    const maps = mapsEndpointOf(pathname);
+    if (maps) return handleMaps(req, res, maps);
     if (pathname.startsWith(UPLOADS_PREFIX) && req.method === 'GET') {
       const upload = shop.data.uploads[decodeURIComponent(pathname.slice(UPLOADS_PREFIX.length))];
       if (!upload) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
@@ -297,7 +329,7 @@ export async function startFakeShop({
         server.closeAllConnections();
       }),
     script(endpoint, script) {
-      if (!isEndpoint(endpoint) && !CARD_ENDPOINTS.includes(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
+      if (!isEndpoint(endpoint) && !CARD_ENDPOINTS.includes(endpoint) && !isMapsEndpoint(endpoint)) throw new Error(`Unknown endpoint "${endpoint}"`);
       if (script.times !== undefined && !(Number.isInteger(script.times) && script.times > 0)) throw new Error('`times` must be a whole number above 0');
       const queue = scripts.get(endpoint) ?? [];
       queue.push({ ...script, left: script.times ?? Infinity });

@@ -27,11 +27,17 @@ function paymentFrames() {
 }
 
 /** The policy for a build whose shop lives at `apiBase`. */
-export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? `http://${defaults.host}:${defaults.port}`) {
-  const api = new URL(apiBase);
+export function contentSecurityPolicy(
+  apiBase = process.env.LUVESSA_API_BASE ?? `http://${defaults.host}:${defaults.port}`,
+  placesBase = process.env.LUVESSA_PLACES_BASE ?? `http://${defaults.host}:${defaults.port}`,
+) {
   // A build against a shop on loopback (tests, the demo, the bench) runs each shop on a port of its
   // own, which names its pictures by the port it listens on.
-  const shop = api.hostname === '127.0.0.1' ? `${api.protocol}//127.0.0.1:*` : api.origin;
+  const source = (base) => {
+    const url = new URL(base);
+    return url.hostname === '127.0.0.1' ? `${url.protocol}//127.0.0.1:*` : url.origin;
+  };
+  const shop = source(apiBase);
   const directives = {
     'default-src': ["'self'"],
     // The local database and the tab icons' player run WebAssembly; the player's generated
@@ -43,7 +49,8 @@ export function contentSecurityPolicy(apiBase = process.env.LUVESSA_API_BASE ?? 
     'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', shop],
     'media-src': ["'self'", 'blob:', 'https:', shop],
-    'connect-src': ["'self'", shop, ...OUTSIDE.connect],
+    // The maps web service: place search and, in the browser, reverse geocoding.
+    'connect-src': ["'self'", shop, source(placesBase), ...OUTSIDE.connect],
     // Payment pages: the links the shop hands out (PayPal, Flutterwave) and the browser's stand-in
     // checkouts, which the fake shop plays on loopback; each frame is sandboxed by the app.
     'frame-src': [shop, 'https:', ...paymentFrames(), ...OUTSIDE.frame],

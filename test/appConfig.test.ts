@@ -1,7 +1,9 @@
 // Release builds must not ship the fake shop's address or key.
 const KEY = 'a'.repeat(40);
+const MAPS_KEY = 'b'.repeat(39);
+const MAPS = { LUVESSA_PLACES_BASE: 'https://127.0.0.1', LUVESSA_MAPS_KEY: MAPS_KEY };
 
-type Built = { extra: Record<string, unknown>; android: Record<string, unknown> };
+type Built = { extra: Record<string, unknown>; android: Record<string, unknown>; plugins: unknown[] };
 
 async function configWith(env: Record<string, string>): Promise<Built> {
   const saved = { ...process.env };
@@ -22,7 +24,7 @@ async function configWith(env: Record<string, string>): Promise<Built> {
 
 describe('build settings', () => {
   it("default to the fake shop's, outside a release", async () => {
-    expect((await configWith({})).extra).toMatchObject({ apiBase: 'http://127.0.0.1:4300' });
+    expect((await configWith({})).extra).toMatchObject({ apiBase: 'http://127.0.0.1:4300', placesBase: 'http://127.0.0.1:4300', mapsKey: expect.stringMatching(/^.{39}$/) });
   });
 
   it.each([
@@ -30,6 +32,8 @@ describe('build settings', () => {
     ['a plain-http address', { LUVESSA_API_BASE: 'http://127.0.0.1:4300', LUVESSA_JWT_KEY: KEY }],
     ['no key of its own', { LUVESSA_API_BASE: 'https://127.0.0.1' }],
     ["the fake shop's key", { LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: '0123456789abcdef0123456789abcdef01234567' }],
+    ['a plain-http maps service', { LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, LUVESSA_PLACES_BASE: 'http://127.0.0.1:4300', LUVESSA_MAPS_KEY: MAPS_KEY }],
+    ['no maps key', { LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, LUVESSA_PLACES_BASE: 'https://127.0.0.1' }],
   ])('a release with %s refuses to build', async (_, env) => {
     await expect(configWith({ LUVESSA_RELEASE: '1', ...env })).rejects.toThrow(/release build needs/);
   });
@@ -40,14 +44,15 @@ describe('build settings', () => {
   });
 
   it('a release with its own https shop and key builds, without backups or the push stand-in', async () => {
-    const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, LUVESSA_WEB_PUSH_STANDIN: '1' });
-    expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY, webPushStandIn: false });
+    const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, ...MAPS, LUVESSA_WEB_PUSH_STANDIN: '1' });
+    expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY, placesBase: 'https://127.0.0.1', mapsKey: MAPS_KEY, webPushStandIn: false });
+    expect(config.plugins).toContainEqual(['react-native-maps', { androidGoogleMapsApiKey: MAPS_KEY, iosGoogleMapsApiKey: MAPS_KEY }]);
     expect(config.android.allowBackup).toBe(false);
   });
 
   it("phone verification's test numbers: the fake shop's outside a release, none in one unless set", async () => {
     expect((await configWith({})).extra).toMatchObject({ firebase: false, testPhoneCodes: expect.stringContaining('+209876543210:') });
-    const release = { LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY };
+    const release = { LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, ...MAPS };
     expect((await configWith(release)).extra.testPhoneCodes).toBe('');
     expect((await configWith({ ...release, LUVESSA_TEST_PHONE_CODES: '+201000000000:111111' })).extra.testPhoneCodes).toBe('+201000000000:111111');
   });

@@ -10,6 +10,7 @@ export function withFakeShop(): () => FakeShop {
   beforeAll(async () => {
     handle = await startFakeShop({ jwtKey: appConfig.jwtKey });
     appConfig.apiBase = handle.url;
+    appConfig.placesBase = handle.url;
   });
   afterEach(() => {
     handle?.clearScripts();

@@ -8,6 +8,7 @@ Object.assign(globalThis, node);
 // The fake shop's signing key; its address is set by withFakeShop() once it listens.
 appConfig.jwtKey = defaults.jwtKey;
 appConfig.attachmentAuth = defaults.attachmentAuth;
+appConfig.mapsKey = defaults.mapsKey;
 
 // expo-sqlite runs no SQL in Jest: every opening gets a fresh sql.js database in memory instead.
 jest.mock('../lib/platform/sqlite', () => ({

@@ -20,7 +20,7 @@ const cartIcon = require('../../assets/images/appbarCart.svg');
 
 export const APP_BAR_HEIGHT = 56;
 
-function AppBarFrame({ title, actions }: { title: string; actions?: ReactNode }) {
+function AppBarFrame({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +30,7 @@ function AppBarFrame({ title, actions }: { title: string; actions?: ReactNode })
           testID="app-bar-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => pop()}
+          onPress={() => (onBack ? onBack() : pop())}
           style={({ pressed }) => [styles.back, pressed && { backgroundColor: theme.colors.lightWhite }]}
         >
           <AppIcon source={icons.back} size={22} color={accent} mirrored />
@@ -44,9 +44,12 @@ function AppBarFrame({ title, actions }: { title: string; actions?: ReactNode })
   );
 }
 
-/** A bar with a back control and the title (and a page's own actions at its end, when given). */
-export function getSimpleAppBar(title: string, actions?: ReactNode) {
-  return <AppBarFrame title={title} actions={actions} />;
+/**
+ * A bar with a back control and the title (and a page's own actions at its end, when given); a
+ * page that closes in its own way (with a result) hands its `onBack`.
+ */
+export function getSimpleAppBar(title: string, actions?: ReactNode, onBack?: () => void) {
+  return <AppBarFrame title={title} actions={actions} onBack={onBack} />;
 }
 
 export function IconAction({ label, testID, onPress, children }: { label: string; testID: string; onPress: () => void; children: ReactNode }) {

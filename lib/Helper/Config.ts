@@ -6,7 +6,10 @@ export type BuildSettings = {
   apiBase: string;
   /** The request token's signing key: 40 lower-case hexadecimal characters. */
   jwtKey: string;
+  /** The maps web service's key: sent only to `placesBase`. */
   mapsKey: string;
+  /** Scheme and host of the place search and geocoding web service, without a trailing slash. */
+  placesBase: string;
   /** Host under which the shop's product links live. */
   linkHost: string;
   androidPackage: string;
@@ -45,6 +48,7 @@ export const appConfig: RuntimeSettings = {
   apiBase: (extra.apiBase ?? '').replace(/\/+$/, ''),
   jwtKey: extra.jwtKey ?? '',
   mapsKey: extra.mapsKey ?? '',
+  placesBase: (extra.placesBase ?? '').replace(/\/+$/, ''),
   linkHost: extra.linkHost ?? '',
   androidPackage: extra.androidPackage ?? '',
   iosStoreUrl: extra.iosStoreUrl ?? '',

@@ -1,66 +1,92 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { currentPosition, type Position } from '../platform/location';
+import { ReplayStream } from '../Helper/replayStream';
+import type { Position } from '../platform/location';
+import { GeolocatorService } from '../services/geolocator';
+import type { Place } from './place';
+import { PlacesService } from './place_Service';
+import type { PlaceSearch } from './place_Search';
 
-/** A place the customer picked, as the map picker's search gives it. */
-export type Place = { name: string; latitude: number; longitude: number };
-
-/** Finds the device's position for the map picker. */
-export class GeolocatorService {
-  getCurrentLocation(): Promise<Position | null> {
-    return currentPosition();
-  }
-}
-
-/** The place search of the map picker; it comes with the picker, and finds nothing until then. */
-export class PlacesService {
-  async getAutocomplete(_search: string): Promise<Place[]> {
-    return [];
-  }
-}
-
-type PlaceListener = (place: Place) => void;
-
-/** The map picker's state: the device's position, search results and the selected place. */
+/**
+ * The app-wide state of the map picker: the device's position, the predictions of the last search
+ * and the place chosen last. It lives as long as the app, so a later visit finds all three.
+ */
 export class ApplicationBloc {
-  readonly geoLocatorService = new GeolocatorService();
-  readonly placesService = new PlacesService();
+  readonly selectedLocation = new ReplayStream<Place>();
   currentLocation: Position | null = null;
-  searchResults: Place[] = [];
-  private readonly selectedLocation = new Set<PlaceListener>();
+  searchResults: PlaceSearch[] | null = null;
+  /** A position request is on its way: the picker waits rather than saying there is none. */
+  locating = false;
+
+  // Only the latest search and the latest choice count; a choice also outdates every search before it.
+  private searchRound = 0;
+  private choiceRound = 0;
+  private running: Promise<void> | null = null;
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<ApplicationBloc, 'selectedLocation' | 'disposed'>(
+  constructor(
+    readonly geoLocatorService = new GeolocatorService(),
+    readonly placesService = new PlacesService(),
+  ) {
+    makeAutoObservable<this, 'searchRound' | 'choiceRound' | 'running' | 'disposed'>(
       this,
-      { geoLocatorService: false, placesService: false, selectedLocation: false, disposed: false },
+      { selectedLocation: false, geoLocatorService: false, placesService: false, searchRound: false, choiceRound: false, running: false, disposed: false },
       { autoBind: true },
     );
     void this.setCurrentLocation();
   }
 
-  /** Asks for the position once; a refusal leaves it unknown. */
-  async setCurrentLocation(): Promise<void> {
-    const position = await this.geoLocatorService.getCurrentLocation();
-    if (this.disposed) return;
+  /** Asks for the device's position; a call while one request runs joins it. A failure leaves the position as it was. */
+  setCurrentLocation(): Promise<void> {
+    if (this.running) return this.running;
+    this.locating = true;
+    this.running = this.geoLocatorService.getCurrentLocation().then(
+      (position) => this.located(position),
+      () => this.located(null),
+    );
+    return this.running;
+  }
+
+  private located(position: Position | null): void {
+    this.running = null;
+    this.locating = false;
+    if (position != null && !this.disposed) this.currentLocation = position;
+  }
+
+  async searchPlaces(text: string): Promise<void> {
+    const round = ++this.searchRound;
+    let results: PlaceSearch[] | null;
+    try {
+      results = await this.placesService.getAutoComplete(text);
+    } catch {
+      return;
+    }
     runInAction(() => {
-      this.currentLocation = position;
+      if (results == null || round !== this.searchRound || this.disposed) return;
+      this.searchResults = results;
     });
   }
 
-  /** Listens to the places the customer selects; returns the unsubscription. */
-  onSelectedLocation(listener: PlaceListener): () => void {
-    this.selectedLocation.add(listener);
-    return () => this.selectedLocation.delete(listener);
+  async setSelectedLocation(placeId: string): Promise<void> {
+    const round = ++this.choiceRound;
+    // Searches begun before the choice are outdated; one begun after it keeps its results.
+    const searchAt = ++this.searchRound;
+    let place: Place;
+    try {
+      place = await this.placesService.getPlace(placeId);
+    } catch {
+      return;
+    }
+    if (round !== this.choiceRound || this.disposed) return;
+    this.selectedLocation.add(place);
+    runInAction(() => {
+      if (searchAt === this.searchRound) this.searchResults = null;
+    });
   }
 
-  setSelectedLocation(place: Place): void {
-    if (this.disposed) return;
-    for (const listener of [...this.selectedLocation]) listener(place);
-  }
-
+  /** For the app root alone, when it goes away. */
   dispose(): void {
     this.disposed = true;
-    this.selectedLocation.clear();
+    this.selectedLocation.close();
   }
 }

@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNoItem, getSimpleAppBar, NoInternet, showCircularProgress } from '../../Helper/AppElements';
@@ -9,6 +8,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { replaceFrom, type ScreenProps } from '../../Helper/navigation';
+import { useSystemBack } from '../../Helper/systemBack';
 import { tr } from '../../Helper/translated';
 import { BankTransfer, InvoiceCard, RatingSheet } from './Extras';
 import { ItemCard } from './ItemCard';
@@ -31,12 +31,7 @@ export const OrderDetail = observer(function OrderDetail({ route, navigation }: 
   }, [state]);
 
   // The system's back moves to the first tab before it closes the page; the bar's arrow always closes.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', state.onBackGesture);
-      return () => subscription.remove();
-    }, [state]),
-  );
+  useSystemBack(state.onBackGesture);
   const onFirstTab = state._tabController === 0;
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: onFirstTab }), [navigation, onFirstTab]);
 

@@ -43,3 +43,6 @@ export async function currentPosition(): Promise<Position | null> {
     return null;
   }
 }
+
+export type { Placemark } from './placemark';
+export { reverseGeocode } from './geocoder';

@@ -1,0 +1,121 @@
+// The map picker from the address list's add button: the browser's stand-in map at the device's
+// position with its address, a tap that moves the marker and the address, a place search whose
+// choice moves the camera, and the hand-over to the address form; a position that cannot be had.
+import defaults from '../../fake-shop/defaults.json' with { type: 'json' };
+import { check, nextFrames, waitUntil } from '../lib/journey.mjs';
+import { openHome, PRIYA } from '../lib/cart.mjs';
+
+const HOME = { latitude: 12.9352, longitude: 77.6245 };
+const device = { geolocation: HOME, permissions: ['geolocation'] };
+
+async function openPicker(page) {
+  await page.getByTestId('tab-ProfileTab').last().click();
+  await page.getByTestId('profile-entry').filter({ hasText: 'Manage Addresses' }).last().click();
+  await page.getByTestId('address-card-0').waitFor();
+  await page.getByTestId('address-add').click();
+  await page.getByTestId('map-page').waitFor();
+}
+
+const address = (page) => page.getByTestId('map-address').inputValue();
+const maps = (shop, name) => shop.requests.filter((request) => request.endpoint === name);
+
+/** Where the marker's tip stands on the page. */
+async function markerTip(page) {
+  const box = await page.getByTestId('map-marker').boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+export const journeys = [
+  {
+    name: 'the map picker: the device position and its address, a tap, a place search, and the hand-over to the address form',
+    context: device,
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl, PRIYA);
+      await openPicker(page);
+      await page.getByTestId('map-standin').waitFor();
+      await waitUntil(page, async () => (await address(page)) === '42 5th Cross Road,Koramangala,Bengaluru,Karnataka,India,560095', async () => `The start shows "${await address(page)}"`);
+      const first = maps(shop, 'geocode')[0];
+      check(first.query === `latlng=12.9352%2C77.6245&key=${defaults.mapsKey}`, `The geocoding asked "${first.query}"`);
+      await nextFrames(page);
+      await shot('map-1-start');
+
+      // A tap some streets to the north-east: the marker's tip goes to it and the address follows.
+      const surface = await page.getByTestId('map-surface').boundingBox();
+      const spot = { x: surface.width / 2 + 110, y: surface.height / 2 - 120 };
+      await page.getByTestId('map-surface').click({ position: spot });
+      const target = { x: surface.x + spot.x, y: surface.y + spot.y };
+      await waitUntil(page, async () => {
+        const tip = await markerTip(page);
+        return Math.abs(tip.x - target.x) < 2 && Math.abs(tip.y - target.y) < 2;
+      }, 'The marker did not move to the tapped point');
+      await waitUntil(page, async () => (await address(page)) === 'Intermediate Ring Road,Koramangala,Bengaluru,Karnataka,India,560047', async () => `After the tap the address is "${await address(page)}"`);
+      await shot('map-2-tapped');
+
+      await page.getByTestId('map-search').fill('Indira');
+      await page.getByTestId('map-prediction').first().waitFor();
+      const search = maps(shop, 'place/autocomplete').at(-1);
+      check(search.query === `input=Indira&language=fr&types=address&key=${defaults.mapsKey}`, `The search asked "${search.query}"`);
+      check((await page.getByTestId('map-prediction').count()) === 5, 'The search does not list its five predictions');
+      await shot('map-3-predictions');
+
+      await page.getByTestId('map-prediction').filter({ hasText: 'CMH Road' }).click();
+      await page.getByTestId('map-predictions').waitFor({ state: 'detached' });
+      const chosen = 'CMH Road, Indiranagar 1st Stage, Indiranagar, Bengaluru, Karnataka 560038, India';
+      await waitUntil(page, async () => (await address(page)) === chosen, async () => `After the choice the address is "${await address(page)}"`);
+      // The camera glides to the place, and the marker stands in the middle of the map.
+      await page.getByText('12.97840, 77.64080').waitFor();
+      const middle = { x: surface.x + surface.width / 2, y: surface.y + surface.height / 2 };
+      await waitUntil(page, async () => {
+        const tip = await markerTip(page);
+        return Math.abs(tip.x - middle.x) < 2 && Math.abs(tip.y - middle.y) < 2;
+      }, 'The marker did not follow the chosen place');
+      await shot('map-4-chosen');
+
+      await page.getByTestId('map-update-location').click();
+      await page.getByText('Add Address').last().waitFor();
+      // The region and country come from the point picked on the map, the handed-over address from the search.
+      const handOver = maps(shop, 'geocode').at(-1);
+      check(!handOver.fields.latlng.startsWith('12.9784,'), 'The hand-over geocoded the searched place, not the picked point');
+      await shot('map-5-form');
+
+      // The picker stays below the form; its own back then returns to the address list.
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('map-page').waitFor();
+      check((await address(page)) === chosen, 'Back on the picker, the chosen address is gone');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('manage-address').last().waitFor();
+    },
+  },
+  {
+    name: 'the map picker without a position says so, and its retry brings the map (dark theme)',
+    context: { ...device, colorScheme: 'dark' },
+    async run({ page, context, webUrl, shot }) {
+      // The address list takes the one fix the device gives; the picker's own request finds none
+      // until the journey lets the device answer again.
+      await context.addInitScript(() => {
+        const geolocation = navigator.geolocation;
+        const real = geolocation.getCurrentPosition.bind(geolocation);
+        let fixes = 1;
+        geolocation.getCurrentPosition = (found, failed, options) => {
+          if (fixes > 0 || window.__positionBack) {
+            fixes -= 1;
+            return real(found, failed, options);
+          }
+          failed?.({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+        };
+      });
+      await openHome(page, context, webUrl, { ...PRIYA, 'App Theme': 'Dark' });
+      await openPicker(page);
+      await page.getByTestId('map-no-location').waitFor();
+      await page.getByText('Your location could not be found').waitFor();
+      await shot('map-6-no-location-dark');
+
+      await page.evaluate(() => (window.__positionBack = true));
+      await page.getByTestId('map-location-retry').click();
+      await page.getByTestId('map-standin').waitFor();
+      await waitUntil(page, async () => (await address(page)).startsWith('42 5th Cross Road,'), 'The map came without the address of the start');
+      await nextFrames(page);
+      await shot('map-7-dark');
+    },
+  },
+];
