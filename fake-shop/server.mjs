@@ -49,7 +49,7 @@ import { tokenProblem } from './token.mjs';
  * @property {string} url 'http://host:port', no trailing slash
  * @property {number} port
  * @property {() => Promise<void>} close stops listening and cuts open connections
- * @property {(endpoint: string, script: Script) => void} script queue a scripted answer for an endpoint
+ * @property {(endpoint: string, script: Script) => void} script queue a scripted answer for an endpoint (or a maps request: "place/autocomplete", "place/details", "geocode")
  * @property {() => void} clearScripts
  * @property {LoggedRequest[]} requests API requests received, oldest first (preflights are not logged)
  * @property {() => void} clearLog
