@@ -29,7 +29,9 @@ jest.mock('expo-location', () => ({
   ]),
 }));
 
-const { mapFake } = jest.requireMock<{ mapFake: { animateCamera: jest.Mock } }>('react-native-maps');
+// The fake map of __mocks__, as the page's own import finds it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mapFake } = require('react-native-maps') as { mapFake: { animateCamera: jest.Mock } };
 const START = { latitude: 12.9352, longitude: 77.6245 };
 
 function show(locate: () => Promise<typeof START>) {
@@ -73,6 +75,7 @@ test('a search lists its predictions, a choice moves the camera and shows the pl
   await screen.findByTestId('map');
   fireEvent.changeText(screen.getByTestId('map-search'), 'CMH');
   fireEvent.press(await screen.findByText('CMH Road, Indiranagar, Bengaluru'));
+  await waitFor(() => expect(address()).toBe('CMH Road, Indiranagar, Bengaluru 560038, India'));
   await waitFor(() => expect(mapFake.animateCamera).toHaveBeenCalledWith({ center: { latitude: 12.9784, longitude: 77.6408 }, zoom: 14, heading: 0, pitch: 0 }));
   expect(screen.queryByTestId('map-predictions')).toBeNull();
   expect(address()).toBe('CMH Road, Indiranagar, Bengaluru 560038, India');
