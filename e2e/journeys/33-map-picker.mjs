@@ -1,6 +1,7 @@
 // The map picker from the address list's add button: the browser's stand-in map at the device's
 // position with its address, a tap that moves the marker and the address, a place search whose
-// choice moves the camera, and the hand-over to the address form; a position that cannot be had.
+// choice moves the camera, and the hand-over to the address form, saved into the list; a position
+// that cannot be had.
 import defaults from '../../fake-shop/defaults.json' with { type: 'json' };
 import { check, nextFrames, waitUntil } from '../lib/journey.mjs';
 import { openHome, PRIYA } from '../lib/cart.mjs';
@@ -19,10 +20,10 @@ async function openPicker(page) {
 const address = (page) => page.getByTestId('map-address').inputValue();
 const maps = (shop, name) => shop.requests.filter((request) => request.endpoint === name);
 
-/** Where the marker's tip stands on the page. */
-async function markerTip(page) {
-  const box = await page.getByTestId('map-marker').boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height };
+/** Whether the marker's tip stands at `spot` of the page (a marker being redrawn stands nowhere). */
+async function markerAt(page, spot) {
+  const box = await page.getByTestId('map-marker').boundingBox().catch(() => null);
+  return box != null && Math.abs(box.x + box.width / 2 - spot.x) < 2 && Math.abs(box.y + box.height - spot.y) < 2;
 }
 
 export const journeys = [
@@ -44,10 +45,7 @@ export const journeys = [
       const spot = { x: surface.width / 2 + 110, y: surface.height / 2 - 120 };
       await page.getByTestId('map-surface').click({ position: spot });
       const target = { x: surface.x + spot.x, y: surface.y + spot.y };
-      await waitUntil(page, async () => {
-        const tip = await markerTip(page);
-        return Math.abs(tip.x - target.x) < 2 && Math.abs(tip.y - target.y) < 2;
-      }, 'The marker did not move to the tapped point');
+      await waitUntil(page, () => markerAt(page, target), 'The marker did not move to the tapped point');
       await waitUntil(page, async () => (await address(page)) === 'Intermediate Ring Road,Koramangala,Bengaluru,Karnataka,India,560047', async () => `After the tap the address is "${await address(page)}"`);
       await shot('map-2-tapped');
 
@@ -65,25 +63,42 @@ export const journeys = [
       // The camera glides to the place, and the marker stands in the middle of the map.
       await page.getByText('12.97840, 77.64080').waitFor();
       const middle = { x: surface.x + surface.width / 2, y: surface.y + surface.height / 2 };
-      await waitUntil(page, async () => {
-        const tip = await markerTip(page);
-        return Math.abs(tip.x - middle.x) < 2 && Math.abs(tip.y - middle.y) < 2;
-      }, 'The marker did not follow the chosen place');
+      await waitUntil(page, () => markerAt(page, middle), 'The marker did not follow the chosen place');
       await shot('map-4-chosen');
 
       await page.getByTestId('map-update-location').click();
-      await page.getByText('Add Address').last().waitFor();
-      // The region and country come from the point picked on the map, the handed-over address from the search.
-      const handOver = maps(shop, 'geocode').at(-1);
-      check(!handOver.fields.latlng.startsWith('12.9784,'), 'The hand-over geocoded the searched place, not the picked point');
+      await page.getByTestId('add-address').waitFor();
+      check((await page.getByTestId('address-address').inputValue()) === chosen, 'The form does not show the chosen place');
+      // Region and country come from the point picked on the map, not from the searched place.
+      check(maps(shop, 'geocode').at(-1).fields.latlng !== '12.9784,77.6408', 'The hand-over geocoded the searched place');
       await shot('map-5-form');
 
-      // The picker stays below the form; its own back then returns to the address list.
+      // The picker stays below the form, as the customer left it.
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('map-page').waitFor();
       check((await address(page)) === chosen, 'Back on the picker, the chosen address is gone');
-      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('map-update-location').click();
+      await page.getByTestId('add-address').last().waitFor();
+
+      const form = page.getByTestId('add-address').last();
+      await form.getByTestId('address-name').fill('Priya Sharma');
+      await form.getByTestId('address-mobile').fill('9876543210');
+      await form.getByTestId('address-building').fill('Prestige Tower');
+      await form.getByTestId('address-floor').fill('Flat 5B');
+      await form.getByTestId('address-landmark').fill('Opposite the metro station');
+      for (const [which, name] of [['area', 'Indiranagar'], ['town', 'HAL 2nd Stage']]) {
+        await form.getByTestId(`address-${which}`).click();
+        await page.getByTestId(`${which}-row`).filter({ hasText: name }).first().click();
+        await page.getByTestId(`${which}-dialog`).waitFor({ state: 'detached' });
+      }
+      await form.getByTestId('address-save').click();
       await page.getByTestId('manage-address').last().waitFor();
+      await page.locator('[data-testid^="address-card-"]').filter({ hasText: 'CMH Road' }).last().waitFor();
+      const added = shop.requests.find((request) => request.endpoint === 'add_address').fields;
+      check(added.latitude === '12.9784' && added.longitude === '77.6408', `The address was not sent at the chosen place (${added.latitude}, ${added.longitude})`);
+      check(added.address === chosen && added.state === 'Flat 5B' && added.country === 'Prestige Tower', 'The save sent the wrong values');
+      await nextFrames(page);
+      await shot('map-6-saved');
     },
   },
   {
@@ -108,14 +123,14 @@ export const journeys = [
       await openPicker(page);
       await page.getByTestId('map-no-location').waitFor();
       await page.getByText('Your location could not be found').waitFor();
-      await shot('map-6-no-location-dark');
+      await shot('map-7-no-location-dark');
 
       await page.evaluate(() => (window.__positionBack = true));
       await page.getByTestId('map-location-retry').click();
       await page.getByTestId('map-standin').waitFor();
       await waitUntil(page, async () => (await address(page)).startsWith('42 5th Cross Road,'), 'The map came without the address of the start');
       await nextFrames(page);
-      await shot('map-7-dark');
+      await shot('map-8-dark');
     },
   },
 ];
