@@ -187,3 +187,19 @@ test("a guest's heart goes back, with a message, when the device cannot keep it"
   await toggleFav(host, product);
   expect([holders.favourites.favIdList, product.isFavLoading, host.showMessage.mock.calls.length]).toEqual([[], false, 1]);
 });
+
+const failedWrites: [string, string, 'insertCart' | 'updateCart', Tap, string[]][] = [
+  ['a new line', '0', 'insertCart', ['cart button'], []],
+  ['a raised line', '6', 'updateCart', ['plus'], ['6']],
+];
+test.each(failedWrites)("a guest's %s goes back, with a message, when the device cannot keep it", async (_case, start, write, which, shown) => {
+  await startWith('guest', start);
+  jest.spyOn(holders.db, write).mockRejectedValueOnce(new Error('disk full'));
+  await tap(which);
+  expect([holders.cart.cartList.map((line) => line.qty), await keptQuantity('guest'), host.showMessage.mock.calls.at(-1)?.[0], host.isProgress]).toEqual([
+    shown,
+    start,
+    'Something went wrong. Please try again.',
+    false,
+  ]);
+});

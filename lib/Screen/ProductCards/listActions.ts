@@ -116,7 +116,8 @@ async function sendQuantity(host: ListActionHost, { variant, variantId }: Target
 
 /**
  * A guest's new quantity in the cart holder at once and then on the device: the variant's line
- * changes when there is one, else a line is added.
+ * changes when there is one, else a line is added. When the device cannot keep it, the holder goes
+ * back to what it showed and the failure is the caller's to say.
  */
 export async function storeGuestQuantity(
   host: Pick<ListActionHost, 'providers' | 'db'>,
@@ -124,12 +125,20 @@ export async function storeGuestQuantity(
   qty: string,
 ): Promise<void> {
   const cart = host.providers.get(CartProvider);
+  const variantIndex = product.selVarient ?? 0;
   if (cart.cartIdList.includes(variantId)) {
-    cart.updateCartItem(productId, qty, product.selVarient ?? 0, variantId);
-    await host.db.updateCart(productId, variantId, qty);
+    const before = cart.qtyList(productId, variantId);
+    cart.updateCartItem(productId, qty, variantIndex, variantId);
+    await host.db.updateCart(productId, variantId, qty).catch((error: unknown) => {
+      cart.updateCartItem(productId, before, variantIndex, variantId);
+      throw error;
+    });
   } else {
     cart.addCartItem(new SectionModel(productId, [product], { qty, varientId: variantId }));
-    await host.db.insertCart(productId, variantId, qty);
+    await host.db.insertCart(productId, variantId, qty).catch((error: unknown) => {
+      cart.removeCartItem(variantId);
+      throw error;
+    });
   }
 }
 
