@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef, pop, push } from './Helper/navigation';
+import { navigationRef, pop, presetResult, push } from './Helper/navigation';
 import * as Session from './Helper/Session';
 import { main, MyApp, ThemedApp } from './main';
 import { initializeFirebaseApp } from './platform/firebase';
@@ -150,6 +150,16 @@ test('the guest skip clears the stack and opens /home; a pushed page hands its r
   fireEvent.press((await screen.findAllByTestId('app-bar-back')).at(-1)!);
   await act(async () => {});
   expect(result).toBeUndefined();
+
+  // A page that set its result beforehand hands it back whichever way it leaves, a swipe included.
+  result = 'pending';
+  await act(async () => {
+    void push('Favorite').then((value) => (result = value));
+  });
+  await screen.findAllByTestId('app-bar-back');
+  presetResult(navigationRef.getCurrentRoute()!.key, true);
+  await act(async () => navigationRef.goBack());
+  expect(result).toBe(true);
 });
 
 test('back on the only page leaves the app on Android and does nothing elsewhere', async () => {

@@ -170,8 +170,17 @@ export function pop(result?: unknown): void {
   }
   const key = navigationRef.getCurrentRoute()?.key;
   const entry = key == null ? undefined : waiting.get(key);
-  if (entry) entry.result = result;
+  if (entry && result !== undefined) entry.result = result;
   navigationRef.dispatch(StackActions.pop());
+}
+
+/**
+ * The result the page with this route key hands its opener however it leaves, a swipe back
+ * included, unless `pop` names another.
+ */
+export function presetResult(routeKey: string, result: unknown): void {
+  const entry = waiting.get(routeKey);
+  if (entry) entry.result = result;
 }
 
 /** Puts a page in place of the one on top, which leaves the stack. */

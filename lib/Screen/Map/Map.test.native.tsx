@@ -17,7 +17,7 @@ import type { GeolocatorService } from '../../services/geolocator';
 import { loadEnglish } from '../../../test/listScreens';
 import { Map as MapPicker } from './index';
 
-jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefined), pop: jest.fn() }));
+jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefined), pop: jest.fn(), presetResult: jest.fn() }));
 // The page is shown alone, without a navigator: focus is its mounting.
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSimpleAppBar, showCircularProgress } from '../../Helper/AppElements';
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
-import type { ScreenProps } from '../../Helper/navigation';
+import { presetResult, type ScreenProps } from '../../Helper/navigation';
 import { getTranslated } from '../../Helper/Session';
 import { SimBtn } from '../../Helper/SimBtn';
 import { useSystemBack } from '../../Helper/systemBack';
@@ -30,9 +30,11 @@ export const Map = observer(function Map({ route }: ScreenProps<'Map'>) {
   const bloc = useProvider(ApplicationBloc);
   const [state] = useState(() => new _MapState(latitude, longitude, from, bloc));
   useEffect(() => {
+    // Every way back, the iOS swipe included, closes the picker with the result true.
+    presetResult(route.key, true);
     state.initState();
     return state.dispose;
-  }, [state]);
+  }, [state, route.key]);
   useSystemBack(state._onWillPop);
 
   return (
