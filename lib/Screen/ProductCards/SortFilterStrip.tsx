@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
@@ -10,8 +11,8 @@ type Props = {
   onSort: () => void;
   onFilter: () => void;
   onToggleView: () => void;
-  /** 0 shows the list symbol (the grid is on screen), 1 the grid symbol. */
-  iconProgress: Animated.Value;
+  /** 0 shows the list symbol (the grid is on screen), 1 the grid symbol; a change turns the icon. */
+  iconAt: number;
   /** The order in force, named after "Sort By"; none names nothing. */
   order: TranslationKey | null;
   /** Whether a filter applies: the filter icon then carries a mark. */
@@ -19,6 +20,18 @@ type Props = {
 };
 
 const ICON = 22;
+const ICON_MS = 200;
+
+/** An animated value that starts at `to` and runs to each later `to` in `ICON_MS`. */
+function useTurn(to: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(to));
+  useEffect(() => {
+    const turn = Animated.timing(progress, { toValue: to, duration: ICON_MS, easing: Easing.linear, useNativeDriver: false });
+    turn.start();
+    return () => turn.stop();
+  }, [progress, to]);
+  return progress;
+}
 
 /** The list-to-grid icon: one symbol turns into the other as `progress` runs from 0 to 1. */
 function ViewIcon({ progress, colour }: { progress: Animated.Value; colour: string }) {
@@ -38,8 +51,9 @@ function ViewIcon({ progress, colour }: { progress: Animated.Value; colour: stri
 }
 
 /** Sort on the start side; the grid-or-list switch and the filter at the end. */
-export function SortFilterStrip({ onSort, onFilter, onToggleView, iconProgress, order, filtered }: Props) {
+export function SortFilterStrip({ onSort, onFilter, onToggleView, iconAt, order, filtered }: Props) {
   const theme = useAppTheme();
+  const iconProgress = useTurn(iconAt);
   const text = theme.colors.fontColor;
   return (
     <View testID="sort-filter-strip" style={[styles.bar, { backgroundColor: theme.cardColor }]}>

@@ -1,4 +1,3 @@
-import { Animated, Easing } from 'react-native';
 
 import type { Product } from '../../Model/Section_Model';
 import type { ExploreProvider } from '../../Provider/explore_provider';
@@ -123,20 +122,13 @@ export function reachedEnd(position: number, maxScrollExtent: number): boolean {
   return position >= end - END_SLACK && position <= end + END_SLACK;
 }
 
-const ICON_MS = 200;
-
 /**
  * The strip's grid-or-list switch: switches every product list of the app when `canSwitch`, and
- * turns the icon to the view in force either way.
+ * gives where the icon turns to, the view in force either way (1 for the list).
  */
-export function toggleListView(explore: ExploreProvider, icon: Animated.Value, canSwitch: boolean): void {
+export function toggleListView(explore: ExploreProvider, canSwitch: boolean): 0 | 1 {
   if (canSwitch) explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
-  Animated.timing(icon, {
-    toValue: explore.view === 'ListView' ? 1 : 0,
-    duration: ICON_MS,
-    easing: Easing.linear,
-    useNativeDriver: false,
-  }).start();
+  return explore.view === 'ListView' ? 1 : 0;
 }
 
 /** What a list screen's state holds beside its data: collaborators that MobX must leave alone. */
@@ -144,7 +136,6 @@ export const LIST_COLLABORATORS = {
   providers: false,
   db: false,
   squeeze: false,
-  listViewIconController: false,
   sheets: false,
   pages: false,
   mounted: false,

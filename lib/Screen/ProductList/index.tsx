@@ -8,6 +8,8 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import type { ScreenProps } from '../../Helper/navigation';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
+import { CARD_RULES } from '../ProductCards/cardRules';
+import { ListProductCard } from '../ProductCards/ListProductCard';
 import { PagedProducts } from '../ProductCards/PagedProducts';
 import { sortAndFilterOption, SortFilterSheetsView } from '../SortFilter';
 import { StateProduct } from './StateProduct';
@@ -36,6 +38,17 @@ export const ProductList = observer(function ProductList({ route }: ScreenProps<
   );
 });
 
+/** A grid cell or a row of the category's products. */
+function productCard(state: StateProduct, index: number, grid: boolean) {
+  const product = state.productList[index];
+  if (product == null) return <View />;
+  return grid ? (
+    <ListProductCard product={product} index={index} pad={index % 2 === 0} host={state} rules={CARD_RULES.productGrid} />
+  ) : (
+    <ListProductCard product={product} index={index} host={state} rules={CARD_RULES.productRow} />
+  );
+}
+
 const Body = observer(function Body({ state }: { state: StateProduct }) {
   if (!state.isNetworkAvail) return <NoInternet onBack={state.onNetworkBack} squeeze={state.squeeze} />;
   if (state.isLoading) return shimmer();
@@ -45,7 +58,7 @@ const Body = observer(function Body({ state }: { state: StateProduct }) {
       <PagedProducts
         list={state}
         empty={getNoItem()}
-        renderProduct={(index, grid) => (grid ? state.productItem(index, index % 2 === 0) : state.listItem(index))}
+        renderProduct={(index, grid) => productCard(state, index, grid)}
       />
     </View>
   );

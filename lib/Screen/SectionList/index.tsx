@@ -11,6 +11,8 @@ import { replaceFrom, type ScreenProps } from '../../Helper/navigation';
 import type { SectionModel } from '../../Model/Section_Model';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { home } from '../HomePage/homeValues';
+import { CARD_RULES } from '../ProductCards/cardRules';
+import { ListProductCard } from '../ProductCards/ListProductCard';
 import { PagedProducts } from '../ProductCards/PagedProducts';
 import { sortAndFilterOption, SortFilterSheetsView } from '../SortFilter';
 import { StateSection } from './StateSection';
@@ -51,6 +53,17 @@ const SectionBody = observer(function SectionBody({ index, section, routeKey }: 
   );
 });
 
+/** A grid cell or a row of the section's products. */
+function sectionCard(state: StateSection, index: number, grid: boolean) {
+  const product = state.productAt(index);
+  if (product == null) return <View />;
+  return grid ? (
+    <ListProductCard product={product} index={index} pad={index % 2 === 0} host={state} rules={CARD_RULES.sectionGrid} secPos={state.index} />
+  ) : (
+    <ListProductCard product={product} index={index} host={state} rules={CARD_RULES.sectionRow} secPos={state.index} />
+  );
+}
+
 const Content = observer(function Content({ state, onNetworkBack }: { state: StateSection; onNetworkBack: () => void }) {
   const theme = useAppTheme();
   if (!state.isNetworkAvail) return <NoInternet onBack={onNetworkBack} squeeze={state.squeeze} />;
@@ -60,7 +73,7 @@ const Content = observer(function Content({ state, onNetworkBack }: { state: Sta
       <View style={{ backgroundColor: theme.cardColor }}>{sortAndFilterOption(state)}</View>
       <PagedProducts
         list={state}
-        renderProduct={(at, grid) => (grid ? state.productItem(at) : state.listItem(at))}
+        renderProduct={(at, grid) => sectionCard(state, at, grid)}
         // The spinner ends once the request is out; the placeholders show until its reply.
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state._refresh()} colors={[accent]} tintColor={accent} />}
       />

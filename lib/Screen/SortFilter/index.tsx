@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { Animated } from 'react-native';
 
 import { SortFilterStrip } from '../ProductCards/SortFilterStrip';
 import type { PriceRange } from '../ProductCards/paging';
@@ -12,7 +11,8 @@ export interface StripHost {
   sortDialog(): void;
   filterDialog(): void;
   toggleView(): void;
-  readonly listViewIconController: Animated.Value;
+  /** Where the grid-or-list icon turns to: 0 the list symbol, 1 the grid symbol. */
+  readonly viewIcon: number;
   readonly sortBy: string;
   readonly orderBy: string;
   readonly attributeValueIds: string;
@@ -28,7 +28,7 @@ const StripFor = observer(function StripFor({ host }: { host: StripHost }) {
       onSort={host.sortDialog}
       onFilter={host.filterDialog}
       onToggleView={host.toggleView}
-      iconProgress={host.listViewIconController}
+      iconAt={host.viewIcon}
       order={order}
       filtered={filtered}
     />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
@@ -143,7 +143,7 @@ test('a catalogue of one price shows that price and no slider', async () => {
 });
 
 test('the strip names the order in force and marks the filter while values or a price range apply', () => {
-  const host = Object.assign(list, { sortDialog() {}, filterDialog() {}, toggleView() {}, listViewIconController: new Animated.Value(0) });
+  const host = Object.assign(list, { sortDialog() {}, filterDialog() {}, toggleView() {}, viewIcon: 0 });
   render(sortAndFilterOption(host));
   const marked = () => screen.queryByTestId('filter-mark') != null;
   expect(screen.getByTestId('sort-button')).toHaveTextContent('Sort By: Top Rated');

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { Animated, Easing } from 'react-native';
 
 import { push } from '../../Helper/navigation';
 import { failureText } from '../../Helper/reply';
@@ -16,7 +15,6 @@ import { selectAvailableVariants, reachedEnd, type PriceRange } from '../Product
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
 const PAGE_SIZE = 10;
-const ICON_MS = 200;
 
 /** Where the explore tab's panel and the seller page's differ. */
 export type PanelOptions = {
@@ -83,7 +81,8 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
   /** The search text the list belongs to. */
   query = '';
 
-  readonly listViewIconController = new Animated.Value(0);
+  /** Where the strip's grid-or-list icon turns to. */
+  viewIcon: 0 | 1 = 0;
   readonly sheets: SortFilterSheets;
   private request = 0;
   private inFlight = false;
@@ -104,7 +103,6 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
         providers: false,
         options: false,
         db: false,
-        listViewIconController: false,
         sheets: false,
         request: false,
         inFlight: false,
@@ -275,7 +273,7 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     if (this.productList.length > 0) explore.changeViewTo(explore.view === 'ListView' ? 'GridView' : 'ListView');
     const towardList = explore.view === 'ListView';
     const forward = this.options.iconTowardList === 'forward' ? towardList : !towardList;
-    Animated.timing(this.listViewIconController, { toValue: forward ? 1 : 0, duration: ICON_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    this.viewIcon = forward ? 1 : 0;
   }
 
   sortDialog(): void {
@@ -321,6 +319,5 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
   dispose(): void {
     this.request += 1;
     this.sheets.close();
-    this.listViewIconController.stopAnimation();
   }
 }

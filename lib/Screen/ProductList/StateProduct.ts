@@ -1,6 +1,4 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import type { ReactElement } from 'react';
-import { Animated, View } from 'react-native';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { push } from '../../Helper/navigation';
@@ -13,10 +11,8 @@ import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper } from '../HomePage/homeValues';
 import { failureText } from '../../Helper/reply';
-import { CARD_RULES } from '../ProductCards/cardRules';
 import { readGuestLines, restoreGuestLines, type GuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
-import { ListProductCard } from '../ProductCards/ListProductCard';
 import { LIST_COLLABORATORS, PageRequests, pageTotal, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
@@ -58,7 +54,8 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
   currentRangeValues: PriceRange | null = null;
 
   readonly squeeze: ButtonSqueeze;
-  readonly listViewIconController = new Animated.Value(0);
+  /** Where the strip's grid-or-list icon turns to: 1 the grid symbol, 0 the list symbol. */
+  viewIcon: 0 | 1 = 0;
   readonly sheets: SortFilterSheets;
   private readonly pages = new PageRequests(this);
   private mounted = false;
@@ -94,7 +91,6 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
   dispose(): void {
     this.mounted = false;
     this.squeeze.dispose();
-    this.listViewIconController.stopAnimation();
   }
 
   showMessage(message: string): void {
@@ -235,7 +231,7 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
 
   /** Grid or list, for every product list of the app; the icon follows the view in force. */
   toggleView(): void {
-    toggleListView(this.providers.get(ExploreProvider), this.listViewIconController, this.productList.length > 0);
+    this.viewIcon = toggleListView(this.providers.get(ExploreProvider), this.productList.length > 0);
   }
 
   sortDialog(): void {
@@ -271,17 +267,6 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
 
   // Cards and their actions
 
-  productItem(index: number, pad: boolean): ReactElement {
-    const product = this.productList[index];
-    if (product == null) return <View />;
-    return <ListProductCard product={product} index={index} pad={pad} host={this} rules={CARD_RULES.productGrid} />;
-  }
-
-  listItem(index: number): ReactElement {
-    const product = this.productList[index];
-    if (product == null) return <View />;
-    return <ListProductCard product={product} index={index} host={this} rules={CARD_RULES.productRow} />;
-  }
 
   addToCart(index: number, qty: string, from: 1 | 2): Promise<void> {
     return actions.addToCart(this, index, qty, from);

@@ -1,6 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import type { ReactElement } from 'react';
-import { Animated, View } from 'react-native';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { isNetworkAvailable } from '../../Helper/Session';
@@ -13,10 +11,8 @@ import { ExploreProvider } from '../../Provider/explore_provider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { apiBaseHelper, home } from '../HomePage/homeValues';
 import { failureText } from '../../Helper/reply';
-import { CARD_RULES } from '../ProductCards/cardRules';
 import { restoreGuestLines } from '../ProductCards/guestLines';
 import * as actions from '../ProductCards/listActions';
-import { ListProductCard } from '../ProductCards/ListProductCard';
 import { LIST_COLLABORATORS, NOT_SENT, PageRequests, pageTotal, priceFields, reachedEnd, selectAvailableVariants, toggleListView, type PagedList, type PriceRange } from '../ProductCards/paging';
 import { SortFilterSheets, type SortFilterHost } from '../SortFilter/sortFilter';
 
@@ -61,7 +57,8 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   maxPrice = '0';
 
   readonly squeeze: ButtonSqueeze;
-  readonly listViewIconController = new Animated.Value(0);
+  /** Where the strip's grid-or-list icon turns to: 1 the grid symbol, 0 the list symbol. */
+  viewIcon: 0 | 1 = 0;
   readonly sheets: SortFilterSheets;
   private readonly pages = new PageRequests(this);
   private mounted = false;
@@ -115,7 +112,6 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
   dispose(): void {
     this.mounted = false;
     this.squeeze.dispose();
-    this.listViewIconController.stopAnimation();
   }
 
   /** The screen's own message bar, for the toolkit's default time. */
@@ -267,7 +263,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
 
   /** Grid or list, for every product list of the app, as long as the home has sections. */
   toggleView(): void {
-    toggleListView(this.providers.get(ExploreProvider), this.listViewIconController, home.sectionList.length > 0);
+    this.viewIcon = toggleListView(this.providers.get(ExploreProvider), home.sectionList.length > 0);
   }
 
   sortDialog(): void {
@@ -298,17 +294,6 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
 
   // Cards and their actions
 
-  productItem(index: number): ReactElement {
-    const product = this.productAt(index);
-    if (product == null) return <View />;
-    return <ListProductCard product={product} index={index} pad={index % 2 === 0} host={this} rules={CARD_RULES.sectionGrid} secPos={this.index} />;
-  }
-
-  listItem(index: number): ReactElement {
-    const product = this.productAt(index);
-    if (product == null) return <View />;
-    return <ListProductCard product={product} index={index} host={this} rules={CARD_RULES.sectionRow} secPos={this.index} />;
-  }
 
   addToCart(index: number, qty: string, from: 1 | 2): Promise<void> {
     return actions.addToCart(this, index, qty, from);
