@@ -49,6 +49,9 @@ const ReferEarn = lazyScreen(() => import('./Screen/pages').then((m) => m.ReferE
 const PrivacyPolicy = lazyScreen(() => import('./Screen/pages').then((m) => m.PrivacyPolicy));
 const Faqs = lazyScreen(() => import('./Screen/pages').then((m) => m.Faqs));
 const FaqsProduct = lazyScreen(() => import('./Screen/pages').then((m) => m.FaqsProduct));
+const ReviewList = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewList));
+const ReviewGallary = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewGallary));
+const ReviewPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewPreview));
 const ProductPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductPreview));
 const CompareList = lazyScreen(() => import('./Screen/pages').then((m) => m.CompareList));
 const SellerProfile = lazyScreen(() => import('./Screen/pages').then((m) => m.SellerProfile));
@@ -101,6 +104,9 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   PrivacyPolicy,
   Faqs,
   FaqsProduct,
+  ReviewList,
+  ReviewGallary,
+  ReviewPreview,
 };
 
 const isLazy = (screen: unknown): screen is LazyScreen<never> => typeof screen === 'function' && 'preload' in screen;

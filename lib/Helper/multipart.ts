@@ -13,14 +13,26 @@ export function imageTypeOf(name: string): string {
   return `image/${extension === 'jpg' ? 'jpeg' : extension}`;
 }
 
+/** One part of a multipart form: a text field or a file. */
+export type FormPart = { name: string; value: string } | { field: string; file: UploadFile };
+
 /**
  * Posts form fields and files as multipart form data, without a time-out; resolves with the status
  * and the whole body, whatever the status. A broken link fails as "No Internet connection".
  */
-export async function postMultipart(url: Endpoint, fields: Record<string, string>, files: { field: string; file: UploadFile }[]): Promise<Answer> {
+export function postMultipart(url: Endpoint, fields: Record<string, string>, files: { field: string; file: UploadFile }[]): Promise<Answer> {
+  return postParts(url, [...Object.entries(fields).map(([name, value]) => ({ name, value })), ...files]);
+}
+
+/** The same, with the parts in the order given. */
+export async function postParts(url: Endpoint, parts: readonly FormPart[]): Promise<Answer> {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  for (const { field, file } of files) {
+  for (const part of parts) {
+    if ('name' in part) {
+      form.append(part.name, part.value);
+      continue;
+    }
+    const { field, file } = part;
     // A browser file is sent under the label given here, not the browser's own guess.
     if (file.file) form.append(field, file.file.type === file.type ? file.file : new Blob([file.file], { type: file.type }), file.name);
     // React Native's FormData reads a file from its address.

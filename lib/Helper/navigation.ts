@@ -42,6 +42,12 @@ export type RootStackParamList = {
     imgList: (string | null)[];
   }>;
   CompareList: RouteParams;
+  /** Every review of the product `productId`; `model` is that very product. */
+  ReviewList: RouteParams<{ productId: string; model: Product }>;
+  /** Every photo of the reviews of `model`, in a grid. */
+  ReviewGallary: RouteParams<{ model: Product }>;
+  /** The review photos of `model` full screen, from photo `index`, with their reviews. */
+  ReviewPreview: RouteParams<{ index: number; model: Product }>;
   /** Every question of the product `productId`, with a search. */
   FaqsProduct: RouteParams<{ productId: string }>;
   SellerProfile: RouteParams<{

@@ -15,7 +15,7 @@ import { receiptBadge, type StateOrder } from './StateOrder';
 const AMBER = '#FFC107';
 
 /** A picked file as a square: the picture, or its name for any other kind; a tap removes it. */
-function PickedTile({ file, size, onRemove, testID }: { file: UploadFile; size: number; onRemove: () => void; testID: string }) {
+export function PickedTile({ file, size, onRemove, testID }: { file: UploadFile; size: number; onRemove: () => void; testID: string }) {
   const theme = useAppTheme();
   const picture = file.type === 'image/jpeg' || file.type === 'image/png' || file.type === 'image/gif' || file.type === 'image/webp';
   return (

@@ -23,6 +23,7 @@ import { nextQuantity, wholeOrNull } from '../../Screen/ProductCards/cardRules';
 import { restoreGuestLines } from '../../Screen/ProductCards/guestLines';
 import { addToCart, addToCartx, removeFromCart, type ProductCartHost } from './cart';
 import { getProductFaqs, QuestionForm, setFaqsQue, type FaqsCardHost } from './faqs';
+import { getReview, type ReviewsCardHost, type StarCounts } from './reviews';
 import { reviewPhotos, sliderEntries, VIDEO_MARKER } from './media';
 import { productDetails } from './values';
 import { bottomBar, chooseValue, priceRowVariant, startStep, variantPage, type BarState, type Choice } from './variants';
@@ -38,7 +39,7 @@ export interface PageJumper {
 export type ScreenSize = { width: number; height: number };
 
 /** The product page's state: its product's choice, pictures, heart and loaders. */
-export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost {
+export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, ReviewsCardHost {
   readonly question = new QuestionForm();
   isFaqsLoading = true;
   /** The slider page on screen. */
@@ -124,6 +125,7 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost {
     productDetails.reviewList = [];
     productDetails.offset = 0;
     productDetails.total = 0;
+    void this.getReview();
     void this.getShare();
     void this.getDeliverable();
     this.similarOffset = 0;
@@ -237,6 +239,24 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost {
   setFaqsQue(): Promise<void> {
     const cart = this.providers.get(CartProvider);
     return setFaqsQue({ form: this.question, productId: this.model.id ?? '', cart, bar: setSnackbar, checkNetwork: this.checkNetwork });
+  }
+
+  // Ratings and reviews
+
+  getReview(): Promise<void> {
+    return getReview(this, setSnackbar);
+  }
+
+  takeStars([one, two, three, four, five]: StarCounts): void {
+    this.star1 = one;
+    this.star2 = two;
+    this.star3 = three;
+    this.star4 = four;
+    this.star5 = five;
+  }
+
+  reviewsLoaded(): void {
+    this.isReviewLoading = false;
   }
 
   // Head block and bars

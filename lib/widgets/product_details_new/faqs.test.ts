@@ -1,13 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { withFakeShop } from '../../../test/fakeShop';
-import { goOfflineOnce, listHolders, loadEnglish, shopProduct, signIn } from '../../../test/listScreens';
+import { goOfflineOnce, listHolders, loadEnglish, signIn } from '../../../test/listScreens';
+import { openProductPage } from '../../../test/productPage';
 import * as Snackbar from '../../Helper/Snackbar';
-import { HomeProvider } from '../../Provider/HomeProvider';
-import { ProductDetailProvider } from '../../Provider/ProductDetailProvider';
-import { entry, ProviderRegistry } from '../../Provider/registry';
 import { canAskQuestion, QUESTION_REQUIRED } from './faqs';
-import { StateItem } from './StateItem';
+import type { StateItem } from './StateItem';
 import { productDetails } from './values';
 
 jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefined), replaceFrom: jest.fn() }));
@@ -33,24 +31,7 @@ afterEach(() => {
   snackbar.mockRestore();
 });
 
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 300 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!condition()) throw new Error('never happened');
-}
-
-async function openPage(id: string, before: () => void = () => {}) {
-  const providers = new ProviderRegistry([
-    entry(ProductDetailProvider, () => new ProductDetailProvider()),
-    entry(HomeProvider, () => new HomeProvider()),
-    ...[holders.user, holders.favourites, holders.cart, holders.explore].map((holder) => entry(holder.constructor as never, () => holder)),
-  ]);
-  const state = new StateItem(await shopProduct(id), 0, 0, true, providers, 'route', holders.db);
-  states.push(state);
-  before();
-  state.initState();
-  await until(() => !state.isFaqsLoading);
-  return state;
-}
+const openPage = (id: string, before?: () => void) => openProductPage(id, holders, states, (state) => !state.isFaqsLoading, before);
 
 const sent = (endpoint: string) => shop().requests.filter((request) => request.endpoint === endpoint).map(({ fields }) => fields);
 const messages = () => snackbar.mock.calls.map(([message]) => message as string);

@@ -19,6 +19,7 @@ import { StarRating } from '../star_rating';
 import { QuantityBox, SellerDetail, SpeciExtraBtnDetails, Specification } from './Details';
 import { ProductSliderArea } from './ProductSlider';
 import { FaqsQuesAndAns, ProductQuestionSheet } from './Questions';
+import { RatingsSection } from './Ratings';
 import { SimilarProducts } from './SimilarProducts';
 import { StateItem } from './StateItem';
 import { OffPrice, PriceText, VariantChooser } from './VariantChooser';
@@ -117,6 +118,7 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
         {getDivider(5)}
         <SellerDetail state={state} />
         {getDivider(5)}
+        <RatingsSection state={state} />
         <FaqsQuesAndAns state={state} />
         <SimilarProducts state={state} trailingRef={trailing.setCell} onTrailingLayout={trailing.check} />
       </Animated.ScrollView>

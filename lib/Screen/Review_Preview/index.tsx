@@ -1,0 +1,151 @@
+import { Image } from 'expo-image';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, icons } from '../../Helper/AppIcon';
+import { useAppTheme } from '../../Helper/AppTheme';
+import { accent } from '../../Helper/Color';
+import { pop, type ScreenProps } from '../../Helper/navigation';
+import type { Product } from '../../Model/Section_Model';
+import type { User } from '../../Model/User';
+import { RatingStars } from '../../widgets/product_details_new/Ratings';
+import { reviewOfPhoto } from '../../widgets/product_details_new/reviews';
+import { productDetails } from '../../widgets/product_details_new/values';
+
+const ZOOMED = 2.5;
+
+/** The preview's page on show and whether the comment is cut to four lines. */
+export class StatePreview {
+  currentIndex: number;
+  commentCollapsed = true;
+
+  constructor(
+    index: number,
+    readonly model: Product,
+  ) {
+    this.currentIndex = index;
+    makeAutoObservable(this, { model: false }, { autoBind: true });
+  }
+
+  /** The review of the photo on show; none for a position the list does not have. */
+  get shownReview(): User | null {
+    return reviewOfPhoto(this.model, this.currentIndex);
+  }
+
+  pageShown(index: number): void {
+    if (index !== this.currentIndex && index >= 0 && index < productDetails.revImgList.length) this.currentIndex = index;
+  }
+
+  toggleComment(): void {
+    this.commentCollapsed = !this.commentCollapsed;
+  }
+}
+
+/** One photo, fitted, with its loading progress; a double tap zooms in and out. */
+function ZoomablePhoto({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [progress, setProgress] = useState<number | null>(0);
+  const [zoomed, setZoomed] = useState(false);
+  const [lastTap, setLastTap] = useState(0);
+  const onPress = () => {
+    const now = Date.now();
+    if (now - lastTap < 300) setZoomed(!zoomed);
+    setLastTap(now);
+  };
+  return (
+    <Pressable testID="preview-page" accessibilityLabel={uri} onPress={onPress} style={[styles.photoPage, { width, height }]}>
+      <Image
+        source={{ uri }}
+        contentFit="contain"
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : 0)}
+        onLoad={() => setProgress(null)}
+        onError={() => setProgress(null)}
+        style={{ width: width * 0.9, height: height * 0.9, transform: [{ scale: zoomed ? ZOOMED : 1 }] }}
+      />
+      {progress != null && (
+        <View testID="preview-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }} style={styles.progress}>
+          <View style={[styles.progressFill, { height: 20 * progress }]} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The review photos full screen, swiped one by one, with the review of the photo on show. */
+export const ReviewPreview = observer(function ReviewPreview({ route }: ScreenProps<'ReviewPreview'>) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { index, model } = route.params!;
+  const photos = productDetails.revImgList;
+  const [state] = useState(() => new StatePreview(Math.min(Math.max(0, index), Math.max(0, photos.length - 1)), model));
+  const onScrollEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => state.pageShown(Math.round(nativeEvent.contentOffset.x / width));
+  return (
+    <View testID="review-preview" style={[styles.page, { backgroundColor: theme.colors.white }]}>
+      <FlatList
+        testID="preview-pages"
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        data={photos.slice()}
+        initialScrollIndex={state.currentIndex}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(photo, i) => `${i}-${photo.image}`}
+        renderItem={({ item }) => <ZoomablePhoto uri={item.image} width={width} height={height} />}
+        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScrollEnd}
+        scrollEventThrottle={100}
+      />
+      <Pressable
+        testID="preview-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => pop()}
+        style={[styles.back, { top: 34 + insets.top, backgroundColor: theme.cardColor }]}
+      >
+        <AppIcon source={icons.back} size={25} color={accent} mirrored />
+      </Pressable>
+      <ReviewPanel state={state} width={width} bottom={insets.bottom} />
+    </View>
+  );
+});
+
+const ReviewPanel = observer(function ReviewPanel({ state, width, bottom }: { state: StatePreview; width: number; bottom: number }) {
+  const theme = useAppTheme();
+  const review = state.shownReview;
+  if (review == null) return null;
+  // On the panel's near-black, only white reads in either theme.
+  const colour = '#FFFFFF';
+  const comment = review.comment ?? '';
+  return (
+    <View testID="preview-panel" style={[styles.panel, { paddingBottom: 10 + bottom }]}>
+      <RatingStars testID="preview-stars" rating={review.rating} size={12} />
+      {comment !== '' && (
+        <Pressable testID="preview-comment" accessibilityRole="button" accessibilityState={{ expanded: !state.commentCollapsed }} onPress={state.toggleComment}>
+          <Text numberOfLines={state.commentCollapsed ? 4 : undefined} ellipsizeMode="tail" style={[theme.textTheme.bodyMedium, styles.comment, { width: width - 20, color: colour }]}>
+            {comment}
+          </Text>
+        </Pressable>
+      )}
+      <View style={[styles.nameLine, { width: width - 20 }]}>
+        <Text testID="preview-name" style={[theme.textTheme.bodyMedium, { color: colour }]}>{review.username ?? ''}</Text>
+        <Text style={[styles.date, { color: colour }]}>{review.data_added ?? ''}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  photoPage: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  progress: { position: 'absolute', width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: accent, overflow: 'hidden', justifyContent: 'flex-end' },
+  progressFill: { backgroundColor: accent },
+  back: { position: 'absolute', start: 5, width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.87)', alignItems: 'flex-start' },
+  comment: { marginVertical: 5 },
+  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { fontSize: 11 },
+});
