@@ -11,8 +11,10 @@ const DROPPED = new Set(['base', 'link', 'meta', 'form', 'input', 'button', 'tex
 /** Attributes that hold an address. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'background', 'poster', 'srcset', 'data', 'lowsrc', 'dynsrc', 'ping']);
 
-const TAG = /<(\/?)([A-Za-z][A-Za-z0-9:-]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?)*)\s*(\/?)>/g;
-const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s>]+))?/g;
+// A "<" outside quotes always ends a tag attempt, so a page of unclosed tags is read in one pass;
+// a "<" that starts no whole tag is written as text.
+const TAG = /<(\/?)([A-Za-z][A-Za-z0-9:-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s<>]+))?)*)\s*(\/?)>|</g;
+const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s<>]+))?/g;
 
 /** The address as a browser reads it: entities decoded, blanks and control characters gone. */
 function readAddress(value: string): string {
@@ -53,7 +55,8 @@ export function sanitizeHtml(html: string): string {
   for (const name of DROPPED_WITH_CONTENT) {
     text = text.replace(new RegExp(`<${name}\\b[\\s\\S]*?(</${name}\\s*>|$)`, 'gi'), '');
   }
-  return text.replace(TAG, (_, closing: string, rawName: string, attributes: string, selfClosing: string) => {
+  return text.replace(TAG, (_, closing: string, rawName: string | undefined, attributes: string, selfClosing: string) => {
+    if (rawName == null) return '&lt;';
     const name = rawName.toLowerCase();
     if (DROPPED.has(name) || DROPPED_WITH_CONTENT.has(name)) return '';
     return closing ? `</${name}>` : `<${name}${safeAttributes(attributes)}${selfClosing ? ' /' : ''}>`;

@@ -5,17 +5,13 @@
 // An unhandled rejection fails the test that is running (Jest's own handler on the real process; the
 // test's `process` is a sandbox copy that never hears of it), so each case waits for the work it
 // started in the background to end before it ends itself.
-import { appConfig } from '../../lib/Helper/Config';
 import { setSnackbar } from '../../lib/Helper/Snackbar';
-import { DatabaseHelper } from '../../lib/Helper/SqliteData';
 import { globals } from '../../lib/Helper/String';
-import { loadPreferences, type PreferencesStore } from '../../lib/platform/preferences';
-import { createRegistry, setAppRegistry } from '../../lib/Provider/index';
 import { HomePageState } from '../../lib/Screen/HomePage/HomePageState';
 import { home } from '../../lib/Screen/HomePage/homeValues';
 import { StateProduct } from '../../lib/Screen/ProductList/StateProduct';
-import { withFakeShop, type FakeShop } from '../fakeShop';
-import { loadEnglish } from '../listScreens';
+import { withFakeShop } from '../fakeShop';
+import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
 import { SCENARIOS, TOYS, type Scenario, type Screens } from './browsingScenarios';
 
 jest.mock('../../lib/Helper/Snackbar', () => ({ ...jest.requireActual('../../lib/Helper/Snackbar'), setSnackbar: jest.fn() }));
@@ -24,84 +20,23 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 // The Jest double of expo-crypto hands out zeros; referral codes need real randomness here.
 jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes) }));
 
-type Script = Parameters<FakeShop['script']>[1];
-
-const TIME_LIMIT_MS = 150;
-const json = (body: unknown): Script => ({ body: JSON.stringify(body) });
-
-type Fault = {
-  name: string;
-  /** The shop's answer for this scenario, or null where the fault cannot arise (nothing of the reply is read). */
-  script: (scenario: Scenario) => Script | null;
-  /** The server refuses: an answer some operations act on without a message. */
-  refusal?: true;
-};
-
-const FAULTS: readonly Fault[] = [
-  { name: 'a body that is not JSON', script: () => ({ body: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' }) },
-  { name: 'an envelope without "data"', script: ({ records }) => (records ? json({ error: false, message: 'Done' }) : null) },
-  { name: 'a record missing a required key', script: ({ records }) => (records?.missing ? json(records.missing) : null) },
-  { name: 'a record with a value of the wrong type', script: ({ records }) => (records ? json(records.wrongType) : null) },
-  { name: '"error" true with a message', script: () => json({ error: true, message: 'Server busy, try again soon' }), refusal: true },
-  { name: 'status 500 with a server page', script: () => ({ status: 500, body: '<h1>500 Internal Server Error</h1>', contentType: 'text/html' }) },
-  { name: 'status 401', script: () => ({ status: 401, ...json({ error: true, message: 'Unauthorized access not allowed' }) }) },
-  // Dropped once the app gave up, so the shop never acts on a request the app counts as failed.
-  { name: 'a time-out', script: () => ({ delayMs: TIME_LIMIT_MS * 4, drop: true }) },
-  { name: 'a dropped connection', script: () => ({ drop: true }) },
-];
-
-const CASES = SCENARIOS.flatMap((scenario) =>
-  FAULTS.flatMap((fault) => {
-    const script = fault.script(scenario);
-    return script == null ? [] : [{ title: `${scenario.endpoint}, ${scenario.via}: ${fault.name}`, scenario, fault, script }];
-  }),
-);
-
 const shop = withFakeShop();
 const initialGlobals = { ...globals };
 const initialHome = { ...home };
 const messages = () => jest.mocked(setSnackbar).mock.calls.map(([message]) => message);
-/** Lets the work an operation started without waiting for it (guest hearts, badges) end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-let store: PreferencesStore;
+const suite = faultSuite(() => shop().data.products.filter((product) => product.category_id === TOYS));
 let screens: Screens;
 let consoleError: jest.SpyInstance;
-
-/** The guest's rows on the device. */
-const db = DatabaseHelper.instance;
-const guestRows = async () => ({ cart: await db.getOffCart(), later: await db.getOffSaveLater(), favourites: await db.getOffFav() });
-let seeded: Awaited<ReturnType<typeof guestRows>>;
-
-beforeAll(async () => {
-  await loadEnglish();
-  appConfig.requestTimeoutMs = TIME_LIMIT_MS;
-  store = await loadPreferences();
-  setAppRegistry(createRegistry(store));
-  const toys = shop().data.products.filter((product) => product.category_id === TOYS);
-  await db.insertCart(toys[0].id, toys[0].variants[0].id, '2');
-  await db.insertCart(toys[1].id, toys[1].variants[0].id, '1');
-  await db.addToSaveForLater(toys[2].id, toys[2].variants[0].id, '3');
-  await db.addAndRemoveFav(toys[0].id, true);
-  await db.addAndRemoveFav(toys[3].id, true);
-  seeded = await guestRows();
-});
-
-afterAll(() => {
-  appConfig.requestTimeoutMs = 50_000;
-  setAppRegistry(null);
-});
 
 beforeEach(async () => {
   Object.assign(globals, initialGlobals);
   Object.assign(home, initialHome, { sectionList: [] });
-  await store.clear();
-  const registry = createRegistry(store);
-  setAppRegistry(registry);
+  const registry = await suite.holders();
   screens = {
     registry,
     home: new HomePageState(registry),
-    list: new StateProduct('Toys & Games', TOYS, false, registry, db),
+    list: new StateProduct('Toys & Games', TOYS, false, registry, suite.db),
     shop: shop(),
     product: null,
   };
@@ -115,8 +50,6 @@ afterEach(() => {
   consoleError.mockRestore();
 });
 
-const allOff = (flags: Record<string, boolean>) => Object.fromEntries(Object.keys(flags).map((key) => [key, false]));
-
 /** Runs the scenario's operation to its end; nothing it started may still be running. */
 async function runToEnd(scenario: Scenario): Promise<string[]> {
   jest.mocked(setSnackbar).mockClear();
@@ -127,7 +60,7 @@ async function runToEnd(scenario: Scenario): Promise<string[]> {
   return (scenario.shown ?? messages)(screens);
 }
 
-test.each(CASES)('$title', async ({ scenario, fault, script }) => {
+test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) => {
   await scenario.prepare?.(screens);
   await settle();
   const untouched = structuredClone(shop().data);
@@ -138,8 +71,7 @@ test.each(CASES)('$title', async ({ scenario, fault, script }) => {
     expect(shown).toEqual([]);
   } else {
     expect(shown).not.toEqual([]);
-    // Said in words: no raw reply, no markup, no missing value.
-    for (const message of shown) expect(message).toMatch(/^(?!.*\b(?:undefined|NaN|object Object)\b)[^<>{}]+$/);
+    for (const message of shown) expect(message).toMatch(IN_WORDS);
   }
 
   // The fake shop acts on a request before it spoils the answer; a server that failed would not have.
@@ -148,7 +80,7 @@ test.each(CASES)('$title', async ({ scenario, fault, script }) => {
   expect(await runToEnd(scenario)).toEqual([]);
   scenario.succeeded(screens);
 
-  expect(await guestRows()).toEqual(seeded);
+  await suite.expectGuestRowsUnchanged();
   // Nothing reached the last-resort handler that logs errors it does not know.
   expect(consoleError).not.toHaveBeenCalled();
 });

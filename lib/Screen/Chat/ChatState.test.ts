@@ -132,6 +132,19 @@ describe('sending', () => {
     expect(sent('send_message')[0].fields.message).toBe('Any news?');
     expect([chat.text, bar.mock.calls]).toEqual(['  Any news?  ', [['This ticket is closed']]]);
   });
+
+  test.each([
+    ['without "data"', { error: false, message: 'Ticket Message Added Successfully!' }],
+    ['with a message it cannot read', { error: false, message: 'Ticket Message Added Successfully!', data: { id: 7 } }],
+  ])('a message the shop took, answered %s, leaves the input and the conversation is read again', async (_, answer) => {
+    const chat = await opened();
+    chat.setText('Is it shipped?');
+    shop().script('send_message', { body: JSON.stringify(answer), times: 1 });
+    expect(await chat.sendMessage()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent('get_messages')).toHaveLength(2);
+    expect([chat.text, bar.mock.calls]).toEqual(['', []]);
+  });
 });
 
 describe('attachment downloads', () => {
@@ -194,6 +207,9 @@ describe('attachment downloads', () => {
     ['https://127.0.0.1/..', '7_attachment'],
     ['https://127.0.0.1/%2E%2E', '7_attachment'],
     ['https://127.0.0.1/r%C3%A9sum%C3%A9 final.pdf', '7_r_sum__final.pdf'],
+    ['https://127.0.0.1/%2e%2e/x', '7_x'],
+    ['https://127.0.0.1/README', '7_README'],
+    [`https://127.0.0.1/${'a'.repeat(300)}.pdf`, `7_${'a'.repeat(114)}.pdf`],
   ])('%s is kept as %s', (address, name) => {
     expect(localName(address, '7')).toBe(name);
   });
@@ -204,13 +220,14 @@ describe('attachment downloads', () => {
     ['app.apk', 'document', false],
     ['setup.exe', 'archive', false],
     ['clip.mp4', 'image', false],
+    ['7_README', 'document', false],
   ])('%s (%s) opens: %s', (name, type, opens) => {
     expect(mayOpen(name, type)).toBe(opens);
   });
 
   test('"auth" goes to the shop\'s host only', () => {
     expect(downloadHeaders(`${shop().url}/attachments/a.pdf`)).toEqual({ auth: 'luvessa_download_auth' });
-    expect(downloadHeaders('https://127.0.0.2/attachments/a.pdf')).toEqual({});
+    expect(downloadHeaders('https://127.0.0.1:1/attachments/a.pdf')).toEqual({});
     expect(downloadHeaders('not an address')).toEqual({});
   });
 });

@@ -8,7 +8,7 @@ import { readReply } from '../../Helper/reply';
 import { screenSnackbar, type MessageBar } from '../../Helper/Snackbar';
 import { getMsgApi, globals, sendMsgApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { record, requiredList } from '../../Model/json';
+import { raw, record, requiredList, type JsonObject } from '../../Model/json';
 import { Model } from '../../Model/Model';
 import { pickFiles } from '../../platform/filePicker';
 import { getProvider } from '../../Provider/registry';
@@ -20,6 +20,15 @@ export const NO_MESSAGES = 'Ticket Message(s) does not exist';
 
 /** A closed ticket takes no more messages. */
 export const CLOSED = '4';
+
+function readsAsMessage(reply: JsonObject): boolean {
+  try {
+    Model.fromChat(raw(reply, 'data'));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The attachment pictures of kinds other than pictures. */
 export function attachmentIcon(type: string | null): 'video' | 'doc' | 'sheet' | 'zip' {
@@ -111,11 +120,14 @@ export class ChatState {
     this.msgList.unshift(message);
   }
 
-  /** Loads the conversation; only a 200 answer is read. */
+  /** Loads the conversation; only a 200 answer is read, any other says the load failed. */
   async getMsg(): Promise<void> {
     try {
       const answer = await exchange(String(getMsgApi), { ticket_id: this.id });
-      if (answer.status !== 200) return;
+      if (answer.status !== 200) {
+        this.setSnackbar(tr('somethingMSg'));
+        return;
+      }
       const reply = readReply(JSON.parse(answer.body));
       if (reply.error) {
         if (reply.message !== NO_MESSAGES) this.setSnackbar(reply.message || tr('somethingMSg'));
@@ -162,7 +174,9 @@ export class ChatState {
         return false;
       }
       this.sent(sentFiles, message);
-      this.insertItem(answer.body);
+      if (readsAsMessage(reply.json)) this.insertItem(answer.body);
+      // The shop took it, but its answer shows no message: the conversation is read again instead.
+      else void this.getMsg();
       return true;
     } catch (error) {
       this.setSnackbar(failureText(error));

@@ -12,7 +12,16 @@ const SAFE = /[^A-Za-z0-9._-]/g;
  * without query, in safe characters only; never "." or "..", never a path.
  */
 export function localName(address: string, messageId: string): string {
-  return `${messageId.replace(SAFE, '_')}_${baseName(address)}`;
+  return shortened(`${messageId.replace(SAFE, '_')}_${baseName(address)}`);
+}
+
+/** File systems refuse names past 255 bytes: a long one keeps its start and its extension. */
+const MAX_NAME = 120;
+
+function shortened(name: string): string {
+  if (name.length <= MAX_NAME) return name;
+  const extension = /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '';
+  return name.slice(0, MAX_NAME - extension.length) + extension;
 }
 
 /** The decoded base name of an attachment's address, in safe characters only. */

@@ -273,14 +273,15 @@ export class SupportState {
       }
       const reply = readReply(JSON.parse(answer.body));
       const ticket = reply.error ? null : Model.fromTicket(requiredList(reply.json, 'data', (each) => each)[0]);
-      runInAction(() => {
-        if (ticket != null) {
+      // A refused form stays as it was, still an edit when it was one, to be sent again.
+      if (ticket != null) {
+        runInAction(() => {
           if (this.edit && this.editPosition >= 0 && this.editPosition < this.ticketList.length) this.ticketList[this.editPosition] = ticket;
           else this.ticketList.push(ticket);
-        }
-        this.edit = false;
-        this.clearAll();
-      });
+          this.edit = false;
+          this.clearAll();
+        });
+      }
       this.setSnackbar(reply.message || tr('somethingMSg'));
     } catch (error) {
       this.failed(error);

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { push } from '../../Helper/navigation';
+import { PRODUCTS_NOT_FOUND } from '../../Helper/productById';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { setSnackbar } from '../../Helper/Snackbar';
@@ -83,6 +84,8 @@ export class StateFav implements actions.ListActionHost {
       if (!(await this.online())) return;
       const reply = readReply(await apiBaseHelper.postAPICall(getProductApi, { product_ids: ids.join(',') }));
       if (!reply.error) favourites.setFavlist(requiredList(reply.json, 'data', Product.fromJson));
+      // The shop knowing none of the ids is no news; any other refusal is.
+      else if (reply.message !== PRODUCTS_NOT_FOUND) this.showMessage(refusalText(reply));
     } catch (error) {
       this.showMessage(failureText(error));
     } finally {

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { ButtonSqueeze } from '../../Helper/AppBtn';
 import { requestFailureText } from '../../Helper/failureText';
 import { push } from '../../Helper/navigation';
-import { readReply, sendAnyStatus, type Send } from '../../Helper/reply';
+import { readReply, refusalText, sendAnyStatus, type Send } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { screenSnackbar, type MessageBar } from '../../Helper/Snackbar';
 import { getOrderApi, globals } from '../../Helper/String';
@@ -13,6 +13,12 @@ import { OrderModel } from '../../Model/Order_Model';
 import { reachedEnd } from '../ProductCards/paging';
 
 const PAGE_SIZE = 10;
+
+/** The shop's words for no (more) orders, which the message bar does not repeat. */
+export const NO_ORDERS = 'No Order(s) Found !';
+
+/** A page's answer: its orders, the shop's refusal, or no answer at all. */
+type Outcome = { orders: OrderModel[] } | { refusal: string } | { failure: unknown };
 const LOGIN_AFTER_MS = 1000;
 
 /** What one order's card shows, taken from its first item. */
@@ -121,10 +127,11 @@ export class StateMyOrder {
     }
     const load = this.load;
     const fields = { user_id: userId, offset: String(this.offset), limit: String(PAGE_SIZE), search: this.searchText.trim() };
-    let outcome: { orders: OrderModel[] | null } | { failure: unknown };
+    let outcome: Outcome;
     try {
       const reply = readReply(await this.send(getOrderApi, fields));
-      outcome = { orders: reply.error ? null : requiredList(reply.json, 'data', OrderModel.fromJson) };
+      if (!reply.error) outcome = { orders: requiredList(reply.json, 'data', OrderModel.fromJson) };
+      else outcome = reply.message === NO_ORDERS ? { orders: [] } : { refusal: refusalText(reply) };
     } catch (error) {
       outcome = { failure: error };
     }
@@ -132,16 +139,16 @@ export class StateMyOrder {
     runInAction(() => this.takePage(outcome));
   }
 
-  private takePage(outcome: { orders: OrderModel[] | null } | { failure: unknown }): void {
+  private takePage(outcome: Outcome): void {
     this.isGettingdata = false;
     this.isLoading = false;
-    if ('failure' in outcome) {
+    if (!('orders' in outcome)) {
       this.isLoadingmore = false;
-      this.setSnackbar(requestFailureText(outcome.failure));
+      this.setSnackbar('failure' in outcome ? requestFailureText(outcome.failure) : outcome.refusal);
       return;
     }
     const { orders } = outcome;
-    if (orders == null || orders.length === 0) {
+    if (orders.length === 0) {
       this.isLoadingmore = false;
       return;
     }

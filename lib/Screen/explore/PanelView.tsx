@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEve
 
 import { getNoItem, showCircularProgress } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
+import { LoadFailed } from '../../Helper/LoadFailed';
 import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { ExploreProvider } from '../../Provider/explore_provider';
@@ -28,6 +29,9 @@ const Products = observer(function Products({ panel }: { panel: ProductPanel }) 
   const { view } = useProvider(ExploreProvider);
   const grid = view === 'GridView';
   if (panel.noProductFound) return <View style={styles.centred}>{getNoItem()}</View>;
+  if (panel.productList.length === 0 && panel.pageFailure != null && !panel.isProgress) {
+    return <LoadFailed testID="panel-load-failed" message={panel.pageFailure} onRetry={() => void panel.retryFirstPage()} />;
+  }
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     void panel._productsListScrollListener(nativeEvent.contentOffset.y, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
   };

@@ -67,6 +67,8 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
   /** A page request runs. */
   isProgress = false;
   noProductFound = false;
+  /** Why the first page of this load got no reply: the panel offers to try again. */
+  pageFailure: string | null = null;
   filters: Filter[] | null = null;
   minPrice = '0';
   maxPrice = '0';
@@ -166,7 +168,7 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
       const reply = record(await apiBaseHelper.postAPICall(getProductApi, this.pageFields(top)));
       if (request === this.request) this.takeReply(reply);
     } catch (error) {
-      if (request === this.request) this.showMessage(failureText(error));
+      if (request === this.request) this.pageFailed(failureText(error));
     } finally {
       if (request === this.request) {
         this.inFlight = false;
@@ -175,9 +177,22 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     }
   }
 
+  /** A page that got no reply: the end of the list asks again, and an empty list offers a retry. */
+  private pageFailed(message: string): void {
+    if (this.productOffset === 0) this.pageFailure = message;
+    this.isLoadingMore = true;
+    this.showMessage(message);
+  }
+
+  /** The failed first page's "try again". */
+  retryFirstPage(): Promise<void> {
+    return this.reloadFromStart('0');
+  }
+
   private takeReply(reply: JsonObject): void {
     const error = flag(reply, 'error');
     if (error == null) throw new ModelParseError('error', 'missing');
+    this.pageFailure = null;
     if (raw(reply, 'total') != null) this.providers.get(ExploreProvider).setProductTotal(textForm(reply, 'total'));
     if (this.productOffset === 0) this.noProductFound = error;
     if (error || !this.host.shown) return;
@@ -229,6 +244,7 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     this.isProgress = false;
     this.isLoadingMore = true;
     this.noProductFound = false;
+    this.pageFailure = null;
     this.productOffset = 0;
   }
 
