@@ -64,6 +64,8 @@ export class StateMyOrder {
   /** A page request is on its way: a progress row shows under the list. */
   isGettingdata = false;
   orderList: OrderModel[] = [];
+  /** Why the first page of this load did not come: the page offers to try again. */
+  pageFailure: string | null = null;
   offset = 0;
   /** How far the list is scrolled, for the check that a list too short to scroll pages on. */
   scrollOffset = 0;
@@ -144,9 +146,12 @@ export class StateMyOrder {
     this.isLoading = false;
     if (!('orders' in outcome)) {
       this.isLoadingmore = false;
-      this.setSnackbar('failure' in outcome ? requestFailureText(outcome.failure) : outcome.refusal);
+      const message = 'failure' in outcome ? requestFailureText(outcome.failure) : outcome.refusal;
+      if (this.offset === 0) this.pageFailure = message;
+      this.setSnackbar(message);
       return;
     }
+    this.pageFailure = null;
     const { orders } = outcome;
     if (orders.length === 0) {
       this.isLoadingmore = false;
@@ -161,6 +166,7 @@ export class StateMyOrder {
   /** Starts over from the first page; a page still on its way is dropped when it comes. */
   private restart(): void {
     this.load += 1;
+    this.pageFailure = null;
     this.isLoadingmore = true;
     this.offset = 0;
     // The list is built anew, at its top.

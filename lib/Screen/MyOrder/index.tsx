@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { erroWidget, getAppBar, getNoItem, NoInternet, shimmer } from '../../Helper/AppElements';
+import { LoadFailed } from '../../Helper/LoadFailed';
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
@@ -80,6 +81,9 @@ const Orders = observer(function Orders({ state }: { state: StateMyOrder }) {
     setRefreshing(true);
     void state._refresh().finally(() => setRefreshing(false));
   };
+  if (state.orderList.length === 0 && state.pageFailure != null) {
+    return <LoadFailed testID="orders-load-failed" message={state.pageFailure} onRetry={() => void state._refresh()} />;
+  }
   if (state.orderList.length === 0) {
     return <View style={styles.empty}>{getNoItem()}</View>;
   }

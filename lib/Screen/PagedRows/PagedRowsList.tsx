@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { getNoItem, NoInternet, shimmer } from '../../Helper/AppElements';
 import { accent } from '../../Helper/Color';
+import { LoadFailed } from '../../Helper/LoadFailed';
 import type { PagedRows } from './pagedRows';
 
 type Props<T> = {
@@ -22,6 +23,9 @@ type Props<T> = {
 function PagedRowsListView<T>({ rows, renderRow, keyOf, empty, refreshable = false, onRefresh, testID }: Props<T>) {
   if (!rows.isNetworkAvail) return <NoInternet onBack={() => void rows.getPage()} />;
   if (rows.isLoading) return shimmer();
+  if (rows.rows.length === 0 && rows.pageFailure != null) {
+    return <LoadFailed testID={`${testID}-load-failed`} message={rows.pageFailure} onRetry={onRefresh ?? (() => void rows.refresh())} />;
+  }
   return (
     <FlatList
       testID={testID}
