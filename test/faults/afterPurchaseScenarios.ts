@@ -610,7 +610,9 @@ export const SCENARIOS: readonly Scenario[] = [
   ),
   over(
     (screens) => {
-      screens.shop.data.settings.payment_method.razorpay_payment_method = '1';
+      // One service on, so the list shows it is read, not assumed.
+      const methods = screens.shop.data.settings.payment_method;
+      for (const key of Object.keys(methods)) if (key.endsWith('_payment_method')) methods[key] = key === 'razorpay_payment_method' ? '1' : '0';
       return openWallet(screens);
     },
     {
