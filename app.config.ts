@@ -31,6 +31,10 @@ if (isRelease) {
 }
 
 const linkHost = env('LUVESSA_LINK_HOST', 'luvessa.page.link');
+// The video site's player configurations, and the page that embeds a YouTube video in the browser;
+// the fake shop plays both for tests and the demo.
+const videoPlayerHost = env('LUVESSA_VIDEO_PLAYER_HOST', isRelease ? 'https://player.vimeo.com' : apiBase);
+const youtubeEmbedHost = env('LUVESSA_YOUTUBE_EMBED_HOST', isRelease ? 'https://www.youtube-nocookie.com' : apiBase);
 // Firebase's files are build settings as well; a build without them has no push messaging.
 const googleServicesJson = process.env.LUVESSA_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.LUVESSA_GOOGLE_SERVICE_INFO_PLIST;
@@ -80,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     ['expo-location', { locationWhenInUsePermission: 'Luvessa uses your location to place your delivery address on the map.' }],
     'expo-notifications',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     [
       'expo-speech-recognition',
       {
@@ -119,5 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     paystackBase: env('LUVESSA_PAYSTACK_BASE', `${apiBase}/providers/paystack`),
     paytmStagingBase: env('LUVESSA_PAYTM_STAGING_BASE', `${apiBase}/providers/paytm-staging`),
     paytmProductionBase: env('LUVESSA_PAYTM_PRODUCTION_BASE', `${apiBase}/providers/paytm`),
+    videoPlayerHost,
+    videoLinkPrefix: env('LUVESSA_VIDEO_LINK_PREFIX', 'https://vimeo.com/'),
+    youtubeEmbedHost,
   },
 });

@@ -15,6 +15,7 @@ import { IMAGE_PREFIX, serveImage } from './images.mjs';
 import { addWalletCredit, deleteOrder, flutterwaveWebview, generatePaytmTxnToken, getPaypalLink, isReturnPath, providerPage, PROVIDERS_PREFIX, returnPage } from './providers.mjs';
 import { answerMaps, isMapsEndpoint, mapsEndpointOf } from './maps.mjs';
 import { tokenProblem } from './token.mjs';
+import { embedPage, serveVideo, VIDEO_PREFIX, videoConfig } from './videos.mjs';
 
 /** @import { IncomingMessage, ServerResponse } from 'node:http' */
 /** @import { Reply, ShopData, UploadedFile } from './types' */
@@ -77,8 +78,8 @@ const SCRIPTED_FAILURE = { error: true, message: 'The shop could not answer' };
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
- * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string, publicUrl?: string }} [options]
- *   `imagesDir` defaults to fake-shop/images under the working directory (the project root);
+ * @param {{ port?: number, host?: string, jwtKey?: string, now?: () => number, imagesDir?: string, videosDir?: string, publicUrl?: string }} [options]
+ *   `imagesDir` and `videosDir` default to fake-shop/images and fake-shop/videos under the working directory (the project root);
  *   `publicUrl` is the address the app knows the shop by, when a proxy stands between (the payment
  *   pages it links to must share the app's idea of the shop's origin)
  * @returns {Promise<FakeShop>}
@@ -90,6 +91,7 @@ export async function startFakeShop({
   now = () => Date.now(),
   imagesDir = path.resolve('fake-shop', 'images'),
   publicUrl,
+  videosDir = path.resolve('fake-shop', 'videos'),
 } = {}) {
   /** @type {Map<string, Array<Script & { left: number }>>} */
   const scripts = new Map();
@@ -131,6 +133,11 @@ export async function startFakeShop({
     return SAFE_HOST.test(hostHeader) ? `http://${hostHeader}` : origin;
   }
 
+  /** Video links name the shop as the app knows it, since the app plays only the player host's. @param {IncomingMessage} req */
+  function videosBase(req) {
+    return publicUrl != null ? publicUrl.replace(/\/+$/, '') : picturesBase(req);
+  }
+
   /** @param {IncomingMessage} req @param {ServerResponse} res @param {string} endpoint */
   async function handleApi(req, res, endpoint) {
     const raw = await readBody(req);
@@ -160,7 +167,7 @@ export async function startFakeShop({
     // A scripted failure or raw body stands in for a server that never acted: the handler stays out.
     const failing = script !== undefined && (script.body !== undefined || (script.status ?? 200) >= 400);
     const [status, reply] = failing ? [200, SCRIPTED_FAILURE] : answer(req.method ?? '', endpoint, authorized, form);
-    const body = script?.body ?? JSON.stringify(reply, imageAddresses(picturesBase(req)));
+    const body = script?.body ?? JSON.stringify(reply, imageAddresses(picturesBase(req), videosBase(req)));
     send(res, script?.status ?? status, script?.contentType ?? JSON_TYPE, body);
   }
 
@@ -265,6 +272,20 @@ export async function startFakeShop({
       if (!file) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
       res.writeHead(200, { ...CORS, 'Content-Type': file.type, 'Content-Length': file.bytes.length });
       return res.end(file.bytes);
+    }
+    if (pathname.startsWith(VIDEO_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveVideo(req, res, videosDir, pathname.slice(VIDEO_PREFIX.length), CORS);
+    }
+    if (req.method === 'GET') {
+      // Played here: the video site's player configuration (no token, as the site wants none) and
+      // the YouTube embed page.
+      const config = videoConfig(pathname, shop.data.videoConfigs);
+      if (config) {
+        const body = typeof config.body === 'string' ? config.body : JSON.stringify(config.body, imageAddresses(picturesBase(req), videosBase(req)));
+        return send(res, config.status, JSON_TYPE, body);
+      }
+      const embed = embedPage(pathname);
+      if (embed) return send(res, 200, 'text/html; charset=utf-8', embed);
     }
     if (pathname.startsWith(IMAGE_PREFIX)) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, JSON_TYPE, JSON.stringify(METHOD_NOT_ALLOWED));
@@ -373,10 +394,13 @@ function send(res, status, contentType, body) {
   res.end(body);
 }
 
-/** Picture paths become absolute, also inside comma lists (image swatches) and HTML attributes. @param {string} base @returns {(key: string, value: unknown) => unknown} */
-function imageAddresses(base) {
-  const paths = new RegExp(`(^|,|=")(${IMAGE_PREFIX}|${ATTACHMENTS_PREFIX})`, 'g');
-  return (_key, value) => (typeof value === 'string' ? value.replace(paths, `$1${base}$2`) : value);
+/**
+ * Picture and video paths become absolute, also inside comma lists (image swatches) and HTML attributes.
+ * @param {string} base @param {string} videoBase @returns {(key: string, value: unknown) => unknown}
+ */
+function imageAddresses(base, videoBase) {
+  const paths = new RegExp(`(^|,|=")(${IMAGE_PREFIX}|${ATTACHMENTS_PREFIX}|${VIDEO_PREFIX})`, 'g');
+  return (_key, value) => (typeof value === 'string' ? value.replace(paths, (_, before, prefix) => `${before}${prefix === VIDEO_PREFIX ? videoBase : base}${prefix}`) : value);
 }
 
 /** @param {IncomingMessage} req */

@@ -266,3 +266,22 @@ describe('home and catalogue data', () => {
     expect((await call('get_categories')).data).toHaveLength(8);
   });
 });
+
+describe('the video services it plays', () => {
+  test('a clip answers byte ranges, as a player seeks in it; only plain clip names are served', async () => {
+    const whole = await fetch(`${shop.url}/videos/tee-360.webm`);
+    const size = Number(whole.headers.get('content-length'));
+    expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/webm']);
+    const part = await fetch(`${shop.url}/videos/tee-360.webm`, { headers: { Range: 'bytes=10-19' } });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 10-19/${size}`, 10]);
+    expect((await fetch(`${shop.url}/videos/..%2Fdefaults.json`)).status).toBe(404);
+  });
+
+  test('the player configuration takes no token; the embed stand-in names its video and refuses other ids', async () => {
+    const config = await (await fetch(`${shop.url}/video/76979871/config`)).json();
+    expect(config.request.files.progressive[1].url).toBe(`${shop.url}/videos/tee-720.webm`);
+    expect((await fetch(`${shop.url}/video/1/config`)).status).toBe(404);
+    expect(await (await fetch(`${shop.url}/embed/aqz-KE-bpKQ`)).text()).toContain('data-video-id="aqz-KE-bpKQ"');
+    expect((await fetch(`${shop.url}/embed/%3Cscript%3E`)).status).toBe(404);
+  });
+});

@@ -348,6 +348,8 @@ export interface ShopData {
   /** Redemptions: customer id → code → count. */
   promoUsage: Record<Text, Record<Text, number>>;
   transactions: TransactionRecord[];
+  /** The video site's player configuration by video id: a record sent as JSON, or raw text sent as it is. */
+  videoConfigs: Record<Text, unknown>;
   notifications: NotificationRecord[];
   faqs: FaqRecord[];
   /** Each product's questions, newest first. */

@@ -56,6 +56,7 @@ const ProductPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.P
 const CompareList = lazyScreen(() => import('./Screen/pages').then((m) => m.CompareList));
 const SellerProfile = lazyScreen(() => import('./Screen/pages').then((m) => m.SellerProfile));
 const ProductDetail1 = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductDetail1));
+const FullscreenPlayer = lazyScreen(() => import('./Screen/pages').then((m) => m.FullscreenPlayer));
 
 // The longest the next pages' downloads wait for the splash picture.
 const SPLASH_FIRST_MS = 1500;
@@ -76,6 +77,7 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SetPass,
   ProductDetail1,
   ProductPreview,
+  FullscreenPlayer,
   CompareList,
   SellerProfile,
   ProductList,
@@ -116,6 +118,12 @@ const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> 
   slide: 'ios_from_right',
   none: 'none',
   platform: 'default',
+};
+
+/** Pages that come in otherwise than as a page of their own. */
+const OWN_OPTIONS: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  // Over the page below, which stays as it is, fading in; only its own back leaves it.
+  FullscreenPlayer: { presentation: 'transparentModal', animation: 'fade', gestureEnabled: false, contentStyle: { backgroundColor: 'transparent' } },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -166,7 +174,7 @@ export function RootNavigator() {
         })}
       >
         {(Object.keys(screens) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} options={OWN_OPTIONS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -8,11 +8,23 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
 
+const isRelease = process.env.LUVESSA_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+
+/** The origin of a host setting, with the same default as app.config.ts. */
+function settingOrigin(name, releaseDefault, fallback) {
+  return new URL(process.env[name] ?? (isRelease ? releaseDefault : fallback)).origin;
+}
+
 /** Outside services the web build talks to, by kind; each screen that adds one names its host here. */
-const OUTSIDE = {
-  connect: [],
-  frame: [],
-};
+function outside(apiBase) {
+  return {
+    // The video site's player configurations, and its clips.
+    connect: [settingOrigin('LUVESSA_VIDEO_PLAYER_HOST', 'https://player.vimeo.com', apiBase)],
+    media: [settingOrigin('LUVESSA_VIDEO_PLAYER_HOST', 'https://player.vimeo.com', apiBase)],
+    // The page that embeds a YouTube video.
+    frame: [settingOrigin('LUVESSA_YOUTUBE_EMBED_HOST', 'https://www.youtube-nocookie.com', apiBase)],
+  };
+}
 
 /** The origins of the payment checkouts set for this build. */
 function paymentFrames() {
@@ -38,6 +50,8 @@ export function contentSecurityPolicy(
     return url.hostname === '127.0.0.1' ? `${url.protocol}//127.0.0.1:*` : url.origin;
   };
   const shop = source(apiBase);
+  const services = outside(apiBase);
+  const OUTSIDE = { connect: services.connect.map(source), media: services.media.map(source), frame: services.frame.map(source) };
   const directives = {
     'default-src': ["'self'"],
     // The local database and the tab icons' player run WebAssembly; the player's generated
@@ -48,7 +62,7 @@ export function contentSecurityPolicy(
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', shop],
-    'media-src': ["'self'", 'blob:', 'https:', shop],
+    'media-src': ["'self'", 'blob:', 'https:', shop, ...OUTSIDE.media],
     // The maps web service: place search and, in the browser, reverse geocoding.
     'connect-src': ["'self'", shop, source(placesBase), ...OUTSIDE.connect],
     // Payment pages: the links the shop hands out (PayPal, Flutterwave) and the browser's stand-in

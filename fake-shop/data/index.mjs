@@ -12,6 +12,7 @@ import { productRecords } from './products.mjs';
 import { promoRecords, promoUsageRecords } from './promos.mjs';
 import { sellerRecords } from './sellers.mjs';
 import { settingsRecord } from './settings.mjs';
+import { videoConfigRecords } from '../videos.mjs';
 
 /** @import { ShopData } from '../types' */
 
@@ -83,6 +84,7 @@ const seed = {
   withdrawals: withdrawalRecords,
   card: { intents: [], confirmStatus: 'succeeded' },
   captured: [],
+  videoConfigs: videoConfigRecords,
 };
 // The exported records are the seed of every store: a test that changes one would change them all.
 deepFreeze(seed);

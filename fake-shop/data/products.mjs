@@ -158,7 +158,7 @@ const specs = [
     points: ['6.6-inch FHD+ AMOLED, 120 Hz', '50 MP main camera with OIS', '5000 mAh battery, 45 W charging', '8 GB RAM'],
     tags: ['5G', 'Mobiles'], rating: ['4.3', '5421'], tax: '18', maxQty: '2', returnable: false,
     warranty: '1 year manufacturer warranty',
-    video: ['self_hosted', '/videos/nova-x5-tour.mp4'],
+    video: ['self_hosted', '/videos/nova-x5-tour.webm'],
     // No 256 GB in green is made, and the 512 GB green is sold out.
     variants: [
       ...every({ Storage: ['128 GB'], Colour: ['Black', 'Green'] }, '24999', '21999', { pictures: { Green: 'phone-green.png' } }),
@@ -193,6 +193,7 @@ const specs = [
     short: 'Over-ear headphones with active noise cancelling and 40-hour battery.',
     points: ['Hybrid active noise cancelling', '40 hours playback, fast charge', 'Multipoint Bluetooth 5.3'],
     tags: ['Wireless', 'Audio'], rating: ['4.5', '3120'], tax: '18', warranty: '1 year warranty',
+    video: ['vimeo', 'https://vimeo.com/76979871'],
     variants: every({ Colour: ['Black', 'White'] }, '7999', '4999'),
   },
   {
@@ -207,6 +208,7 @@ const specs = [
     short: 'Splash-proof speaker with deep bass and 12-hour playtime.',
     points: ['IPX6 splash proof', '12 hours playtime', 'Pair two for stereo'],
     tags: ['Wireless', 'Audio'], rating: ['4.3', '1504'], tax: '18', warranty: '1 year warranty',
+    video: ['youtube', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ'],
     variants: every({ Colour: ['Red', 'Navy', 'Black'] }, '3499', '2499'),
   },
   {

@@ -35,6 +35,12 @@ export type BuildSettings = {
   paystackBase: string;
   paytmStagingBase: string;
   paytmProductionBase: string;
+  /** Scheme and host of the video site's player, which answers each video's configuration. */
+  videoPlayerHost: string;
+  /** What a product's video link starts with before the video site's id. */
+  videoLinkPrefix: string;
+  /** Scheme and host of the page that embeds a YouTube video in the browser. */
+  youtubeEmbedHost: string;
 };
 
 type RuntimeSettings = BuildSettings & {
@@ -65,5 +71,8 @@ export const appConfig: RuntimeSettings = {
   paystackBase: (extra.paystackBase ?? '').replace(/\/+$/, ''),
   paytmStagingBase: (extra.paytmStagingBase ?? '').replace(/\/+$/, ''),
   paytmProductionBase: (extra.paytmProductionBase ?? '').replace(/\/+$/, ''),
+  videoPlayerHost: (extra.videoPlayerHost ?? '').replace(/\/+$/, ''),
+  videoLinkPrefix: extra.videoLinkPrefix ?? '',
+  youtubeEmbedHost: (extra.youtubeEmbedHost ?? '').replace(/\/+$/, ''),
   requestTimeoutMs: 50_000,
 };

@@ -10,6 +10,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import type { OrderModel } from '../Model/Order_Model';
 import type { Product, SectionModel } from '../Model/Section_Model';
+import type { FullscreenArgs } from './vimeoplayer/state';
 
 /** Every page of the app, by the name of its screen, with the screen's constructor fields. */
 export type RootStackParamList = {
@@ -41,6 +42,8 @@ export type RootStackParamList = {
     videoType?: string | null;
     imgList: (string | null)[];
   }>;
+  /** The video site's video in landscape over the page below; it closes with the whole seconds reached. */
+  FullscreenPlayer: RouteParams<FullscreenArgs>;
   CompareList: RouteParams;
   /** Every review of the product `productId`; `model` is that very product. */
   ReviewList: RouteParams<{ productId: string; model: Product }>;

@@ -44,3 +44,4 @@ export { SignInUpAcc } from './SignInUpAcc';
 export { SignUp } from './SignUp';
 export { VerifyOtp } from './Verify_Otp';
 export { ProductDetail1 } from '../widgets/product_details_new';
+export { FullscreenPlayer } from '../Helper/fullscreen_player';

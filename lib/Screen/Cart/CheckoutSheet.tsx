@@ -15,7 +15,7 @@ import type { SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
 import { useProvider } from '../../Provider/registry';
 import { PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
-import { BottomSheet } from '../SortFilter/BottomSheet';
+import { BottomSheet } from '../../Helper/BottomSheet';
 import { CartEmpty, ProgressLayer } from './CartBody';
 import { Attributes } from './CartRow';
 import { checkout } from './checkout';

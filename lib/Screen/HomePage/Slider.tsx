@@ -63,7 +63,9 @@ function SliderPage({ entry, onPress }: { entry: Model; onPress: () => void }) {
   );
 }
 
-const isHorizontalDrag = (gesture: PanResponderGestureState) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
+// Two fingers pinch a page's picture; they never turn the page.
+const isHorizontalDrag = (gesture: PanResponderGestureState) =>
+  gesture.numberActiveTouches < 2 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
 
 /** Horizontal drags move the pages under the finger; a release settles on the nearest page. */
 class Swipe {

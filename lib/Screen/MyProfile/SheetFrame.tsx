@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { tr, type TranslationKey } from '../../Helper/translated';
-import { BottomSheet } from '../SortFilter/BottomSheet';
+import { BottomSheet } from '../../Helper/BottomSheet';
 
 /** The grab bar at the top of every sheet of the tab. */
 export function bottomSheetHandle(width: number, colour: string) {

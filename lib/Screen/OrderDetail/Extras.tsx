@@ -8,7 +8,7 @@ import { accent } from '../../Helper/Color';
 import type { UploadFile } from '../../Helper/multipart';
 import { tr } from '../../Helper/translated';
 import { reservePrintWindow } from '../../platform/printer';
-import { BottomSheet } from '../SortFilter/BottomSheet';
+import { BottomSheet } from '../../Helper/BottomSheet';
 import { orderIcons } from './icons';
 import { receiptBadge, type StateOrder } from './StateOrder';
 

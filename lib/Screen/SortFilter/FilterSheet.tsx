@@ -12,7 +12,7 @@ import { getPriceFormat } from '../../Helper/Session';
 import { SimBtn } from '../../Helper/SimBtn';
 import { tr } from '../../Helper/translated';
 import type { Filter } from '../../Model/Section_Model';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../Helper/BottomSheet';
 import { RangeSlider } from './RangeSlider';
 import { chipsOf, type Chip, type FilterDraft, type SortFilterSheets } from './sortFilter';
 import { webPicture } from '../../Helper/pictureAddress';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { tr } from '../../Helper/translated';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../Helper/BottomSheet';
 import { isChosen, SORT_ROWS, type SortFilterSheets } from './sortFilter';
 
 /** The five orderings; the one in force is highlighted, and a tap reloads the list in that order. */

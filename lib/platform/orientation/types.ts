@@ -1,0 +1,2 @@
+/** The screen orientations a page allows. */
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
