@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 
 import { checkout } from '../../Helper/checkoutValues';
-import { parseDecimal, textForm, type JsonObject } from '../../Model/json';
+import { ModelParseError, parseDecimal, textForm, type JsonObject } from '../../Model/json';
 import { globals } from '../../Helper/String';
 import type { User } from '../../Model/User';
 import type { CartProvider } from '../../Provider/CartProvider';
@@ -24,16 +24,19 @@ export function amountText(amount: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** A decimal text of the server as an amount; a missing or unreadable text counts as 0. */
+/** A decimal text of the server as an amount; a missing, unreadable or negative text counts as 0. */
 export function amountOf(text: string | null | undefined): number {
   if (text == null || text.trim() === '') return 0;
   const value = Number(text);
-  return Number.isFinite(value) ? money(value) : 0;
+  return Number.isFinite(value) && value > 0 ? money(value) : 0;
 }
 
-/** An amount a reply must carry; an unreadable one makes the reply unreadable. */
+/** An amount a reply must carry; an unreadable or negative one makes the reply unreadable. */
 export function readAmount(json: JsonObject, key: string): number {
-  return money(parseDecimal(textForm(json, key), key));
+  const value = textForm(json, key);
+  const amount = parseDecimal(value, key);
+  if (amount < 0) throw new ModelParseError(key, `expected an amount, got "${value}"`);
+  return money(amount);
 }
 
 // The one formula

@@ -47,13 +47,11 @@ async function loadAll(state: StateCart, generation: number, awaited: boolean): 
 /** A signed-in customer's cart; its reply starts the address load. */
 export async function _getCart(state: StateCart, generation: number): Promise<void> {
   if (!(await state.checkOnline())) return;
-  let replied = false;
   await postAndHandle(
     getCartApi,
     { user_id: globals.CUR_USERID ?? '', is_saved_for_later: '0' },
     {
       accepted: (json) => {
-        replied = true;
         // Read whole before anything changes, so an unreadable reply leaves the cart as it was.
         const subTotal = readAmount(json, 'sub_total');
         const taxPer = readAmount(json, 'tax_percentage');
@@ -68,7 +66,6 @@ export async function _getCart(state: StateCart, generation: number): Promise<vo
         });
       },
       refused: (reply) => {
-        replied = true;
         if (!state.isCurrent(generation)) return;
         if (reply.message !== CART_EMPTY) {
           showRefusal(reply);
@@ -82,7 +79,9 @@ export async function _getCart(state: StateCart, generation: number): Promise<vo
       settled: () => {
         if (!state.isCurrent(generation)) return;
         state.setCartLoading(false);
-        if (replied) void state._getAddress(generation);
+        // The addresses do not hang on the cart's answer: a failed cart still gets them, so the
+        // checkout sheet never waits on a load that was not asked for.
+        void state._getAddress(generation);
       },
     },
   );

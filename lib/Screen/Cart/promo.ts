@@ -3,7 +3,7 @@ import { action, runInAction } from 'mobx';
 import { postAndHandle } from '../../Helper/reply';
 import { globals, validatePromoApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { rawList, record, requiredText, type JsonObject } from '../../Model/json';
+import { ModelParseError, rawList, record, requiredText, within, type JsonObject } from '../../Model/json';
 import type { CartProvider } from '../../Provider/CartProvider';
 import { amountText, applyPromo, checkout, readAmount, recomputeTotal, releaseWallet } from './checkout';
 import type { StateCart } from './StateCart';
@@ -33,10 +33,12 @@ let latestValidation = 0;
 
 type Acceptance = { code: string; finalTotal: number; discount: number };
 
-/** An accepted code as the first row of the reply's "data" says it. */
-function readAcceptance(json: JsonObject): Acceptance {
-  const row = record(rawList(json, 'data')[0]);
-  return { code: requiredText(row, 'promo_code'), finalTotal: readAmount(row, 'final_total'), discount: readAmount(row, 'final_discount') };
+/** An accepted code as the first row of the reply's "data" says it; a total above the one sent is no discount. */
+function readAcceptance(json: JsonObject, sent: number): Acceptance {
+  const row = within('data', () => record(rawList(json, 'data')[0]));
+  const finalTotal = readAmount(row, 'final_total');
+  if (finalTotal > sent) throw new ModelParseError('final_total', `above the sub total sent (${finalTotal})`);
+  return { code: requiredText(row, 'promo_code'), finalTotal, discount: readAmount(row, 'final_discount') };
 }
 
 /**
@@ -56,15 +58,16 @@ export async function validateCode(
   latestValidation += 1;
   const asked = latestValidation;
   let outcome: Outcome = 'ended';
+  const subTotal = checkout.oriPrice;
   asker.cart.setProgress(true);
   asker.sheetSetState?.();
   try {
     await postAndHandle(
       validatePromoApi,
-      { user_id: globals.CUR_USERID ?? '', promo_code: code, final_total: amountText(checkout.oriPrice) },
+      { user_id: globals.CUR_USERID ?? '', promo_code: code, final_total: amountText(subTotal) },
       {
         accepted: (json) => {
-          const applied = readAcceptance(json);
+          const applied = readAcceptance(json, subTotal);
           if (asked !== latestValidation) return;
           runInAction(() => {
             applyPromo(applied);

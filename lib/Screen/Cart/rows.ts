@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { failureText, postAndHandle } from '../../Helper/reply';
 import { globals, manageCartApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { raw, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
+import { parseWhole, raw, record, requiredList, textForm, within, type JsonObject } from '../../Model/json';
 import { SectionModel, type Product, type Product_Varient } from '../../Model/Section_Model';
 import { UserProvider } from '../../Provider/UserProvider';
 import { amountOf, checkout, money, readAmount, replaceDelCharge, setOriPrice } from './checkout';
@@ -83,12 +83,25 @@ function sentVariantId(line: SectionModel, figures: RowFigures): string {
 /** What "manage_cart" answered, read whole before anything changes. */
 type CartAnswer = { cartCount: string; totalQuantity: string; subTotal: number; cart: SectionModel[] | null };
 
+/** A count of the answer: a whole number, else the answer is unreadable (no "null" on the badge). */
+function countText(data: JsonObject, key: string): string {
+  return String(parseWhole(textForm(data, key), key));
+}
+
+const answerData = (json: JsonObject) => within('data', () => record(raw(json, 'data')));
+
+/** The cart's line count that a "manage_cart" answer gives for the badge. */
+export function cartCountOf(json: JsonObject): string {
+  const data = answerData(json);
+  return within('data', () => countText(data, 'cart_count'));
+}
+
 function readAnswer(json: JsonObject, withCart: boolean): CartAnswer {
-  const data = within('data', () => record(raw(json, 'data')));
+  const data = answerData(json);
   return {
-    cartCount: textForm(data, 'cart_count'),
-    totalQuantity: textForm(data, 'total_quantity'),
-    subTotal: readAmount(data, 'sub_total'),
+    cartCount: cartCountOf(json),
+    totalQuantity: within('data', () => countText(data, 'total_quantity')),
+    subTotal: within('data', () => readAmount(data, 'sub_total')),
     cart: withCart ? requiredList(json, 'cart', SectionModel.fromCart) : null,
   };
 }

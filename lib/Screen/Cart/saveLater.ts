@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 
 import { failureText, postAndHandle, showRefusal } from '../../Helper/reply';
 import { getCartApi, globals, manageCartApi } from '../../Helper/String';
-import { raw, record, requiredList, textForm, within } from '../../Model/json';
+import { requiredList } from '../../Model/json';
 import { SectionModel } from '../../Model/Section_Model';
 import { UserProvider } from '../../Provider/UserProvider';
 import { checkout, replaceDelCharge, setOriPrice } from './checkout';
 import { CART_EMPTY, loadGuestList } from './loading';
-import { rowFigures } from './rows';
+import { cartCountOf, rowFigures } from './rows';
 import type { StateCart } from './StateCart';
 
 /** How long after a row's save button the whole cart is loaded again. */
@@ -55,7 +55,7 @@ export async function saveForLater(state: StateCart, variantId: string, save: '1
       { product_variant_id: variantId, user_id: globals.CUR_USERID ?? '', qty, is_saved_for_later: save },
       {
         accepted: (json) => {
-          const cartCount = textForm(within('data', () => record(raw(json, 'data'))), 'cart_count');
+          const cartCount = cartCountOf(json);
           runInAction(() => {
             state.providers.get(UserProvider).setCartCount(cartCount);
             if (save === '1') {
@@ -181,7 +181,7 @@ export async function dropSaved(state: StateCart, index: number): Promise<void> 
       { product_variant_id: line.varientId ?? '', user_id: globals.CUR_USERID ?? '', qty: '0' },
       {
         accepted: (json) => {
-          const cartCount = textForm(within('data', () => record(raw(json, 'data'))), 'cart_count');
+          const cartCount = cartCountOf(json);
           runInAction(() => {
             state.providers.get(UserProvider).setCartCount(cartCount);
             checkout.saveLaterList.replace(checkout.saveLaterList.filter((each) => each.varientId !== line.varientId));

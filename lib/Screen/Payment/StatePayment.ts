@@ -161,7 +161,8 @@ export class StatePayment {
     const given = this.providers.get(UserProvider).balance;
     if (given === '' || given === '0') return null;
     const value = Number(given);
-    return Number.isFinite(value) ? money(value) : null;
+    // A balance below 0 would add to the amount due.
+    return Number.isFinite(value) && value >= 0 ? money(value) : null;
   }
 
   /** Whether the wallet card is shown: a balance other than "0" or "". */

@@ -1,0 +1,93 @@
+// Every endpoint of the cart, address and promo screens through every kind of bad answer: each case
+// must say what went wrong (or, where the shop's refusal means "nothing here", stay quiet), leave no
+// flag on, let no error escape, keep the customer's rows, form and totals, work again at the
+// customer's next try once the shop answers well, and leave the guest's rows on the device as they were.
+import { screenSnackbar, setSnackbar, showSnackbar } from '../../lib/Helper/Snackbar';
+import { globals } from '../../lib/Helper/String';
+import { addressValues } from '../../lib/Helper/addressValues';
+import { checkout } from '../../lib/Screen/Cart/checkout';
+import { StateCart } from '../../lib/Screen/Cart/StateCart';
+import { withFakeShop } from '../fakeShop';
+import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
+import { SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
+
+jest.mock('../../lib/Helper/Snackbar', () => ({
+  ...jest.requireActual('../../lib/Helper/Snackbar'),
+  setSnackbar: jest.fn(),
+  showSnackbar: jest.fn(),
+  screenSnackbar: jest.fn(),
+}));
+jest.mock('../../lib/Helper/navigation', () => ({
+  ...jest.requireActual('../../lib/Helper/navigation'),
+  push: jest.fn(async () => undefined),
+  pop: jest.fn(),
+  replace: jest.fn(),
+  replaceFrom: jest.fn(),
+}));
+
+// The celebration of an applied code outlives its page by seconds; it is not what these cases check.
+jest.mock('../../lib/Screen/PromoCode/celebrationState', () => ({ showCelebration: jest.fn() }));
+
+const shop = withFakeShop();
+const initialGlobals = { ...globals };
+const { addressList, saveLaterList, promoList, ...initialCheckout } = { ...checkout };
+const initialAddress = { ...addressValues };
+const BARS = [setSnackbar, showSnackbar, screenSnackbar].map((bar) => jest.mocked(bar));
+const messages = () => BARS.flatMap((bar) => bar.mock.calls.map(([message]) => message));
+const clearMessages = () => BARS.forEach((bar) => bar.mockClear());
+
+const suite = faultSuite(() => shop().data.products);
+let screens: Screens;
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  // Delivery charged by the customer's area, so the address list sets the total.
+  Object.assign(globals, initialGlobals, { ISFLAT_DEL: false });
+  Object.assign(checkout, initialCheckout);
+  for (const list of [addressList, saveLaterList, promoList]) list.clear();
+  Object.assign(addressValues, initialAddress);
+  const registry = await suite.holders();
+  screens = { registry, shop: shop(), db: suite.db, cart: new StateCart(true, registry, suite.db), list: null, form: null, promos: null, before: [] };
+  clearMessages();
+  consoleError = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  screens.cart.dispose();
+  screens.form?.dispose();
+  screens.promos?.dispose();
+  consoleError.mockRestore();
+});
+
+async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<void>): Promise<string[]> {
+  clearMessages();
+  await step(screens);
+  await settle();
+  const flags = scenario.busy(screens);
+  expect(flags).toEqual(allOff(flags));
+  return messages();
+}
+
+test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) => {
+  await scenario.prepare?.(screens);
+  await settle();
+  const untouched = structuredClone(shop().data);
+  shop().script(scenario.endpoint, script);
+
+  const shown = await runToEnd(scenario, scenario.run);
+  const refused = fault.refusal === true || (scenario.anyStatus === true && script.status === 401);
+  if (!(refused && scenario.quietRefusal)) {
+    expect(shown).not.toEqual([]);
+    for (const message of shown) expect(message).toMatch(IN_WORDS);
+  }
+  scenario.kept?.(screens, refused);
+
+  // The fake shop acts on a request before it spoils the answer; a server that failed would not have.
+  shop().data = untouched;
+  shop().clearScripts();
+  await runToEnd(scenario, scenario.retry ?? scenario.run);
+  scenario.succeeded(screens);
+
+  await suite.expectGuestRowsUnchanged();
+  expect(consoleError).not.toHaveBeenCalled();
+});
