@@ -9,7 +9,8 @@ import { checkout } from '../../lib/Screen/Cart/checkout';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { withFakeShop } from '../fakeShop';
 import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
-import { SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
+import { countRequests, SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
+import { PAYMENT_SCENARIOS } from './paymentScenarios';
 
 jest.mock('../../lib/Helper/Snackbar', () => ({
   ...jest.requireActual('../../lib/Helper/Snackbar'),
@@ -39,6 +40,7 @@ const clearMessages = () => BARS.forEach((bar) => bar.mockClear());
 const suite = faultSuite(() => shop().data.products);
 let screens: Screens;
 let consoleError: jest.SpyInstance;
+let counting: jest.SpyInstance;
 
 beforeEach(async () => {
   // Delivery charged by the customer's area, so the address list sets the total.
@@ -47,8 +49,20 @@ beforeEach(async () => {
   for (const list of [addressList, saveLaterList, promoList]) list.clear();
   Object.assign(addressValues, initialAddress);
   const registry = await suite.holders();
-  screens = { registry, shop: shop(), db: suite.db, cart: new StateCart(true, registry, suite.db), list: null, form: null, promos: null, before: [] };
+  screens = {
+    registry,
+    shop: shop(),
+    db: suite.db,
+    cart: new StateCart(true, registry, suite.db),
+    list: null,
+    form: null,
+    promos: null,
+    before: [],
+    messages,
+    pay: { host: null, page: null, left: jest.fn(), placed: jest.fn(), hold: jest.fn() },
+  };
   clearMessages();
+  counting = countRequests();
   consoleError = jest.spyOn(console, 'error');
 });
 
@@ -56,7 +70,9 @@ afterEach(() => {
   screens.cart.dispose();
   screens.form?.dispose();
   screens.promos?.dispose();
+  screens.pay.page?.dispose();
   consoleError.mockRestore();
+  counting.mockRestore();
 });
 
 async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<void>): Promise<string[]> {
@@ -68,7 +84,7 @@ async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<
   return messages();
 }
 
-test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) => {
+test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS]))('$title', async ({ scenario, fault, script }) => {
   await scenario.prepare?.(screens);
   await settle();
   const untouched = structuredClone(shop().data);
@@ -76,10 +92,8 @@ test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) =
 
   const shown = await runToEnd(scenario, scenario.run);
   const refused = fault.refusal === true || (scenario.anyStatus === true && script.status === 401);
-  if (!(refused && scenario.quietRefusal)) {
-    expect(shown).not.toEqual([]);
-    for (const message of shown) expect(message).toMatch(IN_WORDS);
-  }
+  if (!(refused && scenario.quietRefusal) && scenario.quiet == null) expect(shown).not.toEqual([]);
+  for (const message of shown) expect(message).toMatch(IN_WORDS);
   scenario.kept?.(screens, refused);
 
   // The fake shop acts on a request before it spoils the answer; a server that failed would not have.

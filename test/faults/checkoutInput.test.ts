@@ -4,11 +4,14 @@ import { setSnackbar, screenSnackbar } from '../../lib/Helper/Snackbar';
 import { getAddressApi, getCartApi, globals, validatePromoApi, type Endpoint } from '../../lib/Helper/String';
 import { apiBaseHelper } from '../../lib/Helper/homeValues';
 import { User } from '../../lib/Model/User';
+import { entry } from '../../lib/Provider/registry';
+import { SettingProvider } from '../../lib/Provider/SettingProvider';
 import { UserProvider } from '../../lib/Provider/UserProvider';
 import { StateAddress as AddressForm } from '../../lib/Screen/Add_Address/StateAddress';
 import { checkout, chooseAddress, payableTotal } from '../../lib/Screen/Cart/checkout';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { StatePayment } from '../../lib/Screen/Payment/StatePayment';
+import { StatePayPalWebview } from '../../lib/Screen/PaypalWebviewActivity/StatePayPalWebview';
 import { StatePromoCode } from '../../lib/Screen/PromoCode/StatePromoCode';
 import { withFakeShop } from '../fakeShop';
 import { listHolders, loadEnglish, signIn } from '../listScreens';
@@ -30,7 +33,7 @@ beforeEach(() => {
   Object.assign(globals, initialGlobals, { ISFLAT_DEL: false });
   Object.assign(checkout, initialCheckout);
   for (const list of [addressList, saveLaterList, promoList]) list.clear();
-  holders = listHolders();
+  holders = listHolders([entry(SettingProvider, () => ({ getPrefrence: async () => '9876543210' }) as unknown as SettingProvider)]);
   cart = new StateCart(true, holders.providers, holders.db);
   signIn('1');
   jest.mocked(setSnackbar).mockClear();
@@ -123,6 +126,16 @@ describe.each(AMOUNTS)('the amount %j', (amount) => {
     promos.dispose();
   });
 
+  test('as a wallet top-up\'s "new_balance": the balance shown stays', async () => {
+    holders.user.setBalance('120.00');
+    shop().script('add_transaction', { body: JSON.stringify({ error: false, message: 'Wallet credited successfully', new_balance: amount }) });
+    const page = new StatePayPalWebview({ url: 'https://127.0.0.1/flutterwave', from: 'wallet', amount: '500' }, holders.providers, { close: jest.fn(), orderSuccess: jest.fn() });
+    page.start();
+    await page.sendRequest('FLW-TOPUP-1');
+    page.dispose();
+    expect(holders.user.balance).toBe('120.00');
+  });
+
   test("as the wallet's balance: the wallet pays nothing and the total stays", async () => {
     await opened();
     holders.user.setBalance(String(amount));
@@ -143,6 +156,22 @@ test('a valid code whose "final_total" is above the sub total sent: said, and no
   expect([checkout.isPromoValid, messages()]).toEqual([false, ['Something went wrong. Please try again.']]);
   expectTotalsSound();
 });
+
+test.each([['missing', undefined], ['an object', { id: '7' }], ['empty', ''], ['a list', ['7']], ['markup', '<b>7</b>']])(
+  'an order placed after its payment, its "order_id" %s: no payment recorded against it, nothing placed again, the reference said',
+  async (_case, orderId) => {
+    const leave = { close: jest.fn(), orderSuccess: jest.fn() };
+    const hold = jest.fn();
+    const page = new StatePayPalWebview({ url: 'https://127.0.0.1/flutterwave', from: 'order' }, holders.providers, leave, { bar: setSnackbar, hold });
+    page.start();
+    shop().script('place_order', { body: JSON.stringify({ error: false, message: 'Order Placed Successfully', order_id: orderId }) });
+    await page.placeOrder('FLW-TX9');
+    page.dispose();
+    expect(shop().requests.map((request) => request.endpoint)).toEqual(['place_order']);
+    expect([leave.orderSuccess.mock.calls.length, hold.mock.calls.length, page.isLoading]).toEqual([0, 0, false]);
+    expect(messages()).toEqual(['Something went wrong. Please try again. FLW-TX9']);
+  },
+);
 
 test('the wallet that paid it all is given back when an address or a refresh changes what is due', async () => {
   await opened();

@@ -2,6 +2,7 @@
 // request, the flags it must leave off, what the customer had must outlive a failure, and what
 // success looks like once the shop answers well.
 import { addressValues } from '../../lib/Helper/addressValues';
+import * as reply from '../../lib/Helper/reply';
 import { screenSnackbar } from '../../lib/Helper/Snackbar';
 import type { DatabaseHelper } from '../../lib/Helper/SqliteData';
 import type { Json } from '../../lib/Model/json';
@@ -14,8 +15,10 @@ import { rowFigures } from '../../lib/Screen/Cart/rows';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { StateAddress as AddressList } from '../../lib/Screen/Manage_Address/StateAddress';
 import { StatePromoCode } from '../../lib/Screen/PromoCode/StatePromoCode';
+import type { StatePayPalWebview } from '../../lib/Screen/PaypalWebviewActivity/StatePayPalWebview';
 import type { FakeShop } from '../fakeShop';
 import { signIn } from '../listScreens';
+import type { PayHost } from './paymentScenarios';
 
 /** What one case works with, made fresh for each. */
 export interface Screens {
@@ -30,6 +33,10 @@ export interface Screens {
   promos: StatePromoCode | null;
   /** What the cart showed before the fault: its rows' variants and quantities. */
   before: string[];
+  /** What the message bars said in the last run. */
+  readonly messages: () => string[];
+  /** A payment's side: the order flow's host, the payment page, and where the page leaves to. */
+  readonly pay: { host: PayHost | null; page: StatePayPalWebview | null; left: jest.Mock; placed: jest.Mock; hold: jest.Mock };
 }
 
 export type Scenario = {
@@ -45,6 +52,8 @@ export type Scenario = {
   kept?: (screens: Screens, refused: boolean) => void;
   records?: { missing?: Json; wrongType: Json };
   quietRefusal?: string;
+  /** Why whether the customer is told is not checked: work after a message the page already gave. */
+  quiet?: string;
   /** The request reads the body whatever the status, so a 401's envelope is the shop's refusal too. */
   anyStatus?: true;
 };
@@ -58,20 +67,38 @@ async function until(done: () => boolean, limitMs = 1500): Promise<void> {
   while (!done() && Date.now() - start < limitMs) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
-const cartIdle = (cart: StateCart) =>
-  !cart.isCartLoading && !cart.isSaveLaterLoading && (cart.isGuest || !cart.isAddressLoading) && !cart.cart.isProgress && !cart.isRefreshing;
+/** The requests sent and not yet handled; a refresh's address load keeps no flag of its own on. */
+let handling = 0;
 
-async function cartOpened(cart: StateCart): Promise<void> {
-  await cart.start();
+export function countRequests(): jest.SpyInstance {
+  const real = reply.postAndHandle;
+  handling = 0;
+  return jest.spyOn(reply, 'postAndHandle').mockImplementation((...args) => {
+    handling += 1;
+    return real(...args).finally(() => {
+      handling -= 1;
+    });
+  });
+}
+
+const cartIdle = (cart: StateCart) =>
+  handling === 0 && !cart.isCartLoading && !cart.isSaveLaterLoading && (cart.isGuest || !cart.isAddressLoading) && !cart.cart.isProgress && !cart.isRefreshing;
+
+/** Until the loads have ended, and the ones their answers started (the addresses, a promo check again). */
+async function cartSettled(cart: StateCart): Promise<void> {
   await until(() => cartIdle(cart));
-  // The address load's follow-up (a promo check again) gets its turn.
   await new Promise((resolve) => setTimeout(resolve, 20));
   await until(() => cartIdle(cart));
 }
 
+async function cartOpened(cart: StateCart): Promise<void> {
+  await cart.start();
+  await cartSettled(cart);
+}
+
 async function cartRefreshed(cart: StateCart): Promise<void> {
   await cart._refresh();
-  await until(() => cartIdle(cart));
+  await cartSettled(cart);
 }
 
 const cartFlags = (cart: StateCart) => ({

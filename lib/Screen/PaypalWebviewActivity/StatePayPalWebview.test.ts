@@ -219,7 +219,7 @@ describe('failures', () => {
     const late = page({ from: 'wallet', amount: '500' }, { add_transaction: [new FetchDataException(TIMED_OUT_MESSAGE)] });
     late.state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=77`);
     await flush();
-    expect(late.bar).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(late.bar).toHaveBeenCalledWith('Something went wrong. Please try again. 77');
     expect([late.close.mock.calls.length, late.state.isLoading]).toEqual([0, false]);
   });
 });

@@ -5,12 +5,12 @@ import { appConfig } from '../../Helper/Config';
 import { setSnackbar, showSnackbar, DEFAULT_SNACKBAR_MS, type MessageBar } from '../../Helper/Snackbar';
 import { addTransactionApi, API_PATH, deleteOrderApi, globals, placeOrderApi, type Endpoint } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { record, textForm, type JsonObject } from '../../Model/json';
+import { record, type JsonObject } from '../../Model/json';
 import { CartProvider } from '../../Provider/CartProvider';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import type { ProviderLookup } from '../../Provider/registry';
-import { amountText, checkout, clearAll } from '../Cart/checkout';
+import { amountOrNull, amountText, checkout, clearAll } from '../Cart/checkout';
 import { classifyNavigation, hostOf, PAYPAL_RETURN, type Outcome, type ReturnPath } from './returns';
 
 /** The page's constructor fields. */
@@ -65,6 +65,13 @@ export function apiBaseUrl(): string {
 function errorFlag(reply: JsonObject): boolean | null {
   const value = reply.error;
   return typeof value === 'boolean' ? value : null;
+}
+
+/** The placed order's id: a short word or a whole number, else null. */
+function orderIdOf(reply: JsonObject): string | null {
+  const value = reply.order_id;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : null;
 }
 
 /** The reply's "message" when it is text. */
@@ -249,8 +256,12 @@ export class StatePayPalWebview {
       this.held(txnId, fields);
       return;
     }
+    const orderId = orderIdOf(reply);
     if (errorFlag(reply) === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
-    else await this.AddTransaction(txnId, textForm(reply, 'order_id'), messageOf(reply) ?? '');
+    // Placed, but under no id the app can name: recording the payment against it could credit
+    // another order, and placing it again would sell twice. The customer keeps the reference.
+    else if (orderId == null) this.say(`${tr('somethingMSg')} ${txnId}`);
+    else await this.AddTransaction(txnId, orderId, messageOf(reply) ?? '');
     this.setLoading(false);
   }
 
@@ -302,15 +313,15 @@ export class StatePayPalWebview {
     };
     const reply = await this.anyStatus(addTransactionApi, fields);
     this.setLoading(false);
-    if (reply === 'timeout') {
-      this.say(tr('somethingMSg'));
-      return;
-    }
+    const flag = typeof reply === 'object' ? errorFlag(reply) : null;
+    // The provider took the money and the shop's word on it is lost: the customer keeps its reference.
+    if (flag == null) this.say(`${tr('somethingMSg')} ${txnId}`);
+    if (reply === 'timeout') return;
     if (typeof reply === 'object') {
-      const balance = Number(textForm(reply, 'new_balance'));
-      if (errorFlag(reply) === false && Number.isFinite(balance)) this.providers.get(UserProvider).setBalance(balance.toFixed(2));
+      const balance = amountOrNull(reply, 'new_balance');
+      if (flag === false && balance != null) this.providers.get(UserProvider).setBalance(balance.toFixed(2));
       // A refused credit is the customer's money: they are told.
-      else if (errorFlag(reply) === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
+      else if (flag === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
     }
     this.closeOnce();
   }
