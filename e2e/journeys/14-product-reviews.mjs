@@ -91,6 +91,15 @@ export const journeys = [
       check((await preview.getByTestId('preview-comment').count()) === 0, 'A review without a comment shows a comment');
       await picturesSettled(page);
       await shot('reviews-4-preview');
+
+      // Turning to the next photo, the first of Pooja's two, brings her review to the panel.
+      await preview.getByTestId('preview-pages').evaluate((pager) => {
+        const scroller = [pager, ...pager.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 10);
+        // The page's own scrolling API stands in for this node's scrollTo, so the position is set directly.
+        scroller.scrollLeft += scroller.clientWidth;
+      });
+      await waitUntil(page, async () => (await text(preview.getByTestId('preview-name'))) === 'Pooja Desai', async () => `After the turn the panel names ${await text(preview.getByTestId('preview-name'))}`);
+      await preview.getByTestId('preview-comment').waitFor();
     },
   },
   {
