@@ -98,10 +98,10 @@ describe('the shop checks the token', () => {
 
   it('refuses a token whose times are more than a minute off its clock, either way', async () => {
     const send = (token: string) => fetch(getSettingApi.url, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
-    expect((await send(getToken(new Date(Date.now() - 301_000)))).status).toBe(401);
-    expect((await send(getToken(new Date(Date.now() - 62_000)))).status).toBe(401);
-    expect((await send(getToken(new Date(Date.now() + 62_000)))).status).toBe(401);
-    expect((await send(getToken(new Date(Date.now() - 50_000)))).status).toBe(200);
+    expect((await send(await getToken(new Date(Date.now() - 301_000)))).status).toBe(401);
+    expect((await send(await getToken(new Date(Date.now() - 62_000)))).status).toBe(401);
+    expect((await send(await getToken(new Date(Date.now() + 62_000)))).status).toBe(401);
+    expect((await send(await getToken(new Date(Date.now() - 50_000)))).status).toBe(200);
   });
 });
 

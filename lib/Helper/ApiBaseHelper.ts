@@ -83,9 +83,10 @@ async function exchangeOnce(url: string, param: Record<string, string>): Promise
   // Answers to requests running side by side may move the clock in any order.
   const signedWith = clockOffsetMs();
   try {
+    const signed = await headers();
     const response = await fetch(url, {
       method: 'POST',
-      headers: hasFields ? { ...headers(), 'Content-Type': 'application/x-www-form-urlencoded' } : headers(),
+      headers: hasFields ? { ...signed, 'Content-Type': 'application/x-www-form-urlencoded' } : signed,
       body: hasFields ? new URLSearchParams(param).toString() : undefined,
       signal: controller.signal,
     });

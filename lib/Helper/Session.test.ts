@@ -12,8 +12,8 @@ const KEY = '0123456789abcdef0123456789abcdef01234567';
 describe('getToken', () => {
   const at = new Date(Date.UTC(2026, 11, 21, 10, 30, 0, 999));
 
-  it('writes header and alphabetical claims without white space and signs them with the key as ASCII', () => {
-    const token = getToken(at, KEY);
+  it('writes header and alphabetical claims without white space and signs them with the key as ASCII', async () => {
+    const token = await getToken(at, KEY);
     const [head, claims, signature] = token.split('.');
     expect(Buffer.from(head, 'base64url').toString()).toBe('{"alg":"HS256","typ":"JWT"}');
     expect(Buffer.from(claims, 'base64url').toString()).toBe('{"exp":1797849300,"iat":1797849000,"iss":"qelmart"}');
@@ -24,8 +24,8 @@ describe('getToken', () => {
     );
   });
 
-  it('gives the same token within one second', () => {
-    expect(getToken(new Date(at.getTime() - 900), KEY)).toBe(getToken(at, KEY));
+  it('gives the same token within one second', async () => {
+    expect(await getToken(new Date(at.getTime() - 900), KEY)).toBe(await getToken(at, KEY));
   });
 });
 

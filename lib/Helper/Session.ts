@@ -1,9 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { currentConnection } from '../platform/connectivity';
 import { deviceLocale } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
+import { hmacSha256 } from '../platform/signing';
 import { checkout } from './checkoutValues';
 import { appConfig } from './Config';
 import { type AppLocale, DemoLocalization } from './Demo_Localization';
@@ -16,18 +14,18 @@ const TOKEN_LIFETIME_S = 300;
 const TOKEN_HEADER = base64url(utf8Encode('{"alg":"HS256","typ":"JWT"}'));
 
 /** A fresh HS256 request token; never print or log it. */
-export function getToken(now: Date = serverNow(), key: string = appConfig.jwtKey): string {
+export async function getToken(now: Date = serverNow(), key: string = appConfig.jwtKey): Promise<string> {
   const iat = Math.floor(now.getTime() / 1000);
   // Claims in alphabetical key order, no white space.
   const claims = `{"exp":${iat + TOKEN_LIFETIME_S},"iat":${iat},"iss":"qelmart"}`;
   const signingInput = `${TOKEN_HEADER}.${base64url(utf8Encode(claims))}`;
-  const signature = hmac(sha256, utf8Encode(key), utf8Encode(signingInput));
+  const signature = await hmacSha256(utf8Encode(key), utf8Encode(signingInput));
   return `${signingInput}.${base64url(signature)}`;
 }
 
 /** Request headers with a token made now: evaluate at each use. */
-export function headers(): Record<string, string> {
-  return { Authorization: `Bearer ${getToken()}` };
+export async function headers(): Promise<Record<string, string>> {
+  return { Authorization: `Bearer ${await getToken()}` };
 }
 
 /** Whether the device has a link at all; a failed request reports itself. */

@@ -39,7 +39,7 @@ export async function postParts(url: Endpoint, parts: readonly FormPart[]): Prom
     else form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   }
   try {
-    const response = await fetch(String(url), { method: 'POST', headers: headers(), body: form });
+    const response = await fetch(String(url), { method: 'POST', headers: await headers(), body: form });
     const bytes = await readCapped(response, MAX_REPLY_BYTES);
     return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
   } catch (error) {

@@ -1,12 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
-export type Connection = 'mobile' | 'wifi' | 'other' | 'none';
-
-/** The kind of link the device has now; says nothing of whether the shop can be reached. */
-export async function currentConnection(): Promise<Connection> {
-  const state = await NetInfo.fetch();
-  if (state.isConnected === false || state.type === 'none') return 'none';
-  if (state.type === 'cellular') return 'mobile';
-  if (state.type === 'wifi') return 'wifi';
-  return 'other';
-}
+// The browser says itself whether it is online; its connectivity library is not needed for that.
+export { currentConnection } from './browser';
+export type { Connection } from './types';

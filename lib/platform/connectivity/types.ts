@@ -1,0 +1,1 @@
+export type Connection = 'mobile' | 'wifi' | 'other' | 'none';
