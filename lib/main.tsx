@@ -14,9 +14,10 @@ import { DialogHost } from './Helper/DialogAnimate';
 import { directionOf, DirectionProvider } from './Helper/Directionality';
 import { localeResolution, supportedLocales } from './Helper/localeResolution';
 import { myBackgroundMessageHandler } from './Helper/backgroundMessage';
-import { attachRootLocale, setRootLocale } from './Helper/rootLocale';
+import { attachRootLocale, setRootLocale, settleFirstTable } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
+import { afterFirstScreen } from './Helper/firstScreen';
 import { fetchSplashPicture } from './Helper/startPictures';
 import { TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
@@ -37,6 +38,9 @@ import { TestCardSheetHost } from './platform/payments/TestCardSheet';
 export async function initializedDownload(): Promise<void> {
   await initializeDownloader({ debug: false, ignoreSsl: false });
 }
+
+// The longest the first language table waits for the first screen.
+const TABLE_WAIT_MS = 1000;
 
 function Spinner() {
   return (
@@ -79,29 +83,34 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
 
   const resolved = _locale == null ? null : localeResolution(_locale);
 
+  // The registry is set up once, when the saved language is known; each holder is made on its first
+  // lookup and kept for good.
   useEffect(() => {
-    if (resolved == null) return;
+    if (resolved == null || made.current != null) return;
+    made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
+    setAppRegistry(made.current);
+    setRegistry(made.current);
+  }, [resolved, sharedPreferences]);
+
+  // The splash has no text: the table is asked for once it is drawn, and the pages after it wait
+  // for the table.
+  useEffect(() => {
+    if (resolved == null || registry == null) return;
     let mounted = true;
-    localizationsDelegate
-      .load(resolved)
+    afterFirstScreen(TABLE_WAIT_MS)
+      .then(() => localizationsDelegate.load(resolved))
       // Without its table a language falls back to English; without that, keys stand for texts.
       .catch(() => localizationsDelegate.load(supportedLocales[0]).catch(() => undefined))
       .then(() => {
+        settleFirstTable();
         if (!mounted) return;
         applyLayoutDirection(directionOf(languageOf(resolved)) === 'rtl');
-        // The registry is set up once, when the first language is in place; each holder is made on
-        // its first lookup and kept for good.
-        if (made.current == null) {
-          made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
-          setAppRegistry(made.current);
-          setRegistry(made.current);
-        }
         setLoadedLocale(resolved);
       });
     return () => {
       mounted = false;
     };
-  }, [resolved, sharedPreferences]);
+  }, [resolved, registry]);
 
   useEffect(
     () => () => {
@@ -112,11 +121,12 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
     [],
   );
 
-  if (loadedLocale == null || registry == null || !fontsReady) return <Spinner />;
+  const shownLocale = loadedLocale ?? resolved;
+  if (shownLocale == null || registry == null || !fontsReady) return <Spinner />;
 
   const brightness = themeMode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : themeMode;
   const theme = themes[brightness];
-  const direction = directionOf(languageOf(loadedLocale));
+  const direction = directionOf(languageOf(shownLocale));
 
   return (
     <ProviderRegistryContext.Provider value={registry}>

@@ -6,6 +6,7 @@ import { useAppTheme, type AppTheme } from './Helper/AppTheme';
 import { lazyScreen, type LazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
 import { introPictures, fetchSplashPicture } from './Helper/startPictures';
+import { whenFirstTable } from './Helper/rootLocale';
 import { tr } from './Helper/translated';
 import { preloadFonts } from './platform/fonts';
 import { prefetchPicture } from './platform/pictures';
@@ -147,15 +148,19 @@ export function RootNavigator() {
   useEffect(() => {
     let live = true;
     const splashDone = Promise.race([fetchSplashPicture(), delay(SPLASH_FIRST_MS)]);
+    const texts = whenFirstTable();
+    void Promise.all([splashDone, texts]).then(() => {
+      if (live) preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
+    }, () => undefined);
     void Promise.all([splashDone, settings.getPrefrenceBool(IS_FIRST)]).then(([, seenIntro]) => {
       if (!live) return;
-      preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
       // The pages' code comes as one bundle; readying every page in it lets a tap draw its page,
       // and send its request, at once.
       void Promise.all([...LAZY_PAGES.map((page) => page.preload()), seenIntro || prefetchPicture(introPictures[0])]).catch(() => undefined);
     });
     return () => {
       live = false;
+      texts.cancel();
     };
   }, [settings, fontFamily]);
   return (

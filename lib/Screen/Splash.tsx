@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useDeviceSize } from '../Helper/deviceSize';
+import { firstScreenDrawn } from '../Helper/firstScreen';
 import { replaceFrom } from '../Helper/navigation';
+import { whenFirstTable } from '../Helper/rootLocale';
 import { splashPicture } from '../Helper/startPictures';
 import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
@@ -19,22 +21,28 @@ export function Splash() {
   const { key } = useRoute();
 
   useEffect(() => {
+    firstScreenDrawn();
     // The status bar only, with light icons over the picture: no navigation bar on the splash.
     setSystemBars({ statusBar: true, navigationBar: false, icons: 'light' });
   }, []);
 
   useEffect(() => {
     let mounted = true;
+    // The next page has text: it waits for the language table too, which is in long before.
+    const texts = whenFirstTable();
+    texts.catch(() => undefined);
     const navigationPage = async () => {
       const seenIntro = await settings.getPrefrenceBool(IS_FIRST);
+      await texts;
       if (!mounted) return;
       if (seenIntro) replaceFrom(key, '/home');
       else replaceFrom(key, 'IntroSlider');
     };
-    const timer = setTimeout(() => void navigationPage(), SPLASH_MS);
+    const timer = setTimeout(() => void navigationPage().catch(() => undefined), SPLASH_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);
+      texts.cancel();
     };
   }, [key, settings]);
 
