@@ -70,6 +70,8 @@ export const journeys = [
       const row = rows.first();
       await row.getByTestId('cart-button').click();
       await waitForQuantity(page, row, '1');
+      // A tap while the page's cart action still runs does nothing.
+      await page.getByTestId('favourites').getByTestId('circular-progress').waitFor({ state: 'detached' });
       await row.getByTestId('stepper-plus').click();
       await waitForQuantity(page, row, '2');
       check(requestsTo(shop, 'manage_cart').length === 0, "A guest's cart went to the shop");
