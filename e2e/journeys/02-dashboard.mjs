@@ -76,6 +76,59 @@ export const journeys = [
     },
   },
   {
+    name: 'the tabs after the home swipe sideways, the bar following; a swipe to the cart loads it anew',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl, { id: '1', username: 'Priya Sharma' });
+      const selected = async () => {
+        for (const tab of ['HomeTab', 'AllCategoryTab', 'ExploreTab', 'CartTab', 'ProfileTab']) {
+          if ((await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected')) === 'true') return tab;
+        }
+        return null;
+      };
+      const arrives = (tab) => waitUntil(page, async () => (await selected()) === tab, async () => `The swipe left ${await selected()} selected, not ${tab}`);
+      const { width, height } = page.viewportSize();
+      // Across the middle of the page, over pictures, texts and cards alike.
+      const swipe = async (towards) => {
+        const [from, to] = towards === 'next' ? [0.85, 0.1] : [0.15, 0.9];
+        await page.mouse.move(width * from, height * 0.5);
+        await page.mouse.down();
+        await page.mouse.move(width * to, height * 0.5, { steps: 10 });
+        await page.mouse.up();
+      };
+      const cartLoads = () => endpointsOf(shop).filter((endpoint) => endpoint === 'get_user_cart').length;
+
+      await page.getByTestId('tab-AllCategoryTab').click();
+      await page.getByTestId('category-item').first().waitFor();
+      await swipe('next');
+      await arrives('ExploreTab');
+      await page.getByTestId('explore-search-box').waitFor();
+      await picturesSettled(page);
+      await swipe('next');
+      await arrives('CartTab');
+      await page.getByTestId('cart').first().waitFor();
+      await swipe('next');
+      await arrives('ProfileTab');
+      await page.getByTestId('profile-menu').waitFor();
+      const before = cartLoads();
+      await swipe('previous');
+      await arrives('CartTab');
+      await waitUntil(page, () => cartLoads() > before, 'Coming back to the cart by a swipe did not load it anew');
+      await picturesSettled(page);
+      await shot('dashboard-3-swiped-to-cart');
+      for (const tab of ['ExploreTab', 'AllCategoryTab', 'HomeTab']) {
+        await swipe('previous');
+        await arrives(tab);
+      }
+      // The drags opened nothing on the way.
+      check((await page.getByTestId('product-detail').count()) === 0, 'A swipe opened a product');
+      await waitUntil(page, () => showsOnTop(page, 'notification-button'), 'The home came back without its app bar');
+      // The home's slider takes sideways drags: the pager stays on the home.
+      await swipe('next');
+      await nextFrames(page);
+      check((await selected()) === 'HomeTab', 'A sideways drag on the home left it');
+    },
+  },
+  {
     name: 'offline the home shows the no-internet view, and retry brings the content back',
     async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });

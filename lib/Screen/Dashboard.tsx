@@ -1,9 +1,9 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT } from '../Helper/AppBar';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../Helper/AppTheme';
 import { argb } from '../Helper/Color';
 import { useDeviceSize } from '../Helper/deviceSize';
 import type { ScreenProps } from '../Helper/navigation';
+import { pageSwipe, pageSwipeEnded, pageSwipeStarted } from '../Helper/pageSwipe';
 import { setSnackbarFloor } from '../Helper/Snackbar';
 import { tr } from '../Helper/translated';
 import { LottieView } from '../platform/lottie';
@@ -27,7 +28,8 @@ import { MyProfile } from './MyProfile';
 
 type DashboardTabs = { [R in TabRoute]: undefined };
 
-const Tab = createBottomTabNavigator<DashboardTabs>();
+// Top tabs for their pager: the pages swipe sideways, under a bar of the app's own at the bottom.
+const Tab = createMaterialTopTabNavigator<DashboardTabs>();
 
 const BOTTOM_BAR_HEIGHT = 56;
 const LOGO_RATIO = 1240 / 600;
@@ -64,6 +66,37 @@ const TAB_ASSETS = [
 ] as const;
 
 const UNSHIFTED = new Animated.Value(0);
+
+/** Browsers only: texts that a drag across the pages would select. */
+const UNSELECTABLE = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
+
+/** The browser's click that ends a swipe of the pages is no tap. */
+const CLICK_AFTER_SWIPE_MS = 400;
+
+/**
+ * In a browser a mouse drag across the pages would drag a picture away or end in a click on what
+ * lies under the pointer: pictures stay put, and that click is dropped.
+ */
+function guardSwipes(): (() => void) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  // Taken before the page's gesture handling hears of it, which would end the swipe.
+  const keepPicture = (event: Event) => {
+    if ((event.target as Element | null)?.tagName !== 'IMG') return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const dropClick = (event: Event) => {
+    if (Date.now() - pageSwipe.endedAt > CLICK_AFTER_SWIPE_MS) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener('dragstart', keepPicture, true);
+  window.addEventListener('click', dropClick, true);
+  return () => {
+    window.removeEventListener('dragstart', keepPicture, true);
+    window.removeEventListener('click', dropClick, true);
+  };
+}
 
 /** The bars' slide, as a fraction of their height; unshifted until the dashboard has handed its animation over. */
 function useBarOffsets(dashboard: DashboardState) {
@@ -142,7 +175,7 @@ function TabItem({ index, selected, dark, onPress }: TabItemProps) {
 }
 
 /** The bottom tab bar: five animated tabs; it slides away while the home scrolls. */
-const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: BottomTabBarProps & { dashboard: DashboardState }) {
+const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: MaterialTopTabBarProps & { dashboard: DashboardState }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bars = useBarOffsets(dashboard);
@@ -151,6 +184,9 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
   const slide = useMemo(() => Animated.multiply(bars.bottomBar, height), [bars.bottomBar, height]);
 
   useEffect(() => dashboard.attachTabs((route) => navigation.navigate(route)), [dashboard, navigation]);
+  // A swipe to a tab is a choice of it as a tap is; a page pushed over the dashboard changes no tab.
+  const shownTab = state.routes[state.index]?.name ?? '';
+  useEffect(() => dashboard.tabShown(shownTab), [dashboard, shownTab]);
   // Messages sit above the tab bar while the dashboard shows it, and at the foot of other pages.
   const focused = useIsFocused();
   const floor = focused && bars.shown ? height : 0;
@@ -188,6 +224,18 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
   );
 });
 
+/** The home with its bar lying over it. */
+function HomeTab({ dashboard }: { dashboard: DashboardState }) {
+  return (
+    <View style={styles.grow}>
+      <HomePage />
+      <View style={styles.overHome} pointerEvents="box-none">
+        <DashboardAppBar dashboard={dashboard} />
+      </View>
+    </View>
+  );
+}
+
 function CartTab() {
   // The cart reads only its `fromBottom` field; as a tab it has no stack route of its own.
   return <Cart {...({ route: { key: 'CartTab', name: 'Cart', params: { fromBottom: true } } } as ScreenProps<'Cart'>)} />;
@@ -199,8 +247,10 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
   const [dashboard] = useState(() => new DashboardState(providers));
   const theme = useAppTheme();
   const openProfileTab = (route.params as { openProfileTab?: boolean } | undefined)?.openProfileTab === true;
+  const { width } = useDeviceSize();
 
   useEffect(() => dashboard.start(), [dashboard]);
+  useEffect(guardSwipes, []);
   // Both system bars again after the splash and the intro hid the navigation bar.
   const darkIcons = theme.brightness !== 'dark';
   useEffect(() => setSystemBars({ statusBar: true, navigationBar: true, icons: darkIcons ? 'dark' : 'light' }), [darkIcons]);
@@ -210,15 +260,21 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
       <Tab.Navigator
         initialRouteName={openProfileTab ? 'ProfileTab' : 'HomeTab'}
         backBehavior="firstRoute"
+        tabBarPosition="bottom"
+        // Pages are drawn before the pager has measured itself: the home loads behind another first tab.
+        initialLayout={{ width }}
         tabBar={(props) => <BottomBar {...props} dashboard={dashboard} />}
-        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.canvasColor } }}
+        screenListeners={{ swipeStart: pageSwipeStarted, swipeEnd: pageSwipeEnded }}
+        screenOptions={{ lazy: true, sceneStyle: [{ backgroundColor: theme.canvasColor }, UNSELECTABLE] }}
       >
         <Tab.Screen
           name="HomeTab"
-          component={HomePage}
-          // The home loads as the dashboard opens, whichever tab shows first, and stays alive.
-          options={{ lazy: false, headerShown: true, headerTransparent: true, header: () => <DashboardAppBar dashboard={dashboard} /> }}
-        />
+          // The home loads as the dashboard opens, whichever tab shows first, and stays alive. Its
+          // slider takes sideways drags, so the pager leaves them to it there.
+          options={{ lazy: false, swipeEnabled: false }}
+        >
+          {() => <HomeTab dashboard={dashboard} />}
+        </Tab.Screen>
         <Tab.Screen name="AllCategoryTab" component={AllCategory} />
         <Tab.Screen name="ExploreTab" component={Explore} />
         <Tab.Screen name="CartTab" component={CartTab} />
@@ -231,6 +287,7 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  overHome: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   bell: { width: 40, height: 40, margin: 10, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -35,6 +35,12 @@ test('every way to the cart tab resets the checkout first; other tabs leave it',
   expect(checkout.totalPrice).toBe(0);
   state.selectTab(7);
   expect(jumps).toEqual(['ExploreTab', 'CartTab']);
+  // A swipe reaches a tab without a tap: coming on screen is enough.
+  checkout.totalPrice = 120;
+  state.tabShown('ProfileTab');
+  expect(checkout.totalPrice).toBe(120);
+  state.tabShown('CartTab');
+  expect(checkout.totalPrice).toBe(0);
 });
 
 test.each([

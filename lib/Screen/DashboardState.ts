@@ -67,6 +67,11 @@ export class DashboardState {
     this.jumpTo(tab.route);
   }
 
+  /** A tab came on screen, by any means: a swipe to the cart resets the checkout as a tap does. */
+  tabShown(route: string): void {
+    if (route === TABS[CART_TAB].route) cartTotalClear();
+  }
+
   /** A guest signs in first; a customer's list may send them on to the categories. */
   async openNotifications(): Promise<void> {
     if (globals.CUR_USERID == null) {

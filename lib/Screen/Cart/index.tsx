@@ -34,11 +34,19 @@ export const Cart = observer(function Cart({ route }: ScreenProps<'Cart'>) {
     return state.dispose;
   }, [state]);
 
-  // The tab stays alive between visits, and choosing it again resets the checkout: load it anew.
+  // The tab stays alive between visits, and choosing it again (a tap, a swipe, code) resets the
+  // checkout: load it anew. The tabs' own state tells, so a page closing over the cart reloads nothing.
   useEffect(() => {
     if (!fromBottom || navigation == null) return undefined;
-    return navigation.addListener('tabPress' as never, () => {
-      if (!navigation.isFocused()) void state.reopen();
+    const cartShown = () => {
+      const tabs = navigation.getState();
+      return tabs?.routes[tabs.index]?.name === 'CartTab';
+    };
+    let shown = cartShown();
+    return navigation.addListener('state', () => {
+      const now = cartShown();
+      if (now && !shown) void state.reopen();
+      shown = now;
     });
   }, [fromBottom, navigation, state]);
 

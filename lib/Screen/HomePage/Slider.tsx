@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pageSwipe } from '../../Helper/pageSwipe';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -63,9 +64,10 @@ function SliderPage({ entry, onPress }: { entry: Model; onPress: () => void }) {
   );
 }
 
-// Two fingers pinch a page's picture; they never turn the page.
+// Two fingers pinch a page's picture; they never turn the page. A swipe of the dashboard's pages
+// keeps going as this page slides in under the finger.
 const isHorizontalDrag = (gesture: PanResponderGestureState) =>
-  gesture.numberActiveTouches < 2 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
+  !pageSwipe.active && gesture.numberActiveTouches < 2 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.2;
 
 /** Horizontal drags move the pages under the finger; a release settles on the nearest page. */
 class Swipe {
