@@ -31,3 +31,12 @@ test('a message arriving on the stream draws its own row and leaves the others a
   expect(userId).toHaveBeenCalledTimes(1);
   chat.dispose();
 });
+
+test('an attached picture is fetched only from an http(s) address; any other shows the placeholder', () => {
+  const chat = new ChatState('1', '2', jest.fn(), () => '1');
+  const withPicture = (id: string, media: string) => Model.fromChat({ ...message(id, '90'), attachments: [{ media, type: 'image' }] });
+  runInAction(() => (chat.msgList = [withPicture('2', 'content://media/external/images/1'), withPicture('1', 'https://127.0.0.1:4300/attachments/parcel-label.png')]));
+  render(<Messages state={chat} list={createRef<FlatList<Model>>()} />);
+  expect(screen.getAllByTestId('attachment-image')).toHaveLength(2);
+  expect(screen.getAllByTestId('attachment-picture')).toHaveLength(1);
+});

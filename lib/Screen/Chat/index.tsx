@@ -11,6 +11,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import type { ScreenProps } from '../../Helper/navigation';
+import { webPicture } from '../../Helper/pictureAddress';
 import { capitalize } from '../../Helper/Session';
 import { tr } from '../../Helper/translated';
 import type { attachment, Model } from '../../Model/Model';
@@ -104,15 +105,16 @@ function AttachItem({ state, file, message, colour }: { state: ChatState; file: 
   const [failed, setFailed] = useState(false);
   const media = file.media;
   if (media == null || media === '') return null;
+  const picture = webPicture(media);
   const open = () => void state.downloads._requestDownload(media, message.id ?? '', file.type);
   return (
     <View testID="attachment" style={[styles.attachment, { backgroundColor: colour }]}>
       <Pressable testID={`attachment-${file.type ?? 'file'}`} accessibilityRole="button" accessibilityLabel={media.split('/').pop()} onPress={open}>
         {file.type === 'image' ? (
-          failed ? (
+          failed || picture == null ? (
             erroWidget(150)
           ) : (
-            <Image source={{ uri: media }} contentFit="cover" onError={() => setFailed(true)} style={styles.picture} />
+            <Image testID="attachment-picture" source={{ uri: picture }} contentFit="cover" onError={() => setFailed(true)} style={styles.picture} />
           )
         ) : (
           <Image source={ICONS[attachmentIcon(file.type)]} contentFit="contain" style={styles.icon} />

@@ -10,6 +10,7 @@ import { HtmlContent } from '../../Helper/HtmlContent';
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
+import { webPicture } from '../../Helper/pictureAddress';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
@@ -117,12 +118,13 @@ export const Specification = observer(function Specification({ state }: { state:
 
 function SellerPicture({ uri }: { uri: string | null }) {
   const [failed, setFailed] = useState(false);
-  if (uri == null) return <Image testID="seller-placeholder" source={placeholder} style={styles.sellerPicture} />;
+  const address = webPicture(uri);
+  if (address == null) return <Image testID="seller-placeholder" source={placeholder} style={styles.sellerPicture} />;
   if (failed) return <View style={styles.sellerPicture}>{erroWidget(50)}</View>;
   return (
     <Image
       testID="seller-picture"
-      source={{ uri }}
+      source={{ uri: address }}
       placeholder={placeholder}
       transition={10}
       cachePolicy="memory-disk"

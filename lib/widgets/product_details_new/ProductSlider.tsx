@@ -9,6 +9,7 @@ import { erroWidget } from '../../Helper/AppElements';
 import { AppIcon } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
+import { webPicture } from '../../Helper/pictureAddress';
 import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
@@ -29,9 +30,6 @@ const pictures = {
 
 const DOT_MS = 700;
 
-/** Only pictures the app may fetch: http(s) links. */
-const isWebLink = (uri: string | null): uri is string => uri != null && /^https?:\/\//i.test(uri);
-
 /** The video page: a play mark when the product has a video. */
 function playIcon(product: Product) {
   return <View style={styles.centred}>{hasVideo(product) && <AppIcon testID="play-icon" source={pictures.play} size={35} color={accent} />}</View>;
@@ -40,11 +38,12 @@ function playIcon(product: Product) {
 /** One picture page: the picture fading in over the slider placeholder; the stand-in when it fails. */
 function SliderPicture({ uri, errorSize }: { uri: string | null; errorSize: number }) {
   const [failed, setFailed] = useState(false);
-  if (!isWebLink(uri) || failed) return <View style={styles.centred}>{erroWidget(errorSize)}</View>;
+  const address = webPicture(uri);
+  if (address == null || failed) return <View style={styles.centred}>{erroWidget(errorSize)}</View>;
   return (
     <Image
       testID="product-slider-picture"
-      source={{ uri }}
+      source={{ uri: address }}
       placeholder={pictures.sliderph}
       placeholderContentFit="cover"
       transition={300}

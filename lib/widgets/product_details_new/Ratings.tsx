@@ -8,6 +8,7 @@ import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { push } from '../../Helper/navigation';
+import { webPicture } from '../../Helper/pictureAddress';
 import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import type { User } from '../../Model/User';
@@ -94,8 +95,9 @@ export function StarSummary({ rating, count, stars, total, starColour }: Summary
 export function ReviewPicture({ uri, width, height, radius = 0, fallback = width }: { uri: string; width: number; height: number; radius?: number; fallback?: number }) {
   const [failed, setFailed] = useState(false);
   const box = { width, height, borderRadius: radius, overflow: 'hidden' as const };
-  if (failed || uri === '') return <View style={[box, styles.centred]}>{erroWidget(fallback)}</View>;
-  return <Image source={{ uri }} placeholder={placeholder} contentFit="cover" transition={150} onError={() => setFailed(true)} style={box} />;
+  const address = webPicture(uri);
+  if (failed || address == null) return <View style={[box, styles.centred]}>{erroWidget(fallback)}</View>;
+  return <Image source={{ uri: address }} placeholder={placeholder} contentFit="cover" transition={150} onError={() => setFailed(true)} style={box} />;
 }
 
 /** The first review photos of the product, the fifth leading to all of them. */

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { erroWidget } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
+import { webPicture } from '../../Helper/pictureAddress';
 import { getPriceFormat } from '../../Helper/Session';
 import { tr } from '../../Helper/translated';
 import type { Product_Varient } from '../../Model/Section_Model';
@@ -17,8 +18,9 @@ const NEUTRAL = '#BDBDBD';
 
 function ChipImage({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed || !/^https?:\/\//i.test(uri)) return erroWidget(80);
-  return <Image source={{ uri }} style={styles.imageChip} onError={() => setFailed(true)} />;
+  const address = webPicture(uri);
+  if (failed || address == null) return erroWidget(80);
+  return <Image testID="variant-chip-picture" source={{ uri: address }} style={styles.imageChip} onError={() => setFailed(true)} />;
 }
 
 function ChipView({ chip, onPress }: { chip: Chip; onPress: () => void }) {
