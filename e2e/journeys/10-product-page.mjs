@@ -1,7 +1,7 @@
 // The product page: opened from the home and from a list, its pictures swiped, a colour and a size
 // chosen with the price and picture following, a sold-out and a missing choice in the bar, the
 // choice kept on the list's card, a guest's heart over a reload, in light, dark and Arabic.
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, databaseWrote, logDatabaseWork, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const TEE = 'Classic Crew-Neck Cotton T-Shirt';
 const PHONE = 'Nova X5 5G Smartphone';
@@ -16,21 +16,11 @@ async function openApp(page, context, webUrl, preferences = {}, path = '/') {
   await page.getByTestId('dashboard').waitFor({ state: 'attached', timeout: 15_000 });
 }
 
-/** Waits until the pictures on screen have arrived and faded in, so a screenshot shows them. */
-async function picturesSettled(page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-}
-
 /** The page dot that is long and filled. */
 const activeDot = async (page) => (await dots(page).evaluateAll((all) => all.map((dot) => dot.getAttribute('data-testid')))).indexOf('product-slider-dot-active');
 
-async function waitForDot(page, index) {
-  for (let i = 0; i < 40; i++) {
-    if ((await activeDot(page)) === index) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The slider shows page ${await activeDot(page)}, not ${index}`);
+function waitForDot(page, index) {
+  return waitUntil(page, async () => (await activeDot(page)) === index, async () => `The slider shows page ${await activeDot(page)}, not ${index}`, 4_000);
 }
 
 async function swipe(page, direction = 1) {
@@ -50,7 +40,8 @@ async function scrollPage(page, dy) {
   const { width, height } = page.viewportSize();
   await page.mouse.move(width / 2, height * 0.8);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await nextFrames(page);
+  await picturesSettled(page);
 }
 
 export const journeys = [
@@ -138,10 +129,11 @@ export const journeys = [
       const slots = page.getByTestId('product-slots');
       const box = await slots.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < 30 && !(await card.isVisible()); i++) {
+      await waitUntil(page, async () => {
+        if (await card.isVisible()) return true;
         await page.mouse.wheel(0, 1000);
-        await page.waitForTimeout(250);
-      }
+        return false;
+      }, 'Scrolling never brought the cricket set into view');
       check((await card.getByTestId('display-price').innerText()).includes('699'), 'The card does not start at the first variant');
       await card.click();
       await detail(page).getByTestId('product-title').filter({ hasText: CRICKET }).waitFor();
@@ -157,6 +149,7 @@ export const journeys = [
   {
     name: "a guest's heart on the product page is still there after a reload",
     async run({ page, context, webUrl, shop }) {
+      await context.addInitScript(logDatabaseWork);
       await openApp(page, context, webUrl, {}, '/?id=3&index=0&secPos=0&list=true');
       const heart = detail(page).getByTestId('product-heart');
       await heart.waitFor({ timeout: 15_000 });
@@ -167,8 +160,8 @@ export const journeys = [
       // The device keeps the heart in the background: a fresh start at the same link (the app drops a
       // link from the address once read) finds it there, once the write has landed.
       const filled = () => document.querySelector('[data-testid="product-heart"]')?.getAttribute('aria-selected') === 'true';
-      // Leaving the page at once would end the write it has under way; the home's heart journey gives it the same moment.
-      await page.waitForTimeout(1000);
+      // Leaving the page at once would end the write it has under way.
+      await page.waitForFunction(databaseWrote, 'INSERT INTO', { timeout: 30_000, polling: 100 });
       let kept = false;
       for (let attempt = 0; attempt < 3 && !kept; attempt++) {
         await page.goto(new URL('/?id=3&index=0&secPos=0&list=true', webUrl).href);

@@ -1,7 +1,7 @@
 // The cart: a signed-in customer's rows from the shop with quantity changes and a removal, a guest's
 // rows from the device over a reload, the empty cart's way home, the no-internet view inside the
 // tabs, and the cart pushed from an app bar with its own bar.
-import { check } from '../lib/journey.mjs';
+import { check, picturesSettled } from '../lib/journey.mjs';
 import { ARJUN, openCartTab, openHome, PRIYA, subTotal, TEDDY, waitFor } from '../lib/cart.mjs';
 
 const row = (page, index) => page.getByTestId(`cart-row-${index}`);
@@ -32,7 +32,7 @@ export const journeys = [
       check(cartRequest?.fields.user_id === '1', 'The cart was not asked for as the customer');
       check(shop.requests.some((request) => request.endpoint === 'get_address'), 'The addresses were not loaded after the cart');
       await waitFor(() => subTotal(page), shopSubTotal(shop, '1'), 'The sub total');
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('cart-1-customer');
 
       await row(page, 0).getByTestId('stepper-plus').click();
@@ -53,7 +53,7 @@ export const journeys = [
       await waitFor(() => subTotal(page), shopSubTotal(shop, '1'), 'The sub total after the removal');
       const removal = shop.requests.filter((request) => request.endpoint === 'manage_cart').at(-1);
       check(Object.keys(removal.fields).join() === 'product_variant_id,user_id,qty' && removal.fields.qty === '0', 'The removal sent other fields');
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('cart-2-customer-changed');
     },
   },
@@ -67,12 +67,10 @@ export const journeys = [
       const card = page.getByRole('button', { name: TEDDY, exact: true });
       await card.getByTestId('cart-button').click();
       await card.getByTestId('stepper-quantity').waitFor();
-      // The card's plus does nothing while its first tap is still being stored: tap until it takes.
+      // The card's plus does nothing while its first tap is still being stored.
       const onCard = async () => (await card.getByTestId('stepper-quantity').innerText()).trim();
-      for (let i = 0; i < 10 && (await onCard()) !== '2'; i++) {
-        await card.getByTestId('stepper-plus').click();
-        await page.waitForTimeout(600);
-      }
+      await page.getByTestId('product-list').getByTestId('circular-progress').waitFor({ state: 'detached' });
+      await card.getByTestId('stepper-plus').click();
       await waitFor(onCard, '2', 'The teddy on its card');
 
       await page.getByTestId('product-list').getByTestId('app-bar-cart').click();
@@ -91,7 +89,7 @@ export const journeys = [
       await waitFor(() => subTotal(page), `₹${unit.toLocaleString('en-US')}`, 'The guest sub total after minus');
       await row(page, 0).getByTestId('stepper-minus').click();
       await page.getByText('Minimum order quantity is 1').waitFor();
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('cart-3-guest-dark');
 
       await page.reload();
@@ -109,7 +107,7 @@ export const journeys = [
       await openHome(page, context, webUrl, ARJUN);
       await openCartTab(page);
       await page.getByTestId('cart-empty').waitFor();
-      await page.waitForTimeout(500);
+      await picturesSettled(page);
       await shot('cart-4-empty');
       await page.getByTestId('cart-shop-now').click();
       await page.getByTestId('home-section').first().waitFor();

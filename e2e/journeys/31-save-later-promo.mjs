@@ -1,7 +1,7 @@
 // Rows set aside for later and back, for a customer (the shop keeps them) and a guest (the device
 // does), and promo codes: applied from the list with its celebration, refused when typed, and copied
 // from the profile's list.
-import { check } from '../lib/journey.mjs';
+import { check, picturesSettled, steady } from '../lib/journey.mjs';
 import { openCartTab, openHome, PRIYA, subTotal, TEDDY, waitFor } from '../lib/cart.mjs';
 
 const count = (page, prefix) => page.locator(`[data-testid^="${prefix}"]`).count();
@@ -24,7 +24,7 @@ export const journeys = [
       check(Object.keys(saved.fields).join() === 'product_variant_id,user_id,qty,is_saved_for_later' && saved.fields.is_saved_for_later === '1', 'The move sent other fields');
       check((await subTotal(page)) !== before, 'The sub total did not follow the move');
       await page.getByText('Saved for Later').waitFor();
-      await page.waitForTimeout(600);
+      await picturesSettled(page);
       await shot('save-1-customer-saved');
 
       await page.getByTestId('saved-row-1').getByTestId('saved-to-cart').click();
@@ -49,7 +49,7 @@ export const journeys = [
       await waitFor(() => count(page, 'cart-row-'), 0, 'The guest cart rows');
       check((await page.getByTestId('cart-totals').count()) === 0, 'A guest with only saved rows sees totals');
       check(!shop.requests.some((request) => request.endpoint === 'manage_cart'), "A guest's move went to the shop");
-      await page.waitForTimeout(800);
+      await picturesSettled(page);
       await shot('save-2-guest-saved');
 
       await page.reload();
@@ -78,13 +78,14 @@ export const journeys = [
       await page.getByTestId('promo-row-SAVE50').waitFor();
       await page.getByTestId('promo-row-SAVE50').getByTestId('promo-header').click();
       await page.getByTestId('promo-row-SAVE50').getByText('Valid from 2025-01-01 to 2030-12-31').waitFor();
-      await page.waitForTimeout(800);
+      await steady(page.getByTestId('promo-row-SAVE50'));
+      await picturesSettled(page);
       await shot('promo-1-list');
       await page.getByTestId('promo-row-SAVE50').getByTestId('promo-apply').click();
       await page.getByTestId('promo-celebration').waitFor();
       await page.getByTestId('cart').waitFor();
       await page.getByText('You saved ₹50').waitFor();
-      await page.waitForTimeout(700);
+      await picturesSettled(page);
       await shot('promo-2-celebration');
       const validation = shop.requests.find((request) => request.endpoint === 'validate_promo_code');
       check(Object.keys(validation.fields).join() === 'user_id,promo_code,final_total' && /^\d+\.\d+$/.test(validation.fields.final_total), 'The validation sent other fields');
@@ -114,7 +115,7 @@ export const journeys = [
       await page.getByTestId('promo-row-FESTIVE20').getByTestId('promo-copy').click();
       await page.getByText('Promo Code Copied to clipboard').waitFor();
       check((await page.evaluate(() => navigator.clipboard.readText())) === 'FESTIVE20', 'The clipboard does not hold the code');
-      await page.waitForTimeout(400);
+      await picturesSettled(page);
       await shot('promo-4-profile');
     },
   },
