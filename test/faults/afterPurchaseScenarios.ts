@@ -65,10 +65,14 @@ export type Scenario = {
   records?: { missing?: Json; wrongType: Json };
   /** Why the shop's refusal is an answer this operation shows without a message (or not at all). */
   quietRefusal?: string;
+  /** Why no outcome of this operation is shown: work the customer did not start. */
+  quiet?: string;
+  /** Passwords the customer typed, which no log may carry. */
+  secrets?: string[];
 };
 
 /** A scenario over one screen state, which `open` makes (before the fault, or in `run` for a page opening). */
-function over<S extends { dispose(): void }>(
+export function over<S extends { dispose(): void }>(
   open: (screens: Screens) => S | Promise<S>,
   def: Omit<Scenario, 'prepare' | 'run' | 'retry' | 'busy' | 'succeeded' | 'kept' | 'shown'> & {
     /** Opening the page is the request: each run opens it anew, as the customer's next visit does. */
@@ -127,8 +131,8 @@ export async function until(done: () => boolean, limitMs = 3000): Promise<void> 
 
 const requestsTo = (shop: FakeShop, endpoint: string) => shop.requests.filter((request) => request.endpoint === endpoint).length;
 
-/** Types into a debounced box and waits for the request it leads to and its handling. */
-async function typed(shop: FakeShop, endpoint: string, type: () => void, idle: () => boolean): Promise<void> {
+/** Starts work that sends on its own (a debounced box, a page's loaders) and waits for its request and then for `idle`. */
+export async function typed(shop: FakeShop, endpoint: string, type: () => void, idle: () => boolean): Promise<void> {
   const before = requestsTo(shop, endpoint);
   type();
   await until(() => requestsTo(shop, endpoint) > before);

@@ -48,9 +48,9 @@ describe('the first page of questions', () => {
     expect(messages()).toEqual([]);
   });
 
-  test('a failed load says why behind its code, and stops loading', async () => {
+  test('a failed load says why in words, and stops loading', async () => {
     const state = await openPage(TEE, () => shop().script('get_product_faqs', { drop: true, times: 1 }));
-    expect([state.isFaqsLoading, productDetails.faqsProductList, messages()]).toEqual([false, [], ['12300Error During Communication: No Internet connection']]);
+    expect([state.isFaqsLoading, productDetails.faqsProductList, messages()]).toEqual([false, [], ['Error During Communication: No Internet connection']]);
   });
 
   test('a reply whose total is not above the offset leaves the list', async () => {

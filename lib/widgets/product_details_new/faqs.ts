@@ -57,7 +57,7 @@ export async function getProductFaqs(host: FaqsCardHost, bar: MessageBar): Promi
       });
     }
   } catch (error) {
-    if (host.isOpen) bar(`12300${failureText(error)}`);
+    if (host.isOpen) bar(failureText(error));
   } finally {
     if (host.isOpen) host.faqsLoaded();
   }
