@@ -102,11 +102,13 @@ const CARD = '[data-testid^="product-card-"]';
 
 async function openCategoryList(ctx, categoryName) {
   const { context, page, url } = await openApp(ctx, { prefs: RETURNING });
+  // The tap is timed from the press the page receives, not from when the test asks for it.
+  await context.addInitScript(() => addEventListener('pointerdown', () => (window.__pressedAt = Date.now()), true));
   await page.goto(url);
   await page.getByTestId('home-category').filter({ hasText: categoryName }).first().waitFor({ timeout: 30_000 });
-  const tapped = Date.now();
   await page.getByTestId('home-category').filter({ hasText: categoryName }).first().click();
   const firstCards = await whenShown(page, CARD);
+  const tapped = await page.evaluate(() => window.__pressedAt);
   return { context, page, tapped, firstCards };
 }
 
@@ -147,7 +149,7 @@ const productList = {
       await context.close();
     }
     return {
-      conditions: `category of 100 products, pages of 10, fake shop without added delay; ${ctx.runs} runs; "per page" = time between successive page requests while the wheel scrolls`,
+      conditions: `category of 100 products, pages of 10, fake shop without added delay; ${ctx.runs} runs; the tap timed from the page's press; "per page" = time between successive page requests while the wheel scrolls`,
       values: { 'tap to first cards': `${ctx.median(first)} ms`, 'per further page': `${ctx.median(further)} ms`, 'pages timed': further.length },
     };
   },
