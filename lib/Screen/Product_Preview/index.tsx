@@ -66,8 +66,9 @@ export const ProductPreview = observer(function ProductPreview({ route }: Screen
     return state.dispose;
   }, [state]);
   if (state == null) return null;
-  // Opened without the screen's size, the pan layout takes the window's.
-  const size = state.params.screenSize ?? window;
+  // Opened without the screen's size (or before it was measured), the pan layout takes the window's.
+  const given = state.params.screenSize;
+  const size = given != null && given.width > 0 && given.height > 0 ? given : window;
   return (
     <View testID="product-preview" style={[styles.fill, { backgroundColor: theme.colors.white }]}>
       {state.layout === 'pan' ? <PanLayout state={state} width={size.width} height={size.height} /> : <SwipeLayout state={state} width={window.width} />}
