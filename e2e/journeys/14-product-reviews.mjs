@@ -92,12 +92,12 @@ export const journeys = [
       await picturesSettled(page);
       await shot('reviews-4-preview');
 
-      // Turning to the next photo, the first of Pooja's two, brings her review to the panel.
-      await preview.getByTestId('preview-pages').evaluate((pager) => {
-        const scroller = [pager, ...pager.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth + 10);
-        // The page's own scrolling API stands in for this node's scrollTo, so the position is set directly.
-        scroller.scrollLeft += scroller.clientWidth;
-      });
+      // A drag to the left turns to the next photo, the first of Pooja's two, and brings her review to the panel.
+      const pager = await preview.getByTestId('preview-pages').boundingBox();
+      await page.mouse.move(pager.x + pager.width * 0.95, pager.y + pager.height * 0.3);
+      await page.mouse.down();
+      await page.mouse.move(pager.x + pager.width * 0.15, pager.y + pager.height * 0.3, { steps: 12 });
+      await page.mouse.up();
       await waitUntil(page, async () => (await text(preview.getByTestId('preview-name'))) === 'Pooja Desai', async () => `After the turn the panel names ${await text(preview.getByTestId('preview-name'))}`);
       await preview.getByTestId('preview-comment').waitFor();
     },

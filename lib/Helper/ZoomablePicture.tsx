@@ -31,6 +31,8 @@ type Props = {
   backgroundColor: string;
   /** The page is on show; a page left behind goes back to its first scale. */
   active?: boolean;
+  /** The share of the picture loaded so far (0 while unknown), then null once it is in or failed. */
+  onProgress?: (share: number | null) => void;
   testID?: string;
 };
 
@@ -158,7 +160,7 @@ class Zoom {
 }
 
 /** A picture from the network that the customer can zoom and pan, within the given scales. */
-export function ZoomablePicture({ uri, minScale, initialScale, maxScale, backgroundColor, active = true, testID }: Props) {
+export function ZoomablePicture({ uri, minScale, initialScale, maxScale, backgroundColor, active = true, onProgress, testID }: Props) {
   const [failed, setFailed] = useState(false);
   const [scaleShown, setScaleShown] = useState(initialScale);
   const zoom = useMemo(() => new Zoom({ min: minScale, initial: initialScale, max: maxScale ?? NO_MAXIMUM }), [minScale, initialScale, maxScale]);
@@ -185,7 +187,20 @@ export function ZoomablePicture({ uri, minScale, initialScale, maxScale, backgro
         <View style={styles.centred}>{erroWidget(80)}</View>
       ) : (
         <Animated.View pointerEvents="none" style={[styles.fill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}>
-          <Image testID="zoomable-picture" source={{ uri: source }} contentFit="contain" cachePolicy="memory-disk" transition={200} onError={() => setFailed(true)} style={StyleSheet.absoluteFill} />
+          <Image
+            testID="zoomable-picture"
+            source={{ uri: source }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            transition={200}
+            onProgress={({ loaded, total }) => onProgress?.(total > 0 ? loaded / total : 0)}
+            onLoad={() => onProgress?.(null)}
+            onError={() => {
+              setFailed(true);
+              onProgress?.(null);
+            }}
+            style={StyleSheet.absoluteFill}
+          />
         </Animated.View>
       )}
     </View>

@@ -3,7 +3,7 @@ import { productJson, reviewJson } from '../../Model/testFixtures';
 import { reviewPhotos } from '../../widgets/product_details_new/media';
 import { productDetails } from '../../widgets/product_details_new/values';
 import { galleryRows } from '../Review_Gallary';
-import { pinchScale, StatePreview } from '.';
+import { StatePreview } from '.';
 
 // Three reviews with 2, 1 and 4 photos: seven in all.
 const model = Product.fromJson(
@@ -59,11 +59,3 @@ test.each([
   expect(galleryRows(count)).toEqual(rows);
 });
 
-test.each([
-  ['fingers twice as far apart', 1, 100, 200, 2],
-  ['pinched in below the fitted photo', 1.5, 200, 50, 1],
-  ['spread far beyond the largest zoom', 2, 10, 1000, 5],
-  ['no distance to start from', 1.5, 0, 80, 1.5],
-])('%s: %p × %p → %p', (_, start, from, to, scale) => {
-  expect(pinchScale(start, from, to)).toBe(scale);
-});
