@@ -59,7 +59,7 @@ beforeEach(async () => {
     promos: null,
     before: [],
     messages,
-    pay: { host: null, page: null, left: jest.fn(), placed: jest.fn(), hold: jest.fn() },
+    pay: { host: null, page: null, methods: null, left: jest.fn(), placed: jest.fn(), hold: jest.fn() },
   };
   clearMessages();
   counting = countRequests();
@@ -71,6 +71,7 @@ afterEach(() => {
   screens.form?.dispose();
   screens.promos?.dispose();
   screens.pay.page?.dispose();
+  screens.pay.methods?.dispose();
   consoleError.mockRestore();
   counting.mockRestore();
 });
@@ -81,7 +82,7 @@ async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<
   await settle();
   const flags = scenario.busy(screens);
   expect(flags).toEqual(allOff(flags));
-  return messages();
+  return [...messages(), ...(scenario.shown?.(screens) ?? [])];
 }
 
 test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS]))('$title', async ({ scenario, fault, script }) => {

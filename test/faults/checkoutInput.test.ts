@@ -1,7 +1,7 @@
 // Crafted amounts and shapes from the shop reaching the cart, its addresses, promo codes and the
 // wallet: each is refused with a message or read as nothing, and no total ever goes wrong.
 import { setSnackbar, screenSnackbar } from '../../lib/Helper/Snackbar';
-import { getAddressApi, getCartApi, globals, validatePromoApi, type Endpoint } from '../../lib/Helper/String';
+import { getAddressApi, getCartApi, getSettingApi, globals, validatePromoApi, type Endpoint } from '../../lib/Helper/String';
 import { apiBaseHelper } from '../../lib/Helper/homeValues';
 import { User } from '../../lib/Model/User';
 import { entry } from '../../lib/Provider/registry';
@@ -172,6 +172,26 @@ test.each([['missing', undefined], ['an object', { id: '7' }], ['empty', ''], ['
     expect(messages()).toEqual(['Something went wrong. Please try again. FLW-TX9']);
   },
 );
+
+test.each([
+  ['"allowed_days" "-1"', { allowed_days: '-1' }, null],
+  ['"allowed_days" "100000"', { allowed_days: '100000' }, null],
+  ['a slot\'s "last_order_time" "25:61"', { allowed_days: '3' }, '25:61'],
+])('the payment settings with %s: a page that offers what it can read, never a crash', async (_case, config, lastOrder) => {
+  const reply = await liveReply(getSettingApi, { type: 'payment_method', user_id: '1' });
+  Object.assign(reply.data.time_slot_config, config, { starting_date: '2026-12-28' });
+  if (lastOrder != null) for (const slot of reply.data.time_slots) slot.last_order_time = lastOrder;
+  shop().script('get_settings', { body: JSON.stringify(reply) });
+  const page = new StatePayment(() => undefined, null, holders.providers, () => new Date(2026, 11, 28, 10, 0));
+  await page.start();
+  expect(page.body).toBe('content');
+  expect(page.days).toHaveLength(lastOrder == null ? 0 : 3);
+  page.dateTapped(0);
+  expect(checkout.selectedDate).toBe(lastOrder == null ? null : 0);
+  // A time past any clock cannot be read: the slot stays offered, for the shop to decide.
+  expect(page.slotRows).toHaveLength(3);
+  page.dispose();
+});
 
 test('the wallet that paid it all is given back when an address or a refresh changes what is due', async () => {
   await opened();

@@ -15,6 +15,7 @@ import { rowFigures } from '../../lib/Screen/Cart/rows';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { StateAddress as AddressList } from '../../lib/Screen/Manage_Address/StateAddress';
 import { StatePromoCode } from '../../lib/Screen/PromoCode/StatePromoCode';
+import type { StatePayment } from '../../lib/Screen/Payment/StatePayment';
 import type { StatePayPalWebview } from '../../lib/Screen/PaypalWebviewActivity/StatePayPalWebview';
 import type { FakeShop } from '../fakeShop';
 import { signIn } from '../listScreens';
@@ -36,7 +37,7 @@ export interface Screens {
   /** What the message bars said in the last run. */
   readonly messages: () => string[];
   /** A payment's side: the order flow's host, the payment page, and where the page leaves to. */
-  readonly pay: { host: PayHost | null; page: StatePayPalWebview | null; left: jest.Mock; placed: jest.Mock; hold: jest.Mock };
+  readonly pay: { host: PayHost | null; page: StatePayPalWebview | null; methods: StatePayment | null; left: jest.Mock; placed: jest.Mock; hold: jest.Mock };
 }
 
 export type Scenario = {
@@ -48,6 +49,8 @@ export type Scenario = {
   retry?: (screens: Screens) => Promise<void>;
   busy: (screens: Screens) => Record<string, boolean>;
   succeeded: (screens: Screens) => void;
+  /** Where the operation says what went wrong, when not (only) in a message bar. */
+  shown?: (screens: Screens) => string[];
   /** What must outlive the failure (or the shop's refusal). */
   kept?: (screens: Screens, refused: boolean) => void;
   records?: { missing?: Json; wrongType: Json };

@@ -3,12 +3,14 @@
 // spinner on, and nothing placed or recorded on a word the app could not read.
 import { sendThroughHelper } from '../../lib/Helper/reply';
 import { setSnackbar } from '../../lib/Helper/Snackbar';
+import { tr } from '../../lib/Helper/translated';
 import type { Json } from '../../lib/Model/json';
 import type { PaymentSdks } from '../../lib/platform/payments';
 import { CartProvider } from '../../lib/Provider/CartProvider';
 import { UserProvider } from '../../lib/Provider/UserProvider';
 import { checkout } from '../../lib/Screen/Cart/checkout';
 import * as online from '../../lib/Screen/Cart/online';
+import { StatePayment } from '../../lib/Screen/Payment/StatePayment';
 import { StatePayPalWebview } from '../../lib/Screen/PaypalWebviewActivity/StatePayPalWebview';
 import type { ProviderRegistry } from '../../lib/Provider/registry';
 import { signIn } from '../listScreens';
@@ -105,7 +107,34 @@ const thePage = ({ pay }: Screens) => {
 
 const TOP_UP = 'FLW-TOPUP-1';
 
+function thePaymentPage({ pay }: Screens): StatePayment {
+  if (pay.methods == null) throw new Error('The scenario opens the payment page first');
+  return pay.methods;
+}
+
 export const PAYMENT_SCENARIOS: readonly Scenario[] = [
+  {
+    endpoint: 'get_settings',
+    via: "the payment page loading the shop's methods",
+    prepare: async (screens) => {
+      signIn('1');
+      screens.pay.methods = new StatePayment(() => undefined, null, screens.registry);
+    },
+    run: (screens) => thePaymentPage(screens).start(),
+    // The page's own button.
+    retry: (screens) => thePaymentPage(screens)._getdateTime(),
+    busy: (screens) => ({ isLoading: thePaymentPage(screens).isLoading }),
+    shown: (screens) => (thePaymentPage(screens).body === 'failed' ? [tr('somethingMSg')] : []),
+    kept: (screens) => expect(thePaymentPage(screens).switches.some(Boolean)).toBe(false),
+    succeeded: (screens) => {
+      expect(thePaymentPage(screens).body).toBe('content');
+      expect(thePaymentPage(screens).cod).toBe(true);
+    },
+    records: {
+      missing: { error: false, message: 'Settings retrieved successfully', data: { is_cod_allowed: 1, time_slots: [] } },
+      wrongType: { error: false, message: 'Settings retrieved successfully', data: { is_cod_allowed: 1, payment_method: 'cod_method' } },
+    },
+  },
   handOver('generate_paytm_txn_token', 'a Paytm payment asking for its token', (host) => online.paytmPayment(host, deps()), { error: false, message: 'Token generated successfully', txn_token: 7 }, (screens) =>
     expect(theHost(screens).placeOrder.mock.calls).toEqual([[PAYTM_TXN]]),
   ),

@@ -8,7 +8,7 @@ import { isNetworkAvailable } from '../../Helper/Session';
 import { StripeService } from '../../Helper/Stripe_Service';
 import { getSettingApi, globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { raw, record, rawList, text, type JsonObject } from '../../Model/json';
+import { raw, record, rawList, text, within, type JsonObject } from '../../Model/json';
 import { Model } from '../../Model/Model';
 import type { ProviderLookup } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
@@ -69,14 +69,17 @@ function methodSwitches(methods: JsonObject, codAllowed: boolean): boolean[] {
 
 /** Writes what the settings reply says into the checkout and payment values; the switches come back. */
 export const readPaymentSettings = action(function readPaymentSettings(data: JsonObject): { switches: boolean[]; startingDate: string | null } {
+  // Without its methods the page would offer no way to pay, and say nothing of why.
+  const methods = within('payment_method', () => record(raw(data, 'payment_method')));
   const config = record(raw(data, 'time_slot_config') ?? {});
-  payment.allowDay = text(config, 'allowed_days');
-  checkout.isTimeSlot = text(config, 'is_time_slots_enabled') === '1';
-  const startingDate = text(config, 'starting_date');
+  const slots = rawList(data, 'time_slots').map(Model.fromTimeSlot);
+  const [allowDay, slotsOn, startingDate] = ['allowed_days', 'is_time_slots_enabled', 'starting_date'].map((key) => text(config, key));
+  // Read whole before anything is written, so an unreadable reply leaves the checkout as it was.
+  payment.allowDay = allowDay;
+  checkout.isTimeSlot = slotsOn === '1';
   payment.codAllowed = raw(data, 'is_cod_allowed') === 1;
-  payment.timeSlotList.replace(rawList(data, 'time_slots').map(Model.fromTimeSlot));
+  payment.timeSlotList.replace(slots);
 
-  const methods = record(raw(data, 'payment_method') ?? {});
   const switches = methodSwitches(methods, payment.codAllowed);
   const [, , , , razorpay, paystack, , stripe, paytm, bank] = switches;
   if (razorpay) checkout.razorpayId = text(methods, 'razorpay_key_id');
