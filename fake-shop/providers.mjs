@@ -102,9 +102,15 @@ function capture(data, payment, now) {
  * GET pages under /providers/. Returns the page, or null for an unknown address.
  * @param {ShopData} data @param {string} pathname @param {URLSearchParams} query @param {string} apiBase the shop's "…/app/v1/api/"
  * @param {() => number} now
- * @returns {{ status: number, location?: string, body: string } | null}
+ * @returns {{ status: number, onward?: string, body: string } | null}
  */
 export function providerPage(data, pathname, query, apiBase, now) {
+  const answer = providerAnswer(data, pathname, query, apiBase, now);
+  return answer?.onward ? { status: 200, body: onwardPage(answer.onward) } : answer;
+}
+
+/** @param {ShopData} data @param {string} pathname @param {URLSearchParams} query @param {string} apiBase @param {() => number} now @returns {{ status: number, onward?: string, body: string } | null} */
+function providerAnswer(data, pathname, query, apiBase, now) {
   const [provider, step] = pathname.slice(PROVIDERS_PREFIX.length).split('/');
   if (!Object.hasOwn(PROVIDERS, provider)) return null;
   const q = (/** @type {string} */ key) => query.get(key) ?? '';
@@ -147,19 +153,25 @@ export function providerPage(data, pathname, query, apiBase, now) {
     }
     case 'paypal': {
       const order = q('order_id');
-      if (!paid) return { status: 302, location: `${apiBase}app_payment_status?st=${answer === 'decline' ? 'Denied' : 'Failed'}&item_number=${encodeURIComponent(order)}`, body: '' };
+      if (!paid) return { status: 200, onward: `${apiBase}app_payment_status?st=${answer === 'decline' ? 'Denied' : 'Failed'}&item_number=${encodeURIComponent(order)}`, body: '' };
       const tx = newId('', now);
       capture(data, { provider, reference: tx, amount: q('amount'), currency: 'USD', order_id: order }, now);
-      return { status: 302, location: `${apiBase}app_payment_status?st=Completed&amt=${encodeURIComponent(q('amount'))}&cc=USD&item_number=${encodeURIComponent(order)}&tx=${tx}`, body: '' };
+      return { status: 200, onward: `${apiBase}app_payment_status?st=Completed&amt=${encodeURIComponent(q('amount'))}&cc=USD&item_number=${encodeURIComponent(order)}&tx=${tx}`, body: '' };
     }
     default: {
       const ref = q('tx_ref');
-      if (!paid) return { status: 302, location: `${apiBase}flutterwave-payment-response?status=${answer === 'decline' ? 'failed' : 'cancelled'}&tx_ref=${encodeURIComponent(ref)}`, body: '' };
+      if (!paid) return { status: 200, onward: `${apiBase}flutterwave-payment-response?status=${answer === 'decline' ? 'failed' : 'cancelled'}&tx_ref=${encodeURIComponent(ref)}`, body: '' };
       const id = String(4_000_000 + (now() % 1_000_000) * 10 + (++sequence % 10));
       capture(data, { provider, reference: id, amount: q('amount'), currency: 'NGN' }, now);
-      return { status: 302, location: `${apiBase}flutterwave-payment-response?status=successful&tx_ref=${encodeURIComponent(ref)}&transaction_id=${id}`, body: '' };
+      return { status: 200, onward: `${apiBase}flutterwave-payment-response?status=successful&tx_ref=${encodeURIComponent(ref)}&transaction_id=${id}`, body: '' };
     }
   }
+}
+
+/** Sends the browser on to `location` from the page itself, as the services' pages do. @param {string} location */
+function onwardPage(location) {
+  const target = JSON.stringify(location).replace(/</g, '\\u003c');
+  return page('Redirecting', `<p class="note">Redirecting…</p><script>location.replace(${target});</script>`);
 }
 
 /** The shop's return pages: in a browser's frame they report their own address to the app. */

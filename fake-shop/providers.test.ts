@@ -20,7 +20,9 @@ async function call(endpoint: string, fields: Record<string, string>): Promise<R
   return response.json();
 }
 
-const page = (path: string) => fetch(`${shop.url}${path}`, { redirect: 'manual' });
+const page = (path: string) => fetch(`${shop.url}${path}`);
+/** Where a service's page sends the browser on to. */
+const onward = async (path: string) => JSON.parse(/location\.replace\(("[^"]*")\)/.exec(await (await page(path)).text())![1]) as string;
 
 test('PayPal: paying returns to the shop\'s return page with the payment id, which the shop keeps', async () => {
   const order = shop.data.orders.find((each) => each.user_id === '1')!;
@@ -28,9 +30,8 @@ test('PayPal: paying returns to the shop\'s return page with the payment id, whi
   const checkout = await fetch(link);
   expect(await checkout.text()).toContain('Pay');
 
-  const paid = await page(`/providers/paypal/answer?order_id=${order.id}&amount=290.0&answer=pay`);
-  const location = paid.headers.get('location')!;
-  expect([paid.status, location.startsWith('/app/v1/api/app_payment_status?st=Completed')]).toEqual([302, true]);
+  const location = await onward(`/providers/paypal/answer?order_id=${order.id}&amount=290.0&answer=pay`);
+  expect(location.startsWith('/app/v1/api/app_payment_status?st=Completed')).toBe(true);
   const tx = new URLSearchParams(location.split('?')[1]).get('tx');
   expect(shop.data.captured).toEqual([expect.objectContaining({ provider: 'paypal', reference: tx, order_id: order.id })]);
   expect(await (await page(location)).text()).toContain("channel: 'navigation'");
@@ -42,8 +43,8 @@ test('a wallet credit counts only for a payment the shop\'s Flutterwave took, an
     call('add_transaction', { user_id: '1', amount: '500', transaction_type: 'wallet', type: 'credit', message: 'Added through wallet', txn_id, order_id: 'wallet-refill-user-1-1-100', status: 'Success', payment_method: 'flutterwave' });
   expect(await credit('4000001')).toEqual({ error: true, message: 'Invalid transaction: no such payment was received' });
 
-  const paid = await page('/providers/flutterwave/answer?amount=500&tx_ref=luvessa-1&answer=pay');
-  const id = new URLSearchParams(paid.headers.get('location')!.split('?')[1]).get('transaction_id')!;
+  const paid = await onward('/providers/flutterwave/answer?amount=500&tx_ref=luvessa-1&answer=pay');
+  const id = new URLSearchParams(paid.split('?')[1]).get('transaction_id')!;
   expect(await credit(id)).toEqual({ error: false, message: 'Wallet credited successfully', new_balance: (before + 500).toFixed(2) });
   expect((await credit(id)).error).toBe(true);
 });

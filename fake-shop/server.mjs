@@ -297,11 +297,6 @@ export async function startFakeShop({
       const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
       const answer = providerPage(shop.data, pathname, query, API_PREFIX, now);
       if (!answer) return send(res, 404, JSON_TYPE, JSON.stringify({ error: true, message: 'Not found' }));
-      // Relative: the browser stays on the shop's address as the app knows it.
-      if (answer.location) {
-        res.writeHead(302, { ...CORS, Location: answer.location });
-        return res.end();
-      }
       return send(res, answer.status, HTML_TYPE, answer.body);
     }
     if (isReturnPath(pathname) && (req.method === 'GET' || req.method === 'POST')) return send(res, 200, HTML_TYPE, returnPage());

@@ -13,8 +13,14 @@ export const BUILT_SHOP_URL = process.env.LUVESSA_API_BASE ?? `http://${defaults
 /** Sends every request of `context` for the built shop address to `shopUrl` instead. */
 export async function routeToShop(context, shopUrl) {
   if (shopUrl === BUILT_SHOP_URL) return;
-  await context.route(`${BUILT_SHOP_URL}/**`, (route) => {
+  await context.route(`${BUILT_SHOP_URL}/**`, async (route) => {
     const url = route.request().url().replace(BUILT_SHOP_URL, shopUrl);
+    // A page the shop serves (a payment page in a frame) keeps the address the app knows, so it
+    // speaks from the shop's origin as built; its redirects are the browser's to follow.
+    if (route.request().resourceType() === 'document') {
+      const response = await route.fetch({ url, maxRedirects: 0 });
+      return route.fulfill({ response });
+    }
     return route.continue({ url });
   });
 }

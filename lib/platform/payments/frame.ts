@@ -8,11 +8,22 @@ import { originOf } from '../webview/types';
 export function openCheckoutFrame(url: string, title: string): Promise<unknown> {
   return new Promise((resolve) => {
     const origin = originOf(url);
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
+    // A modal dialog: it stands above the app's own modal sheets, which live in the top layer too.
+    const overlay = document.createElement('dialog');
     overlay.setAttribute('aria-label', title);
     overlay.dataset.testid = 'checkout-frame';
-    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '1000', background: 'rgba(0,0,0,0.5)', display: 'flex', flexDirection: 'column' });
+    Object.assign(overlay.style, {
+      width: '100vw',
+      height: '100vh',
+      maxWidth: 'none',
+      maxHeight: 'none',
+      margin: '0',
+      padding: '0',
+      border: '0',
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      flexDirection: 'column',
+    });
     const bar = document.createElement('div');
     Object.assign(bar.style, { display: 'flex', justifyContent: 'flex-end', padding: '6px' });
     const close = document.createElement('button');
@@ -28,8 +39,12 @@ export function openCheckoutFrame(url: string, title: string): Promise<unknown> 
     bar.appendChild(close);
     overlay.append(bar, frame);
 
+    let done = false;
     const finish = (result: unknown) => {
+      if (done) return;
+      done = true;
       window.removeEventListener('message', listener);
+      overlay.close();
       overlay.remove();
       resolve(result);
     };
@@ -39,8 +54,11 @@ export function openCheckoutFrame(url: string, title: string): Promise<unknown> 
       if (data?.channel === 'checkout') finish(data.result ?? null);
     };
     close.addEventListener('click', () => finish(null));
+    // Escape closes it as the close button does.
+    overlay.addEventListener('cancel', () => finish(null));
     window.addEventListener('message', listener);
     document.body.appendChild(overlay);
+    overlay.showModal();
   });
 }
 
