@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,9 +30,6 @@ import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
-import { PaystackHost } from './platform/payments';
-import { CelebrationHost } from './Screen/PromoCode/CelebrationHost';
-import { TestCardSheetHost } from './platform/payments/TestCardSheet';
 
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
@@ -138,15 +135,38 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
               <RootNavigator />
             </TabGate>
             <DialogHost />
-            <CelebrationHost />
-            <TestCardSheetHost />
-            <PaystackHost />
+            <LaterHosts />
             <SnackbarHost />
           </View>
         </DirectionProvider>
       </AppThemeProvider>
     </ProviderRegistryContext.Provider>
   );
+}
+
+// Fetched with the pages, once the first screen is drawn; without that bundle (offline) there is
+// nothing that could open them.
+const RootHosts = lazy(() =>
+  import('./Screen/pages').then(
+    (pages): { default: () => ReactElement | null } => ({ default: pages.RootHosts }),
+    () => ({ default: () => null }),
+  ),
+);
+
+function LaterHosts() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstScreen(TABLE_WAIT_MS).then(() => mounted && setDue(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return due ? (
+    <Suspense fallback={null}>
+      <RootHosts />
+    </Suspense>
+  ) : null;
 }
 
 /** `setLocale` puts a locale in force, as the profile's language choice does after saving it. */

@@ -3,6 +3,7 @@
 // share would travel in a common bundle that the browser must load before the first screen.
 // A new page is exported here and loaded from here in routes.tsx.
 export { AddAddress } from './Add_Address';
+export { RootHosts } from './RootHosts';
 export { Dashboard } from './Dashboard';
 export { ProductList } from './ProductList';
 export { SectionList } from './SectionList';

@@ -1,0 +1,14 @@
+import { PaystackHost } from '../platform/payments';
+import { TestCardSheetHost } from '../platform/payments/TestCardSheet';
+import { CelebrationHost } from './PromoCode/CelebrationHost';
+
+/** Overlays that only the pages after the first screen open; they travel with those pages. */
+export function RootHosts() {
+  return (
+    <>
+      <CelebrationHost />
+      <TestCardSheetHost />
+      <PaystackHost />
+    </>
+  );
+}
