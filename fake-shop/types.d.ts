@@ -361,6 +361,8 @@ export interface ShopData {
   card: CardProcessor;
   /** Payments the fake providers took, oldest first. */
   captured: CapturedPayment[];
+  /** Products the shop does not deliver to an area. */
+  deliveryExclusions: { product_id: Text; area_id: Text }[];
 }
 
 export interface CardIntent {

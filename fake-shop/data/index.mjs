@@ -83,6 +83,8 @@ const seed = {
   reviews: reviewRecords,
   withdrawals: withdrawalRecords,
   card: { intents: [], confirmStatus: 'succeeded' },
+  // The speaker ships from a store that does not reach Indiranagar.
+  deliveryExclusions: [{ product_id: '17', area_id: '2' }],
   captured: [],
   videoConfigs: videoConfigRecords,
 };

@@ -4,7 +4,7 @@
 import { customerRecords } from './customers.mjs';
 import { productRecords } from './products.mjs';
 
-/** @import { OrderRecord, OrderLineRecord } from '../types' */
+/** @import { OrderRecord, OrderLineRecord, ProductRecord } from '../types' */
 
 /**
  * @typedef {object} LineSpec
@@ -94,6 +94,16 @@ function later(placed, days) {
 
 const SENT = new Set(['shipped', 'delivered', 'returned']);
 
+/** The seller and store an order line names. @param {ProductRecord} product */
+export const sellerOf = (product) => ({
+  seller_id: product.seller_id,
+  seller_name: product.seller_name,
+  seller_profile: product.seller_profile,
+  seller_rating: product.seller_rating,
+  store_name: product.store_name,
+  store_description: product.store_description,
+});
+
 /** @param {OrderSpec} spec @param {LineSpec} spec_line @param {number} index @returns {{ item: OrderLineRecord, amount: number, tax: number }} */
 function orderItem(spec, spec_line, index) {
   const product = productRecords.find((candidate) => candidate.id === spec_line.product);
@@ -121,12 +131,7 @@ function orderItem(spec, spec_line, index) {
       variant_values: variant.variant_values,
       attr_name: variant.attr_name,
       otp: spec_line.otp ?? '0',
-      seller_id: product.seller_id,
-      seller_name: product.seller_name,
-      seller_profile: product.seller_profile,
-      seller_rating: product.seller_rating,
-      store_name: product.store_name,
-      store_description: product.store_description,
+      ...sellerOf(product),
       courier_agency: sent ? 'BlueDart Express' : '',
       tracking_id: tracking,
       url: sent ? `https://127.0.0.1/track?awb=${tracking}` : '',

@@ -6,6 +6,7 @@ import { deleteUser, getFavorites, getUserCart, updateUser, validateReferCode } 
 import { login, registerUser, resetPassword, verifyUser } from './auth.mjs';
 import { updateFcm } from './devices.mjs';
 import { manageCart } from './cart.mjs';
+import { addTransaction, checkCartProductsDeliverable, placeOrder } from './checkout.mjs';
 import { getCategories, getProducts, isProductDeliverable } from './catalogue.mjs';
 import { addProductFaqs, getProductFaqs, getProductRating } from './feedback.mjs';
 import { addToFavorites, removeFromFavorites } from './favorites.mjs';
@@ -68,6 +69,9 @@ export const handlers = Object.freeze({
   reset_password: resetPassword,
   get_promo_codes: getPromoCodes,
   validate_promo_code: validatePromoCode,
+  check_cart_products_delivarable: checkCartProductsDeliverable,
+  place_order: placeOrder,
+  add_transaction: addTransaction,
 });
 
 export const notImplemented = () => fail('Not implemented in the fake shop');

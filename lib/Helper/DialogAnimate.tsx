@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './AppTheme';
 
@@ -15,6 +15,7 @@ type OpenDialog = {
   render: (close: CloseDialog) => ReactElement;
   resolve: (result: unknown) => void;
   dismissible: boolean;
+  overModal: boolean;
   closing: boolean;
   result: unknown;
 };
@@ -33,6 +34,8 @@ function close(dialog: OpenDialog, result: unknown): void {
 export type DialogOptions = {
   /** Whether a tap on the barrier or the back button closes the dialog; true unless given. */
   dismissible?: boolean;
+  /** The dialog opens from a modal sheet and must lie above it, in a modal of its own. */
+  overModal?: boolean;
 };
 
 /**
@@ -41,13 +44,13 @@ export type DialogOptions = {
  */
 export function dialogAnimate(
   dialog: ReactElement | ((close: CloseDialog) => ReactElement),
-  { dismissible = true }: DialogOptions = {},
+  { dismissible = true, overModal = false }: DialogOptions = {},
 ): Promise<unknown> {
   return new Promise((resolve) => {
     const render = typeof dialog === 'function' ? dialog : () => dialog;
     const entry = observable(
-      { id: nextId++, render, resolve, dismissible, closing: false, result: undefined as unknown },
-      { render: false, resolve: false, dismissible: false, result: false },
+      { id: nextId++, render, resolve, dismissible, overModal, closing: false, result: undefined as unknown },
+      { render: false, resolve: false, dismissible: false, overModal: false, result: false },
     );
     runInAction(() => dialogs.push(entry));
   });
@@ -78,7 +81,7 @@ const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: O
   }, [dialog, onTop]);
 
   const barrier = theme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.5)';
-  return (
+  const layer = (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: progress }]}>
         <Pressable testID="dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => dialog.dismissible && close(dialog, undefined)} />
@@ -89,6 +92,12 @@ const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: O
         </Animated.View>
       </View>
     </View>
+  );
+  if (!dialog.overModal) return layer;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => dialog.dismissible && close(dialog, undefined)}>
+      {layer}
+    </Modal>
   );
 });
 

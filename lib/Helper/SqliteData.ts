@@ -6,6 +6,19 @@ import { UserProvider } from '../Provider/UserProvider';
 export type LineRow = { PID: string; VID: string; QTY: string };
 /** A favourite row. */
 export type FavoriteRow = { PID: string };
+/** A held payment's row. */
+export type PendingRow = {
+  ID: number;
+  REFERENCE: string;
+  METHOD: string;
+  /** The order request and the payment record to send, as JSON. */
+  REQUEST: string;
+  STATE: string;
+  ORDER_ID: string | null;
+  ATTEMPTS: number;
+  FIRST_SENT: number | null;
+  MESSAGE: string | null;
+};
 
 type LineTable = typeof DatabaseHelper.CART_TABLE | typeof DatabaseHelper.SAVE_FOR_LATER_TABLE;
 
@@ -21,6 +34,8 @@ export class DatabaseHelper {
   static readonly CART_TABLE = 'tblcart';
   static readonly SAVE_FOR_LATER_TABLE = 'tblsaveforlater';
   static readonly FAVORITE_TABLE = 'tblfavorite';
+  /** Payments a provider captured whose order the shop has not fully answered yet. */
+  static readonly PENDING_PAYMENT_TABLE = 'tblpendingpayment';
   static readonly PID = 'PID';
   static readonly VID = 'VID';
   static readonly QTY = 'QTY';
@@ -55,6 +70,11 @@ export class DatabaseHelper {
       [CART_TABLE, SAVE_FOR_LATER_TABLE]
         .map((table) => `CREATE TABLE IF NOT EXISTS ${table} (${PID} TEXT, ${VID} TEXT, ${QTY} TEXT);`)
         .concat(`CREATE TABLE IF NOT EXISTS ${FAVORITE_TABLE} (${PID} TEXT);`)
+        .concat(
+          `CREATE TABLE IF NOT EXISTS ${DatabaseHelper.PENDING_PAYMENT_TABLE} (ID INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+            'REFERENCE TEXT NOT NULL, METHOD TEXT NOT NULL, REQUEST TEXT NOT NULL, STATE TEXT NOT NULL, ORDER_ID TEXT, ' +
+            'ATTEMPTS INTEGER NOT NULL DEFAULT 0, FIRST_SENT INTEGER, MESSAGE TEXT);',
+        )
         .join('\n'),
     );
     return db;
@@ -183,6 +203,32 @@ export class DatabaseHelper {
   // Statements shared by the three tables
 
   /** Inserts the pair unless the table holds it already: one statement, so it cannot race itself. */
+  // Held payments
+
+  /** Stores a held payment; its row id comes back. */
+  async insertPending(row: Omit<PendingRow, 'ID'>): Promise<number> {
+    const { lastInsertRowId } = await (await this.db).run(
+      `INSERT INTO ${DatabaseHelper.PENDING_PAYMENT_TABLE} (REFERENCE, METHOD, REQUEST, STATE, ORDER_ID, ATTEMPTS, FIRST_SENT, MESSAGE) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      [row.REFERENCE, row.METHOD, row.REQUEST, row.STATE, row.ORDER_ID, row.ATTEMPTS, row.FIRST_SENT, row.MESSAGE],
+    );
+    return lastInsertRowId;
+  }
+
+  async updatePending(row: PendingRow): Promise<void> {
+    await (await this.db).run(
+      `UPDATE ${DatabaseHelper.PENDING_PAYMENT_TABLE} SET STATE = ?, ORDER_ID = ?, ATTEMPTS = ?, FIRST_SENT = ?, MESSAGE = ? WHERE ID = ?`,
+      [row.STATE, row.ORDER_ID, row.ATTEMPTS, row.FIRST_SENT, row.MESSAGE, row.ID],
+    );
+  }
+
+  async deletePending(id: number): Promise<void> {
+    await (await this.db).run(`DELETE FROM ${DatabaseHelper.PENDING_PAYMENT_TABLE} WHERE ID = ?`, [id]);
+  }
+
+  getPending(): Promise<PendingRow[]> {
+    return this.all<PendingRow>(`SELECT * FROM ${DatabaseHelper.PENDING_PAYMENT_TABLE} ORDER BY ID`);
+  }
+
   private async insertLine(table: LineTable, pid: string, vid: string, qty: string): Promise<void> {
     const { PID, VID, QTY } = DatabaseHelper;
     await this.run(

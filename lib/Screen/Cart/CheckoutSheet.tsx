@@ -289,7 +289,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: StateCart }) {
         </Text>
         <Text style={[theme.textTheme.bodySmall, { color: theme.colors.fontColor }]}>{`${state.rows.length} Items`}</Text>
       </View>
-      <SimBtn testID="checkout-place-order" title={tr('PLACE_ORDER')} size={0.4} borderRadius={5} disabled={!state.isPlaceOrderEnabled} onPressed={state.placeOrder} />
+      <SimBtn testID="checkout-place-order" title={tr('PLACE_ORDER')} size={0.4} borderRadius={5} disabled={!state.isPlaceOrderEnabled} onPressed={() => void state.placeOrderPressed()} />
     </View>
   );
 });

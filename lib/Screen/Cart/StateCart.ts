@@ -13,6 +13,7 @@ import { CartProvider } from '../../Provider/CartProvider';
 import type { ProviderLookup } from '../../Provider/registry';
 import { checkout } from './checkout';
 import * as loading from './loading';
+import * as order from './order';
 import * as promo from './promo';
 import * as rows from './rows';
 import * as saveLater from './saveLater';
@@ -170,6 +171,33 @@ export class StateCart {
 
   setDeliverableChecked(flag: boolean): void {
     this.isDeliverableChecked = flag;
+  }
+
+  setDeliverableList(list: Model[]): void {
+    this.deliverableList = list;
+    this.sheetSetState?.();
+  }
+
+  setPlaceOrderEnabled(flag: boolean): void {
+    this.isPlaceOrderEnabled = flag;
+    this.sheetSetState?.();
+  }
+
+  setNote(text: string): void {
+    this.noteController = text;
+  }
+
+  /** `lock` false stops every change of the cart and the checkout while an order is confirmed and paid. */
+  setLock(flag: boolean): void {
+    checkout.lock = flag;
+    this.sheetSetState?.();
+  }
+
+  /** An attempt to order ended, whichever way: the cart and "PLACE_ORDER" take input again. */
+  endAttempt(): void {
+    checkout.lock = true;
+    this.isPlaceOrderEnabled = true;
+    this.sheetSetState?.();
   }
 
   setPaymentMsg(message: string | null): void {
@@ -336,8 +364,35 @@ export class StateCart {
     this.isSheetOpen = true;
   }
 
-  /** "PLACE_ORDER": checking and placing the order follow in their own step. */
-  placeOrder(): void {}
+  /** "PLACE_ORDER": the checks, the deliverability question and the confirmation. */
+  placeOrderPressed(): Promise<void> {
+    return order.placeOrderPressed(this);
+  }
+
+  checkDeliverable(): Promise<void> {
+    return order.checkDeliverable(this);
+  }
+
+  confirmDialog(): Promise<void> {
+    return order.confirmDialog(this);
+  }
+
+  doPayment(): Promise<void> {
+    return order.doPayment(this);
+  }
+
+  bankTransfer(): Promise<void> {
+    return order.bankTransfer(this);
+  }
+
+  /** Sends the order; `txnId` is the payment's reference for the methods paid first. */
+  placeOrder(txnId: string): Promise<void> {
+    return order.placeOrder(this, txnId);
+  }
+
+  addTransaction(txnId: string | null, orderId: string | null, status: string, message: string | null, redirect: boolean): Promise<void> {
+    return order.addTransaction(this, txnId, orderId, status, message, redirect);
+  }
 
   closeCheckout(): void {
     this.isSheetOpen = false;
