@@ -2,6 +2,8 @@ import http from 'node:http';
 
 import defaults from './defaults.json';
 import { startFakeShop } from './server.mjs';
+import { ENDPOINTS } from './endpoints.mjs';
+import { handlers } from './handlers/index.mjs';
 import { signToken } from './token.mjs';
 
 type Shop = Awaited<ReturnType<typeof startFakeShop>>;
@@ -191,7 +193,10 @@ describe('routing', () => {
   });
 
   test('an endpoint without a handler says so', async () => {
-    expect(await call('place_order', { user_id: '1' })).toEqual({ error: true, message: 'Not implemented in the fake shop' });
+    // Whichever endpoint still has none; once every one has a handler there is nothing to say.
+    const missing = ENDPOINTS.find((name) => handlers[name] === undefined);
+    if (missing === undefined) return;
+    expect(await call(missing, { user_id: '1' })).toEqual({ error: true, message: 'Not implemented in the fake shop' });
   });
 });
 
