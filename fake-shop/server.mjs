@@ -29,6 +29,7 @@ import { embedPage, serveVideo, VIDEO_PREFIX, videoConfig } from './videos.mjs';
  * @property {string} [contentType] default 'application/json'
  * @property {boolean} [drop] destroy the connection instead of answering
  * @property {number} [times] how many requests it applies to (default: all that follow)
+ * @property {boolean} [afterHandler] the shop acts on the request first, then answers (or drops) as scripted: a reply lost on its way back
  */
 
 /**
@@ -160,13 +161,14 @@ export async function startFakeShop({
     const script = req.method === 'POST' ? takeScript(endpoint) : undefined;
     if (script?.delayMs) await sleep(script.delayMs);
     if (script?.until) await script.until.catch(() => undefined);
+    const acted = script?.afterHandler ? answer(req.method ?? '', endpoint, authorized, form) : undefined;
     if (script?.drop) {
       req.socket.destroy();
       return;
     }
     // A scripted failure or raw body stands in for a server that never acted: the handler stays out.
     const failing = script !== undefined && (script.body !== undefined || (script.status ?? 200) >= 400);
-    const [status, reply] = failing ? [200, SCRIPTED_FAILURE] : answer(req.method ?? '', endpoint, authorized, form);
+    const [status, reply] = failing ? [200, SCRIPTED_FAILURE] : (acted ?? answer(req.method ?? '', endpoint, authorized, form));
     const body = script?.body ?? JSON.stringify(reply, imageAddresses(picturesBase(req), videosBase(req)));
     send(res, script?.status ?? status, script?.contentType ?? JSON_TYPE, body);
   }

@@ -2,8 +2,7 @@ import http from 'node:http';
 
 import defaults from './defaults.json';
 import { startFakeShop } from './server.mjs';
-import { ENDPOINTS } from './endpoints.mjs';
-import { handlers } from './handlers/index.mjs';
+import { notImplemented } from './handlers/index.mjs';
 import { signToken } from './token.mjs';
 
 type Shop = Awaited<ReturnType<typeof startFakeShop>>;
@@ -192,11 +191,9 @@ describe('routing', () => {
     expect(response.status).toBe(status);
   });
 
-  test('an endpoint without a handler says so', async () => {
-    // Whichever endpoint still has none; once every one has a handler there is nothing to say.
-    const missing = ENDPOINTS.find((name) => handlers[name] === undefined);
-    if (missing === undefined) return;
-    expect(await call(missing, { user_id: '1' })).toEqual({ error: true, message: 'Not implemented in the fake shop' });
+  test('an endpoint without a handler says so', () => {
+    // Every endpoint the app calls has its handler now; the answer for one that had none stays.
+    expect(notImplemented()).toEqual({ error: true, message: 'Not implemented in the fake shop' });
   });
 });
 

@@ -16,8 +16,11 @@ import { localeResolution, supportedLocales } from './Helper/localeResolution';
 import { myBackgroundMessageHandler } from './Helper/backgroundMessage';
 import { attachRootLocale, setRootLocale, settleFirstTable } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
-import { SnackbarHost } from './Helper/Snackbar';
+import { tellHeld } from './Helper/PendingNotice';
+import { PendingPayments } from './Helper/PendingPayments';
+import { setSnackbar, SnackbarHost } from './Helper/Snackbar';
 import { afterFirstScreen } from './Helper/firstScreen';
+import { tr } from './Helper/translated';
 import { fetchSplashPicture } from './Helper/startPictures';
 import { TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
@@ -28,6 +31,7 @@ import { getInitialMessage, setBackgroundMessageHandler } from './platform/messa
 import { lockPortraitUp } from './platform/orientation';
 import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
+import { UserProvider } from './Provider/UserProvider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
 

@@ -1,6 +1,7 @@
 // @ts-check
 // The checkout's endpoints: deliverability of the cart, placing an order, recording its payment.
 import { historyDate, sellerOf } from '../data/orders.mjs';
+import { unusedCapture } from '../providers.mjs';
 import { effectivePrice, fail, ok, required, requiredCustomer, RequestProblem } from './shared.mjs';
 
 /** @import { Customer, HandlerContext, OrderRecord, ShopData } from '../types' */
@@ -163,20 +164,28 @@ export function placeOrder({ fields, files, data, now }) {
 }
 
 /**
- * Records an order's payment. A reference the fake providers never captured (nor a card intent that
- * was paid or is being paid) is refused.
+ * Records an order's payment. A payment the fake providers never captured (nor a card intent that
+ * was paid or is being paid) is refused, and each is recorded once; a failed payment is noted as
+ * it comes, with whatever order id its provider gave.
  * @param {HandlerContext} context
  */
 export function addTransaction({ fields, data, now }) {
   const customer = requiredCustomer(data, fields);
   const orderId = required(fields, 'order_id');
-  const order = data.orders.find((each) => each.id === orderId && each.user_id === customer.id);
-  if (!order) return fail('Order not found');
   const reference = required(fields, 'txn_id');
-  const card = data.card.intents.find((intent) => intent.id === reference);
-  const captured = data.captured.includes(reference) || (card !== undefined && ['succeeded', 'processing', 'requires_capture'].includes(card.status));
-  if (!captured) return fail('Transaction could not be verified');
   const amount = required(fields, 'amount');
+  const status = fields.status ?? '';
+  const paid = ['Success', 'received', 'awaiting'].includes(status);
+  const order = data.orders.find((each) => each.id === orderId && each.user_id === customer.id);
+  if (paid) {
+    if (!order) return fail('Order not found');
+    const captured = unusedCapture(data, reference);
+    const card = data.card.intents.find((intent) => intent.id === reference);
+    const cardPaid = card !== undefined && ['succeeded', 'processing', 'requires_capture'].includes(card.status);
+    const recorded = data.transactions.some((each) => each.txn_id === reference && each.transaction_type === 'transaction');
+    if ((!captured && !cardPaid) || recorded) return fail('Transaction could not be verified');
+    if (captured) captured.used = true;
+  }
   data.transactions.unshift({
     id: String(data.transactions.length + 1),
     transaction_type: 'transaction',
@@ -185,10 +194,12 @@ export function addTransaction({ fields, data, now }) {
     type: fields.type ?? '',
     txn_id: reference,
     amount,
-    status: fields.status ?? '',
+    status,
     message: fields.message ?? '',
     transaction_date: stamp(now()),
   });
-  if (fields.status === 'Success' || fields.status === 'received') for (const item of order.order_items) if (item.active_status === 'awaiting') item.active_status = 'received';
+  if (order && (status === 'Success' || status === 'received')) {
+    for (const item of order.order_items) if (item.active_status === 'awaiting') item.active_status = 'received';
+  }
   return ok('Transaction Added Successfully');
 }

@@ -7,6 +7,9 @@ import { setSnackbar } from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
 import type { PayCode } from '../../Helper/payMethods';
 import { Model } from '../../Model/Model';
+import { tellHeld } from '../../Helper/PendingNotice';
+import { PendingPayments } from '../../Helper/PendingPayments';
+import { DatabaseHelper } from '../../Helper/SqliteData';
 import { openPreferences } from '../../platform/preferences';
 import { entry } from '../../Provider/registry';
 import { SettingProvider } from '../../Provider/SettingProvider';
@@ -19,6 +22,7 @@ import { StateCart } from './StateCart';
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), setSnackbar: jest.fn() }));
 jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined), pushAboveHome: jest.fn() }));
 jest.mock('./OrderDialogs', () => ({ showConfirmOrder: jest.fn(async () => true), showBankTransfer: jest.fn(async () => true) }));
+jest.mock('../../Helper/PendingNotice', () => ({ tellHeld: jest.fn(async () => undefined), showHeldNotice: jest.fn(async () => undefined) }));
 
 const shop = withFakeShop();
 const sent = (endpoint: string) => shop().requests.filter((request) => request.endpoint === endpoint);
@@ -26,6 +30,8 @@ const messages = () => jest.mocked(setSnackbar).mock.calls.map(([message]) => me
 const METHOD_LABELS: Partial<Record<PayCode, string>> = { cod: 'Cash on Delivery', payumoney: 'PayUmoney', bank: 'Bank Transfer', wallet: 'Wallet', paypal: 'PayPal', razorpay: 'Razorpay' };
 
 let holders: ReturnType<typeof listHolders>;
+/** The device's database of held payments. */
+let pendingDb: DatabaseHelper;
 beforeAll(loadEnglish);
 beforeEach(async () => {
   const store = await openPreferences();
@@ -38,7 +44,11 @@ beforeEach(async () => {
   Object.assign(checkout, { lock: true, isPromoValid: false, isUseWallet: false, usedBal: 0, remWalBal: 0, isTimeSlot: false, selTime: '', selDate: '' });
   payment.allowDay = null;
   payment.timeSlotList.clear();
+  pendingDb = new DatabaseHelper(holders.providers);
+  PendingPayments.use(new PendingPayments(pendingDb));
+  jest.mocked(tellHeld).mockClear();
 });
+afterEach(() => PendingPayments.instance.stop());
 
 /** Priya's cart with her default address in the sheet, paid by `code`. */
 async function opened(code: PayCode | null = 'cod'): Promise<StateCart> {
@@ -192,7 +202,7 @@ describe('placing the order', () => {
 
   test('a payment paid first is recorded with the order id as text, then ends on the order-placed page', async () => {
     const state = await opened('razorpay');
-    shop().data.captured.push('pay_fake_001');
+    shop().data.captured.push({ provider: 'razorpay', reference: 'pay_fake_001', amount: '0', currency: 'INR', at: Date.now() });
     await state.placeOrder('pay_fake_001');
     const [record] = sent('add_transaction');
     const placed = shop().data.orders[0];
@@ -215,4 +225,74 @@ test.each([
   const fields = orderFields('', [], '', '')!;
   expect([fields.delivery_time, fields.delivery_date]).toEqual([sentTime, '2026-06-11']);
   expect(Object.keys(fields).slice(-2)).toEqual(['delivery_time', 'delivery_date']);
+});
+
+describe('a payment taken before its order', () => {
+  const capture = (reference: string) => shop().data.captured.push({ provider: 'razorpay', reference, amount: '0', currency: 'INR', at: Date.now() });
+  const ordersOf = (reference: string) => shop().data.transactions.filter((each) => each.txn_id === reference);
+  const newOrders = (before: number) => shop().data.orders.length - before;
+
+  test.each([
+    ['dropped before sending', () => goOfflineOnce()],
+    ['dropped after sending', () => shop().script('place_order', { drop: true, afterHandler: true, times: 1 })],
+    ['an unreadable answer', () => shop().script('place_order', { body: '<html>', afterHandler: true, times: 1 })],
+    ['another status, never acted on', () => shop().script('place_order', { status: 502, times: 1 })],
+    ['an exception', () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new Error('socket hang up'))],
+  ])('%s is held, told with its reference, and makes exactly one order once the shop answers', async (_case, fail) => {
+    const state = await opened('razorpay');
+    capture('pay_held_1');
+    const before = shop().data.orders.length;
+    fail();
+    await state.placeOrder('pay_held_1');
+    expect(jest.mocked(tellHeld).mock.calls.at(-1)?.[1]).toEqual({ kind: 'held' });
+    expect(pushAboveHome).not.toHaveBeenCalled();
+    expect(freed(state)).toEqual(FREE);
+    expect(PendingPayments.instance.current?.reference).toBe('pay_held_1');
+
+    // While it is held, "PLACE_ORDER" tells of it and takes no new payment.
+    await state.placeOrderPressed();
+    expect(showConfirmOrder).not.toHaveBeenCalled();
+
+    await PendingPayments.instance.retryAll();
+    expect(newOrders(before)).toBe(1);
+    expect(ordersOf('pay_held_1')).toHaveLength(1);
+    expect(PendingPayments.instance.held).toEqual([]);
+    expect(await pendingDb.getPending()).toEqual([]);
+  });
+
+  test('a held request survives a restart of the app and is sent at start', async () => {
+    const state = await opened('razorpay');
+    capture('pay_held_2');
+    const before = shop().data.orders.length;
+    shop().script('place_order', { status: 503, times: 1 });
+    await state.placeOrder('pay_held_2');
+    expect(await pendingDb.getPending()).toHaveLength(1);
+    const restarted = new PendingPayments(pendingDb);
+    PendingPayments.use(restarted);
+    await restarted.start();
+    await when(() => restarted.held.length === 0);
+    expect(newOrders(before)).toBe(1);
+  });
+
+  test('a refusal ends the retries; its message stays until the customer lets it go', async () => {
+    const state = await opened('razorpay');
+    capture('pay_held_3');
+    Object.assign(checkout, { totalPrice: checkout.totalPrice + 5 });
+    await state.placeOrder('pay_held_3');
+    const [held, outcome] = jest.mocked(tellHeld).mock.calls.at(-1)!;
+    expect(outcome).toEqual({ kind: 'refused', message: expect.stringMatching(/^The final total .* does not match/) });
+    await PendingPayments.instance.retryAll();
+    expect(sent('place_order')).toHaveLength(1);
+    expect(PendingPayments.instance.current).toBe(held);
+    await PendingPayments.instance.dismiss(held);
+    expect(PendingPayments.instance.current).toBeNull();
+  });
+
+  test('a payment record the shop refuses after the order still ends on the order-placed page, and says why', async () => {
+    const state = await opened('razorpay');
+    await state.placeOrder('pay_never_captured');
+    expect(pushAboveHome).toHaveBeenCalledWith('OrderSuccess');
+    expect(jest.mocked(tellHeld).mock.calls.at(-1)?.[1]).toMatchObject({ kind: 'placed', recordRefusal: 'Transaction could not be verified' });
+    expect(PendingPayments.instance.held).toEqual([]);
+  });
 });

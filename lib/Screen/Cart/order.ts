@@ -1,7 +1,9 @@
 import { isTimeOut } from '../../Helper/ApiBaseHelper';
 import { postMultipart } from '../../Helper/multipart';
 import { pushAboveHome, push } from '../../Helper/navigation';
-import { orderMethodName } from '../../Helper/payMethods';
+import { orderMethodName, type PayCode } from '../../Helper/payMethods';
+import { tellHeld } from '../../Helper/PendingNotice';
+import { PendingPayments, readContent, type HeldFile } from '../../Helper/PendingPayments';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { addTransactionApi, checkCartDelApi, globals, placeOrderApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
@@ -14,7 +16,7 @@ import { apiBaseHelper } from '../HomePage/homeValues';
 import { payment } from '../Payment/paymentValues';
 import { amountText, checkout, clearAll } from './checkout';
 import { showBankTransfer, showConfirmOrder } from './OrderDialogs';
-import * as online from './onlinePayments';
+import * as online from './online';
 import type { StateCart } from './StateCart';
 
 // The checks before an order
@@ -37,6 +39,13 @@ export function missingChoice(): Missing {
 export async function placeOrderPressed(state: StateCart): Promise<void> {
   if (!state.isPlaceOrderEnabled) return;
   state.setPlaceOrderEnabled(false);
+  // A payment taken for an order the shop has not answered yet comes first: no second payment meanwhile.
+  const held = PendingPayments.instance.current;
+  if (held != null) {
+    await tellHeld(held, held.state === 'refused' ? { kind: 'refused', message: held.message ?? '' } : { kind: 'held' });
+    state.setPlaceOrderEnabled(true);
+    return;
+  }
   const missing = missingChoice();
   if (missing === 'address') {
     // The list takes the sheet's place: back from it leads to the cart, not to the sheet.
@@ -199,6 +208,10 @@ export function orderIdOf(json: JsonObject): string {
  * the rest; the card payment's status for the card). Every end frees the cart and the button.
  */
 export async function placeOrder(state: StateCart, txnId: string): Promise<void> {
+  if (txnId !== '' && checkout.payCode != null && CAPTURED.has(checkout.payCode)) {
+    await placeHeldOrder(state, txnId);
+    return;
+  }
   if (!(await state.checkOnline())) {
     state.cart.setProgress(false);
     state.endAttempt();
@@ -248,6 +261,51 @@ export async function placeOrder(state: StateCart, txnId: string): Promise<void>
     }
   } catch (error) {
     state.setSnackbar(failureText(error));
+    state.cart.setProgress(false);
+    state.endAttempt();
+  } finally {
+    state.setBusy(false);
+  }
+}
+
+/** The methods whose payment is taken before the order exists. */
+const CAPTURED: ReadonlySet<PayCode> = new Set(['razorpay', 'paystack', 'paytm', 'stripe']);
+
+/**
+ * The order after a captured payment: kept on the device before it goes out, and sent again until
+ * the shop answers, so the payment is never lost and never pays for two orders.
+ */
+async function placeHeldOrder(state: StateCart, txnId: string): Promise<void> {
+  const card = checkout.payCode === 'stripe';
+  const reference = card ? (checkout.stripePayId ?? txnId) : txnId;
+  state.setBusy(true);
+  state.cart.setProgress(true);
+  try {
+    const mobile = (await state.providers.get(SettingProvider).getPrefrence('mobile').catch(() => null)) ?? '';
+    const fields = orderFields(mobile, state.cart.cartList, state.noteController, txnId) ?? {};
+    const files: HeldFile[] = await Promise.all(
+      state.attachImages.map(async (file) => ({ uri: file.uri, name: file.name, type: file.type, base64: await readContent(file) })),
+    );
+    const transaction = {
+      user_id: globals.CUR_USERID ?? '',
+      type: checkout.payMethod ?? '',
+      txn_id: reference,
+      amount: amountText(checkout.totalPrice),
+      status: card ? (txnId === 'succeeded' ? 'received' : 'awaiting') : 'Success',
+      message: '',
+    };
+    const held = await PendingPayments.instance.hold(reference, { fields, files, transaction });
+    const outcome = await PendingPayments.instance.attempt(held);
+    state.setPlaceOrderEnabled(true);
+    if (outcome.kind === 'placed') successEnd(state);
+    else {
+      state.cart.setProgress(false);
+      state.endAttempt();
+    }
+    await tellHeld(held, outcome);
+  } catch (error) {
+    // Only the device's own database can fail here; the customer is told with the reference.
+    state.setSnackbar(`${failureText(error)} (${reference})`);
     state.cart.setProgress(false);
     state.endAttempt();
   } finally {

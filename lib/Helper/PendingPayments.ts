@@ -1,0 +1,323 @@
+import NetInfo from '@react-native-community/netinfo';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { record, rawList, text, textForm, type JsonObject } from '../Model/json';
+import { apiBaseHelper } from './homeValues';
+import { postMultipart, type UploadFile } from './multipart';
+import { readReply } from './reply';
+import { serverNow } from './serverClock';
+import { isNetworkAvailable } from './Session';
+import { DatabaseHelper, type PendingRow } from './SqliteData';
+import { addTransactionApi, getOrderApi, placeOrderApi } from './String';
+
+/** An attached picture as it is kept: its address on a phone, its content for a browser. */
+export type HeldFile = { uri: string; name: string; type: string; base64: string | null };
+
+/** What a held payment still has to send: the order and then its payment record. */
+export type HeldRequest = {
+  fields: Record<string, string>;
+  files: HeldFile[];
+  /** The payment record's fields but the order id, in their order. */
+  transaction: { user_id: string; type: string; txn_id: string; amount: string; status: string; message: string };
+};
+
+/**
+ * "new": never went out; "sent": may have reached the shop; "placed": the order exists, its record
+ * not yet; "refused": the shop said no, shown until the customer dismisses it.
+ */
+export type HeldState = 'new' | 'sent' | 'placed' | 'refused';
+
+export type HeldPayment = {
+  id: number;
+  reference: string;
+  method: string;
+  request: HeldRequest;
+  state: HeldState;
+  orderId: string | null;
+  attempts: number;
+  firstSent: number | null;
+  message: string | null;
+};
+
+/** How one try ended. */
+export type HeldOutcome =
+  | { kind: 'placed'; orderId: string; message: string | null; recordRefusal: string | null }
+  | { kind: 'refused'; message: string }
+  | { kind: 'held' };
+
+const FIRST_PAUSE_MS = 2_000;
+const LONGEST_PAUSE_MS = 60_000;
+/** How far a shop's clock may sit before the device's corrected one when it dates an order. */
+const DATE_SLACK_MS = 2 * 60_000;
+
+function rowOf(held: HeldPayment): PendingRow {
+  return {
+    ID: held.id,
+    REFERENCE: held.reference,
+    METHOD: held.method,
+    REQUEST: JSON.stringify(held.request),
+    STATE: held.state,
+    ORDER_ID: held.orderId,
+    ATTEMPTS: held.attempts,
+    FIRST_SENT: held.firstSent,
+    MESSAGE: held.message,
+  };
+}
+
+function heldOf(row: PendingRow): HeldPayment | null {
+  try {
+    const request = JSON.parse(row.REQUEST) as HeldRequest;
+    const state = ['new', 'sent', 'placed', 'refused'].includes(row.STATE) ? (row.STATE as HeldState) : 'sent';
+    return {
+      id: row.ID,
+      reference: row.REFERENCE,
+      method: row.METHOD,
+      request,
+      state,
+      orderId: row.ORDER_ID,
+      attempts: row.ATTEMPTS,
+      firstSent: row.FIRST_SENT,
+      message: row.MESSAGE,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** A file's content as base64, or null when it cannot be read. */
+export async function readContent(file: UploadFile): Promise<string | null> {
+  try {
+    const blob = file.file ?? (await (await fetch(file.uri)).blob());
+    const url = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+      reader.readAsDataURL(blob);
+    });
+    return url.slice(url.indexOf(',') + 1);
+  } catch {
+    return null;
+  }
+}
+
+/** The kept file as it travels again: a browser's file is rebuilt from its content. */
+function uploadOf(file: HeldFile): UploadFile | null {
+  if (Platform.OS !== 'web') return { uri: file.uri, name: file.name, type: file.type };
+  if (file.base64 == null) return null;
+  const bytes = Uint8Array.from(atob(file.base64), (char) => char.charCodeAt(0));
+  return { uri: '', name: file.name, type: file.type, file: new Blob([bytes], { type: file.type }) };
+}
+
+/** Whether an order of "get_orders" is the one this held request placed. */
+export function isSameOrder(order: JsonObject, held: HeldPayment): boolean {
+  const { fields } = held.request;
+  const items = rawList(order, 'order_items').map(record);
+  const added = Date.parse((text(order, 'date_added') ?? '').replace(' ', 'T'));
+  return (
+    text(order, 'payment_method') === fields.payment_method &&
+    Math.abs(Number(text(order, 'final_total')) - Number(fields.final_total)) < 0.005 &&
+    items.map((item) => text(item, 'product_variant_id') ?? '').join(',') === fields.product_variant_id &&
+    items.map((item) => text(item, 'quantity') ?? '').join(',') === fields.quantity &&
+    Number.isFinite(added) &&
+    added >= (held.firstSent ?? 0) - DATE_SLACK_MS
+  );
+}
+
+/**
+ * Payments a provider captured whose order the shop has not fully answered. Each is kept in the
+ * local database and sent again (growing pauses, on reconnection, at start) until the shop answers:
+ * a request that may have reached the shop is sent again only once the customer's recent orders show
+ * none for it, so one payment never makes two orders.
+ */
+export class PendingPayments {
+  private static _instance: PendingPayments | undefined;
+
+  static get instance(): PendingPayments {
+    PendingPayments._instance ??= new PendingPayments(DatabaseHelper.instance);
+    return PendingPayments._instance;
+  }
+
+  /** Puts another instance in the app's place (tests give each case its own database). */
+  static use(instance: PendingPayments): void {
+    PendingPayments._instance?.stop();
+    PendingPayments._instance = instance;
+  }
+
+  held: HeldPayment[] = [];
+  /** Tells the customer about a try that ended while no checkout waited for it. */
+  onSettled: ((held: HeldPayment, outcome: HeldOutcome) => void) | null = null;
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private running: Promise<void> | null = null;
+  /** Records with a try under way: a second try at the same time could place a second order. */
+  private readonly inFlight = new Set<number>();
+
+  constructor(
+    private readonly db: DatabaseHelper,
+    private readonly now: () => number = () => serverNow().getTime(),
+  ) {
+    makeAutoObservable<this, 'db' | 'now' | 'timer' | 'unsubscribe' | 'running' | 'inFlight'>(
+      this,
+      { db: false, now: false, timer: false, unsubscribe: false, running: false, inFlight: false, onSettled: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The payment the checkout must tell of before it takes a new one. */
+  get current(): HeldPayment | null {
+    return this.held[0] ?? null;
+  }
+
+  /** Reads what an earlier run left, listens for the network coming back, and sends again. */
+  async start(): Promise<void> {
+    const rows = await this.db.getPending();
+    runInAction(() => {
+      this.held = rows.map(heldOf).filter((held): held is HeldPayment => held != null);
+    });
+    this.unsubscribe ??= NetInfo.addEventListener((state) => {
+      if (state.isConnected) void this.retryAll();
+    });
+    void this.retryAll();
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.timer != null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Keeps a captured payment's order request before it goes out. */
+  async hold(reference: string, request: HeldRequest): Promise<HeldPayment> {
+    const held: HeldPayment = { id: 0, reference, method: request.fields.payment_method ?? '', request, state: 'new', orderId: null, attempts: 0, firstSent: null, message: null };
+    held.id = await this.db.insertPending(rowOf(held));
+    runInAction(() => this.held.push(held));
+    return this.held[this.held.length - 1];
+  }
+
+  /** The customer read a refusal: the record goes. */
+  async dismiss(held: HeldPayment): Promise<void> {
+    if (held.state !== 'refused') return;
+    await this.forget(held);
+  }
+
+  /** One try for `held`; what is left unanswered is tried again later. */
+  async attempt(held: HeldPayment): Promise<HeldOutcome> {
+    if (held.state === 'refused') return { kind: 'refused', message: held.message ?? '' };
+    const outcome = await this.tryOnce(held);
+    if (outcome.kind === 'held') this.schedule(held.attempts);
+    return outcome;
+  }
+
+  private async tryOnce(held: HeldPayment): Promise<HeldOutcome> {
+    if (this.inFlight.has(held.id)) return { kind: 'held' };
+    this.inFlight.add(held.id);
+    try {
+      return await this.tryAlone(held);
+    } finally {
+      this.inFlight.delete(held.id);
+    }
+  }
+
+  private async tryAlone(held: HeldPayment): Promise<HeldOutcome> {
+    if (!(await isNetworkAvailable().catch(() => false))) return { kind: 'held' };
+    let placedMessage: string | null = null;
+    if (held.state === 'sent') {
+      const found = await this.findPlaced(held);
+      if (found === undefined) return { kind: 'held' };
+      if (found != null) await this.update(held, { state: 'placed', orderId: found });
+    }
+    if (held.state === 'new' || held.state === 'sent') {
+      await this.update(held, { state: 'sent', firstSent: held.firstSent ?? this.now(), attempts: held.attempts + 1 });
+      const answer = await this.sendOrder(held);
+      if (answer == null) return { kind: 'held' };
+      if (answer.error) {
+        await this.update(held, { state: 'refused', message: answer.message });
+        return { kind: 'refused', message: answer.message };
+      }
+      placedMessage = answer.message;
+      await this.update(held, { state: 'placed', orderId: answer.orderId });
+    }
+    const recorded = await this.sendTransaction(held, placedMessage);
+    if (recorded == null) return { kind: 'held' };
+    const orderId = held.orderId ?? '';
+    await this.forget(held);
+    return { kind: 'placed', orderId, message: placedMessage, recordRefusal: recorded.error ? recorded.message : null };
+  }
+
+  /** The order's id when the customer's recent orders hold this one, null when they do not, undefined when unknown. */
+  private async findPlaced(held: HeldPayment): Promise<string | null | undefined> {
+    const { user_id } = held.request.transaction;
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(getOrderApi, { user_id, offset: '0', limit: '10', search: '' }));
+      if (reply.error) return null;
+      const match = rawList(reply.json, 'data').map(record).find((order) => isSameOrder(order, held));
+      return match == null ? null : textForm(match, 'id');
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async sendOrder(held: HeldPayment): Promise<{ error: boolean; message: string; orderId: string } | null> {
+    const files = held.request.files.map(uploadOf).filter((file): file is UploadFile => file != null);
+    try {
+      const answer = await postMultipart(placeOrderApi, held.request.fields, files.map((file) => ({ field: 'documents[]', file })));
+      if (answer.status !== 200) return null;
+      const reply = readReply(JSON.parse(answer.body));
+      return { error: reply.error, message: reply.message ?? '', orderId: reply.error ? '' : textForm(reply.json, 'order_id') };
+    } catch {
+      return null;
+    }
+  }
+
+  private async sendTransaction(held: HeldPayment, message: string | null): Promise<{ error: boolean; message: string } | null> {
+    const { user_id, type, txn_id, amount, status } = held.request.transaction;
+    const fields = { user_id, order_id: held.orderId ?? '', type, txn_id, amount, status, message: message ?? held.request.transaction.message };
+    try {
+      const reply = readReply(await apiBaseHelper.postAPICall(addTransactionApi, fields));
+      return { error: reply.error, message: reply.message ?? '' };
+    } catch {
+      return null;
+    }
+  }
+
+  private async update(held: HeldPayment, change: Partial<HeldPayment>): Promise<void> {
+    runInAction(() => Object.assign(held, change));
+    await this.db.updatePending(rowOf(held));
+  }
+
+  private async forget(held: HeldPayment): Promise<void> {
+    await this.db.deletePending(held.id);
+    runInAction(() => {
+      this.held = this.held.filter((each) => each !== held);
+    });
+  }
+
+  private schedule(attempts: number): void {
+    if (this.timer != null) return;
+    const pause = Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** Math.max(0, attempts - 1));
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.retryAll();
+    }, pause);
+  }
+
+  /** Sends every held request again, one at a time. */
+  retryAll(): Promise<void> {
+    this.running ??= (async () => {
+      try {
+        for (const held of [...this.held]) {
+          if (held.state === 'refused') continue;
+          const outcome = await this.tryOnce(held);
+          if (outcome.kind === 'held') this.schedule(held.attempts);
+          else this.onSettled?.(held, outcome);
+        }
+      } finally {
+        this.running = null;
+      }
+    })();
+    return this.running;
+  }
+}
