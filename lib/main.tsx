@@ -51,6 +51,29 @@ function Spinner() {
   );
 }
 
+/**
+ * Sends again, from the start and for good, payments whose order the shop has not answered. It runs
+ * only in the tab that holds the local database.
+ */
+function HeldPaymentsRunner({ registry }: { registry: ProviderRegistry }) {
+  useEffect(() => {
+    const pending = PendingPayments.instance;
+    pending.onSettled = (held, outcome) => {
+      if (outcome.kind === 'placed') {
+        registry.get(UserProvider).setCartCount('0');
+        setSnackbar(tr('ORD_PLC'));
+      }
+      void tellHeld(held, outcome);
+    };
+    void pending.start().catch(() => undefined);
+    return () => {
+      pending.onSettled = null;
+      pending.stop();
+    };
+  }, [registry]);
+  return null;
+}
+
 type MyAppProps = { sharedPreferences: PreferencesStore };
 
 /**
@@ -137,6 +160,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
             <TabGate>
               <RootNavigator />
+              <HeldPaymentsRunner registry={registry} />
             </TabGate>
             <DialogHost />
             <LaterHosts />
