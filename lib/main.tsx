@@ -16,11 +16,8 @@ import { localeResolution, supportedLocales } from './Helper/localeResolution';
 import { myBackgroundMessageHandler } from './Helper/backgroundMessage';
 import { attachRootLocale, setRootLocale, settleFirstTable } from './Helper/rootLocale';
 import { getLocale } from './Helper/Session';
-import { tellHeld } from './Helper/PendingNotice';
-import { PendingPayments } from './Helper/PendingPayments';
-import { setSnackbar, SnackbarHost } from './Helper/Snackbar';
+import { SnackbarHost } from './Helper/Snackbar';
 import { afterFirstScreen } from './Helper/firstScreen';
-import { tr } from './Helper/translated';
 import { fetchSplashPicture } from './Helper/startPictures';
 import { TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
@@ -31,7 +28,6 @@ import { getInitialMessage, setBackgroundMessageHandler } from './platform/messa
 import { lockPortraitUp } from './platform/orientation';
 import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
-import { UserProvider } from './Provider/UserProvider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
 
@@ -42,6 +38,8 @@ export async function initializedDownload(): Promise<void> {
 
 // The longest the first language table waits for the first screen.
 const TABLE_WAIT_MS = 1000;
+// Held payments wait for the first screen, or this long.
+const HELD_WAIT_MS = 3000;
 
 function Spinner() {
   return (
@@ -53,22 +51,21 @@ function Spinner() {
 
 /**
  * Sends again, from the start and for good, payments whose order the shop has not answered. It runs
- * only in the tab that holds the local database.
+ * only in the tab that holds the local database, and comes with the pages, after the first screen.
  */
 function HeldPaymentsRunner({ registry }: { registry: ProviderRegistry }) {
   useEffect(() => {
-    const pending = PendingPayments.instance;
-    pending.onSettled = (held, outcome) => {
-      if (outcome.kind === 'placed') {
-        registry.get(UserProvider).setCartCount('0');
-        setSnackbar(tr('ORD_PLC'));
-      }
-      void tellHeld(held, outcome);
-    };
-    void pending.start().catch(() => undefined);
+    let live = true;
+    let stop: (() => void) | null = null;
+    void afterFirstScreen(HELD_WAIT_MS)
+      .then(() => import('./Screen/pages'))
+      .then((pages) => {
+        if (live) stop = pages.startHeldPayments(registry);
+      })
+      .catch(() => undefined);
     return () => {
-      pending.onSettled = null;
-      pending.stop();
+      live = false;
+      stop?.();
     };
   }, [registry]);
   return null;

@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { onReconnect } from '../platform/connectivity';
 import { record, rawList, text, textForm, type JsonObject } from '../Model/json';
 import { apiBaseHelper } from './homeValues';
 import { postMultipart, type UploadFile } from './multipart';
@@ -176,9 +176,7 @@ export class PendingPayments {
     runInAction(() => {
       this.held = rows.map(heldOf).filter((held): held is HeldPayment => held != null);
     });
-    this.unsubscribe ??= NetInfo.addEventListener((state) => {
-      if (state.isConnected) void this.retryAll();
-    });
+    this.unsubscribe ??= onReconnect(() => void this.retryAll());
     void this.retryAll();
   }
 

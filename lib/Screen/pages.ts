@@ -46,3 +46,4 @@ export { SignUp } from './SignUp';
 export { VerifyOtp } from './Verify_Otp';
 export { ProductDetail1 } from '../widgets/product_details_new';
 export { FullscreenPlayer } from '../Helper/fullscreen_player';
+export { startHeldPayments } from './heldPayments';

@@ -12,3 +12,13 @@ export async function currentConnection(): Promise<Connection> {
   if (state.type === 'wifi') return 'wifi';
   return 'other';
 }
+
+/** Calls `listener` each time a connection comes back; the result stops listening. */
+export function onReconnect(listener: () => void): () => void {
+  let connected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const now = state.isConnected === true;
+    if (now && connected === false) listener();
+    connected = now;
+  });
+}
