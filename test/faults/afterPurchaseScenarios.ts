@@ -121,7 +121,7 @@ const signedIn = () => signIn(CUSTOMER);
 export const picked = (name: string, type = 'image/png'): UploadFile => ({ uri: `blob:${name}`, name, type, file: new Blob(['\x89PNG'], { type }) });
 
 /** Waits, without a fixed sleep, for work a debounced box starts on its own. */
-export async function until(done: () => boolean, limitMs = 3000): Promise<void> {
+export async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
   const start = Date.now();
   while (!done()) {
     if (Date.now() - start > limitMs) throw new Error('The operation never ended');

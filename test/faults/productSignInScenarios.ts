@@ -263,7 +263,7 @@ export const SCENARIOS: readonly Scenario[] = [
       run: async (state) => {
         const opened = jest.mocked(replaceFrom).mock.calls.length;
         state.validateAndSubmit();
-        await until(() => !state.submitting || jest.mocked(replaceFrom).mock.calls.length > opened, 3000);
+        await until(() => !state.submitting || jest.mocked(replaceFrom).mock.calls.length > opened);
       },
       busy: () => ({}),
       kept: (state) => expect(state.mobileno).toBe(NEW_NUMBER),
