@@ -3,6 +3,8 @@
 // confirmed from the browser's test card sheet with the publishable key and the intent's client secret.
 import { randomBytes } from 'node:crypto';
 
+import { credit, refillCustomer } from './providers.mjs';
+
 /** @import { CardIntent, ShopData } from './types' */
 
 export const CARD_PREFIX = '/v1/payment_intents';
@@ -80,5 +82,8 @@ export function cardAnswer(data, route, authorization, fields, nowMs) {
   const declined = TEST_METHODS[method];
   if (declined) return problem(402, 'card_error', declined, 'card_declined');
   intent.status = data.card.confirmStatus;
+  // The shop hears of a paid top-up from the processor itself, by the order id the intent carries.
+  const refill = intent.description === 'wallet' ? refillCustomer(data, intent.metadata.order_id ?? '') : undefined;
+  if (refill && intent.status === 'succeeded') credit(data, refill, { amount: intent.amount / 100, txnId: intent.id, orderId: intent.metadata.order_id, message: 'Added through the card', now: () => nowMs });
   return { status: 200, body: intent };
 }

@@ -5,7 +5,7 @@
 import { API_PREFIX } from './endpoints.mjs';
 import { fail, ok, required, requiredCustomer, RequestProblem } from './handlers/shared.mjs';
 
-/** @import { Handler, ShopData, CapturedPayment } from './types' */
+/** @import { Handler, ShopData, CapturedPayment, Customer } from './types' */
 
 export const PROVIDERS_PREFIX = '/providers/';
 /** The shop's return addresses, below the API's base. */
@@ -145,7 +145,7 @@ function providerAnswer(data, pathname, query, apiBase, now) {
     case 'paytm-staging': {
       if (answer === 'cancel') return { status: 200, body: resultPage('Payment not completed', { error: true, errorMessage: 'Transaction cancelled by the customer', response: '' }) };
       const txnId = `${now()}${String(++sequence).padStart(6, '0')}`;
-      if (paid) capture(data, { provider: 'paytm', reference: txnId, amount: q('amount'), currency: 'INR' }, now);
+      if (paid) capture(data, { provider: 'paytm', reference: txnId, amount: q('amount'), currency: 'INR', order_id: q('orderId') }, now);
       const response = paid
         ? { STATUS: 'TXN_SUCCESS', TXNID: txnId, ORDERID: q('orderId'), TXNAMOUNT: q('amount'), RESPMSG: 'Txn Success' }
         : { STATUS: 'TXN_FAILURE', TXNID: txnId, ORDERID: q('orderId'), TXNAMOUNT: q('amount'), RESPMSG: 'Your payment has been declined by your bank.' };
@@ -156,6 +156,9 @@ function providerAnswer(data, pathname, query, apiBase, now) {
       if (!paid) return { status: 200, onward: `${apiBase}app_payment_status?st=${answer === 'decline' ? 'Denied' : 'Failed'}&item_number=${encodeURIComponent(order)}`, body: '' };
       const tx = newId('', now);
       capture(data, { provider, reference: tx, amount: q('amount'), currency: 'USD', order_id: order }, now);
+      // The shop hears of a paid top-up from PayPal itself, not from the app.
+      const refill = refillCustomer(data, order);
+      if (refill) credit(data, refill, { amount: Number(q('amount')), txnId: tx, orderId: order, message: 'Added through PayPal', now });
       return { status: 200, onward: `${apiBase}app_payment_status?st=Completed&amt=${encodeURIComponent(q('amount'))}&cc=USD&item_number=${encodeURIComponent(order)}&tx=${tx}`, body: '' };
     }
     default: {
@@ -188,9 +191,48 @@ export function returnPage() {
 /** Whether this path is one of the shop's return pages. @param {string} pathname */
 export const isReturnPath = (pathname) => RETURN_PATHS.some((name) => pathname === `${API_PREFIX}${name}` || pathname === `${API_PREFIX}${name}/`);
 
-/** A payment a provider captured and no one has used yet. @param {ShopData} data @param {string} reference */
+/**
+ * A payment a provider captured and no one has used yet. A Paytm top-up names its payment by the
+ * order id the shop signed its token for.
+ * @param {ShopData} data @param {string} reference
+ */
 export function unusedCapture(data, reference) {
-  return data.captured.find((payment) => payment.reference === reference && !payment.used);
+  return data.captured.find((payment) => !payment.used && (payment.reference === reference || (payment.provider === 'paytm' && payment.order_id === reference)));
+}
+
+/** Providers whose amounts are minor units. */
+const MINOR_UNITS = new Set(['razorpay', 'paystack']);
+
+/** Whether a captured payment is `amount` of the main unit. @param {CapturedPayment} payment @param {number} amount */
+const paysFor = (payment, amount) => Math.abs(Number(payment.amount) / (MINOR_UNITS.has(payment.provider) ? 100 : 1) - amount) < 0.005;
+
+/** The customer a top-up's order id names ("wallet-refill-user-1-…"), if any. @param {ShopData} data @param {string} orderId */
+export function refillCustomer(data, orderId) {
+  const id = /^wallet-refill-user-(\d+)-\d+-\d{3}$/.exec(orderId)?.[1];
+  return id === undefined ? undefined : data.customers.find((customer) => customer.id === id);
+}
+
+/**
+ * Adds money to a customer's wallet, with its movement; the new balance comes back.
+ * @param {ShopData} data @param {Customer} customer
+ * @param {{ amount: number, txnId: string, orderId: string, message: string, status?: string, now: () => number }} movement
+ */
+export function credit(data, customer, { amount, txnId, orderId, message, status = 'Success', now }) {
+  const balance = Math.round((Number(customer.balance) + amount) * 100) / 100;
+  customer.balance = balance.toFixed(2);
+  data.transactions.unshift({
+    id: String(700 + data.transactions.length),
+    transaction_type: 'wallet',
+    user_id: customer.id,
+    order_id: orderId,
+    type: 'credit',
+    txn_id: txnId,
+    amount: amount.toFixed(2),
+    status,
+    message,
+    transaction_date: new Date(now()).toISOString().slice(0, 19).replace('T', ' '),
+  });
+  return customer.balance;
 }
 
 /** @param {string} origin the shop's own origin */
@@ -204,8 +246,10 @@ export const getPaypalLink = (origin) => ({ fields, data }) => {
   const customer = requiredCustomer(data, fields);
   const orderId = required(fields, 'order_id');
   const amount = required(fields, 'amount');
-  const order = data.orders.find((each) => each.id === orderId && each.user_id === customer.id);
-  if (!order) return fail('Order not found');
+  const topUp = refillCustomer(data, orderId);
+  if (topUp) {
+    if (topUp.id !== customer.id || !(Number(amount) > 0)) return fail('Invalid top-up');
+  } else if (!data.orders.some((each) => each.id === orderId && each.user_id === customer.id)) return fail('Order not found');
   return ok('Order Detail Founded !', { data: `${links(origin).paypal}?order_id=${encodeURIComponent(orderId)}&amount=${encodeURIComponent(amount)}` });
 };
 
@@ -257,20 +301,8 @@ export const addWalletCredit = ({ fields, data, now }) => {
   if (!(amount > 0)) throw new RequestProblem('The amount field must be greater than 0.');
   const payment = unusedCapture(data, txnId);
   if (!payment) return fail('Invalid transaction: no such payment was received');
+  if (!paysFor(payment, amount)) return fail('Invalid transaction: the amount does not match the payment');
   payment.used = true;
-  const balance = Math.round((Number(customer.balance) + amount) * 100) / 100;
-  customer.balance = balance.toFixed(2);
-  data.transactions.unshift({
-    id: String(700 + data.transactions.length),
-    transaction_type: 'wallet',
-    user_id: customer.id,
-    order_id: fields.order_id ?? '',
-    type: 'credit',
-    txn_id: txnId,
-    amount: amount.toFixed(2),
-    status: fields.status ?? 'Success',
-    message: fields.message ?? '',
-    transaction_date: new Date(now()).toISOString().slice(0, 19).replace('T', ' '),
-  });
-  return ok('Wallet credited successfully', { new_balance: customer.balance });
+  const balance = credit(data, customer, { amount, txnId, orderId: fields.order_id ?? '', message: fields.message ?? '', status: fields.status ?? 'Success', now });
+  return ok('Wallet credited successfully', { new_balance: balance });
 };

@@ -4,7 +4,7 @@ import { payWithCardSheet, setCardPublishableKey, CardSheetError } from '../plat
 import { isSafeCardBase } from '../platform/payments/cardTypes';
 import { checkout } from './checkoutValues';
 import { appConfig } from './Config';
-import { globals } from './String';
+import { walletRefillId } from './walletRefill';
 
 /** The outcome of a card payment: a message for the customer and the intent's status, "cancelled" or "fail". */
 export class StripeTransactionResponse {
@@ -54,8 +54,8 @@ export class StripeService {
   }
 
   /** The wallet top-up's reference, carried as the intent's order id. */
-  static walletReference(now: number = Date.now(), random: number = Math.floor(Math.random() * 900) + 100): string {
-    return `wallet-refill-user-${globals.CUR_USERID ?? ''}-${now}-${random}`;
+  static walletReference(now: number = Date.now()): string {
+    return walletRefillId(now);
   }
 
   /** POSTs form fields to the card API; the answer's body as an object, whatever its status. */

@@ -94,7 +94,7 @@ test('a withdrawal goes as typed; the balance left shows with two decimals; a re
 test('only the services the shop switched on are offered, by their fixed index', async () => {
   Object.assign(shop().data.settings.payment_method, { ...ALL_OFF, paypal_payment_method: '1', stripe_payment_method: '1' });
   const state = await opened();
-  expect(state.enabledMethods).toEqual([
+  expect(state.enabledMethods.map(({ index, label }) => ({ index, label }))).toEqual([
     { index: 0, label: 'PayPal' },
     { index: 4, label: 'Stripe' },
   ]);

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText, readReply, refusalText, sendAnyStatus } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { DEFAULT_SNACKBAR_MS, showSnackbar } from '../../Helper/Snackbar';
+import { StripeService } from '../../Helper/Stripe_Service';
 import { getSettingApi, getWalTranApi, getWithdrawalRequestApi, globals, sendWithdrawalRequestApi } from '../../Helper/String';
 import { tr, type TranslationKey } from '../../Helper/translated';
 import { GetWithdrawelReq } from '../../Model/getWithdrawelRequest/getWithdrawelmodel';
@@ -12,15 +13,16 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { UserProvider } from '../../Provider/UserProvider';
 import { apiBaseHelper } from '../HomePage/homeValues';
 import { PagedRows } from '../PagedRows/pagedRows';
+import { NO_KEYS, TOP_UPS, type TopUpHost, type TopUpKeys } from './topUp';
 
 /** The six online services, in the order the add-money dialog lists them (the index is their identity). */
-export const PAY_METHODS: readonly { key: TranslationKey; switch: string }[] = [
-  { key: 'PAYPAL_LBL', switch: 'paypal_payment_method' },
-  { key: 'RAZORPAY_LBL', switch: 'razorpay_payment_method' },
-  { key: 'PAYSTACK_LBL', switch: 'paystack_payment_method' },
-  { key: 'FLUTTERWAVE_LBL', switch: 'flutterwave_payment_method' },
-  { key: 'STRIPE_LBL', switch: 'stripe_payment_method' },
-  { key: 'PAYTM_LBL', switch: 'paytm_payment_method' },
+export const PAY_METHODS: readonly { key: TranslationKey; switch: string; icon: string }[] = [
+  { key: 'PAYPAL_LBL', switch: 'paypal_payment_method', icon: 'paypal.svg' },
+  { key: 'RAZORPAY_LBL', switch: 'razorpay_payment_method', icon: 'rozerpay.svg' },
+  { key: 'PAYSTACK_LBL', switch: 'paystack_payment_method', icon: 'paystack.svg' },
+  { key: 'FLUTTERWAVE_LBL', switch: 'flutterwave_payment_method', icon: 'flutterwave.svg' },
+  { key: 'STRIPE_LBL', switch: 'stripe_payment_method', icon: 'visamaster.svg' },
+  { key: 'PAYTM_LBL', switch: 'paytm_payment_method', icon: 'paytm.svg' },
 ];
 
 /**
@@ -41,7 +43,7 @@ export function withdrawalColour(status: string): 'green' | 'orange' | 'red' {
 }
 
 /** The wallet: its balance, its own transactions page by page, the withdrawal requests, and the top-up. */
-export class StateWallet {
+export class StateWallet implements TopUpHost {
   /** On: the wallet's transactions; off: the withdrawal requests. */
   isWallet = true;
   withdrawals: GetWithdrawelReq[] = [];
@@ -54,11 +56,14 @@ export class StateWallet {
   switches: boolean[] | null = null;
   /** The chosen service's index; it survives closing and reopening the dialog. */
   selectedMethod: number | null = null;
+  /** A payment service is at work. */
+  isProgress = false;
+  keys: TopUpKeys = NO_KEYS;
   mounted = true;
 
   readonly list: PagedRows<TransactionModel>;
 
-  constructor(private readonly providers: ProviderLookup) {
+  constructor(readonly providers: ProviderLookup) {
     this.list = new PagedRows<TransactionModel>({
       endpoint: getWalTranApi,
       fields: () => ({ user_id: globals.CUR_USERID ?? '', transaction_type: 'wallet' }),
@@ -70,7 +75,7 @@ export class StateWallet {
         if (balance != null) this.user.setBalance(balance);
       },
     });
-    makeAutoObservable<this, 'providers'>(this, { providers: false, list: false }, { autoBind: true });
+    makeAutoObservable(this, { providers: false, list: false, keys: false }, { autoBind: true });
   }
 
   private get user(): UserProvider {
@@ -113,10 +118,27 @@ export class StateWallet {
     this.selectedMethod = index;
   }
 
+  setProgress(on: boolean): void {
+    this.isProgress = on;
+  }
+
+  /** Without a network the no-internet view shows. */
+  async checkOnline(): Promise<boolean> {
+    const online = await isNetworkAvailable();
+    runInAction(() => {
+      this.list.isNetworkAvail = online;
+    });
+    return online;
+  }
+
+  reloadBalance(): void {
+    if (this.mounted) void this._refresh();
+  }
+
   /** The services the shop has switched on, with their index. */
-  get enabledMethods(): { index: number; label: string }[] {
+  get enabledMethods(): { index: number; label: string; icon: string }[] {
     const switches = this.switches ?? [];
-    return PAY_METHODS.flatMap((method, index) => (switches[index] ? [{ index, label: tr(method.key) }] : []));
+    return PAY_METHODS.flatMap((method, index) => (switches[index] ? [{ index, label: tr(method.key), icon: method.icon }] : []));
   }
 
   async getWithdrawalRequest(): Promise<void> {
@@ -133,7 +155,7 @@ export class StateWallet {
     }
   }
 
-  /** Reads which services are on; the keys that come with them are not kept (nothing here pays yet). */
+  /** Which services are on, and the keys that come with them (kept in memory only). */
   async _getpaymentMethod(): Promise<void> {
     try {
       const reply = readReply(await apiBaseHelper.postAPICall(getSettingApi, { type: 'payment_method' }));
@@ -143,7 +165,19 @@ export class StateWallet {
       }
       const settings = record(raw(record(raw(reply.json, 'data')), 'payment_method'));
       const switches = PAY_METHODS.map((method) => text(settings, method.switch) === '1');
+      const [, razorpay, paystack, , stripe, paytm] = switches;
+      if (stripe) {
+        StripeService.secret = text(settings, 'stripe_secret_key');
+        StripeService.init(text(settings, 'stripe_publishable_key'), text(settings, 'stripe_mode') ?? 'test');
+      }
       runInAction(() => {
+        this.keys = {
+          razorpayId: razorpay ? text(settings, 'razorpay_key_id') : null,
+          paystackId: paystack ? text(settings, 'paystack_key_id') : null,
+          stripeCurCode: stripe ? text(settings, 'stripe_currency_code') : null,
+          paytmMerId: paytm ? text(settings, 'paytm_merchant_id') : null,
+          payTesting: !paytm || text(settings, 'paytm_payment_mode') === 'sandbox',
+        };
         this.switches = switches;
       });
     } catch (error) {
@@ -190,13 +224,17 @@ export class StateWallet {
     }
   }
 
-  /**
-   * The add-money dialog's "SEND": a valid amount and a chosen service. Resolves with the message to
-   * show in the dialog, or null once the top-up has been handed on.
-   */
+  /** The add-money dialog's "SEND": the message to show in the dialog, or null when the top-up may start. */
   topUpProblem(): string | null {
     if (!validTopUpAmount(this.amountText)) return tr('AMOUNT_INVALID');
     if (this.selectedMethod == null || !(this.switches?.[this.selectedMethod] ?? false)) return tr('payWarning');
     return null;
+  }
+
+  /** Starts the chosen service with the checked amount; one top-up at a time. */
+  startTopUp(): void {
+    const method = this.selectedMethod;
+    if (this.isProgress || method == null || this.topUpProblem() != null) return;
+    void TOP_UPS[method](this, this.amountText.trim());
   }
 }

@@ -7,8 +7,10 @@ import { getSimpleAppBar, IconAction } from '../../Helper/AppBar';
 import { AppIcon } from '../../Helper/AppIcon';
 import { NoInternet, shimmer } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
+import { showCircularProgress } from '../../Helper/CircularProgress';
 import { accent } from '../../Helper/Color';
 import { dialogAnimate, type CloseDialog } from '../../Helper/DialogAnimate';
+import { RadioItem } from '../../Helper/PaymentRadio';
 import { getPriceFormat } from '../../Helper/Session';
 import { SimBtn } from '../../Helper/SimBtn';
 import { tr, type TranslationKey } from '../../Helper/translated';
@@ -167,22 +169,16 @@ const AddMoneyDialog = observer(function AddMoneyDialog({ state, close }: { stat
       {state.switches == null ? (
         <ActivityIndicator testID="pay-methods-loading" color={accent} />
       ) : (
-        state.enabledMethods.map(({ index, label }) => (
-          <Pressable
+        state.enabledMethods.map(({ index, label, icon }) => (
+          <RadioItem
             key={index}
             testID="pay-method"
-            accessibilityRole="radio"
-            accessibilityState={{ checked: state.selectedMethod === index }}
-            aria-checked={state.selectedMethod === index}
+            item={{ selected: state.selectedMethod === index, iconPath: icon, label }}
             onPress={() => {
               state.selectMethod(index);
               setProblem(null);
             }}
-            style={styles.method}
-          >
-            <View style={[styles.radio, state.selectedMethod === index && styles.radioOn]} />
-            <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.fontColor }]}>{label}</Text>
-          </Pressable>
+          />
         ))
       )}
       {problem != null && (
@@ -197,8 +193,7 @@ const AddMoneyDialog = observer(function AddMoneyDialog({ state, close }: { stat
           setProblem(found);
           if (found != null) return;
           close(true);
-          // The payment services come with the checkout's payment work; until then nothing is charged.
-          state.setSnackbar(tr('TOPUP_NOT_READY'));
+          state.startTopUp();
         }}
       />
     </DialogFrame>
@@ -279,6 +274,7 @@ export const MyWallet = observer(function MyWallet() {
         ) : (
           <Withdrawals state={state} />
         )}
+        {state.isProgress && <View style={styles.overlay}>{showCircularProgress(true)}</View>}
       </View>
     );
   }
@@ -307,9 +303,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
   select: { marginTop: 8, marginBottom: 4 },
-  method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: accent },
-  radioOn: { backgroundColor: accent },
+  overlay: { ...StyleSheet.absoluteFill },
   problem: { marginTop: 6 },
   choice: { paddingVertical: 12 },
   balanceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

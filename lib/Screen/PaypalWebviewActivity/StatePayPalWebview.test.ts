@@ -1,6 +1,7 @@
 import { FetchDataException, TIMED_OUT_MESSAGE } from '../../Helper/ApiBaseHelper';
 import { appConfig } from '../../Helper/Config';
-import { globals } from '../../Helper/String';
+import { globals, type Endpoint } from '../../Helper/String';
+import { sendCredit } from '../../Helper/walletCredit';
 import { SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
 import { entry } from '../../Provider/registry';
@@ -26,18 +27,20 @@ function page(params: Partial<WebviewParams>, answers: Record<string, Answer[]> 
   const close = jest.fn();
   const orderSuccess = jest.fn();
   const hold = jest.fn();
+  const send = async (url: Endpoint, fields: Record<string, string>) => {
+    const endpoint = url.path;
+    sent.push({ endpoint, fields });
+    const next = answers[endpoint]?.shift() ?? { status: 200, body: JSON.stringify({ error: false, message: 'Done', order_id: 1042, new_balance: '1250.5' }) };
+    if (next instanceof Error) throw next;
+    return next;
+  };
   const holders = listHolders([entry(SettingProvider, () => ({ getPrefrence: async (key: string) => (key === 'mobile' ? '9876543210' : null) }) as unknown as SettingProvider)]);
   const state = new StatePayPalWebview({ url: PAGE, from: 'order', ...params }, holders.providers, { close, orderSuccess }, {
     bar,
     toaster,
     hold,
-    send: async (url, fields) => {
-      const endpoint = url.path;
-      sent.push({ endpoint, fields });
-      const next = answers[endpoint]?.shift() ?? { status: 200, body: JSON.stringify({ error: false, message: 'Done', order_id: 1042, new_balance: '1250.5' }) };
-      if (next instanceof Error) throw next;
-      return next;
-    },
+    send,
+    credit: (_reference, fields) => sendCredit(fields, async (url, each) => JSON.parse((await send(url, each)).body)),
   });
   state.start();
   opened.push(state);
@@ -127,11 +130,13 @@ describe('the four uses', () => {
     expect(hold).not.toHaveBeenCalled();
   });
 
-  test('PayPal wallet top-up paid: the page closes without a result, nothing sent', () => {
-    const { state, close, sent } = page({ from: 'wallet' });
+  test('PayPal wallet top-up paid: the page closes without a result, nothing sent, the cart badge kept', () => {
+    const { state, close, sent, providers } = page({ from: 'wallet' });
+    providers.get(UserProvider).setCartCount('3');
     state.onNavigation(`${RETURN}?st=Completed&tx=1`);
     expect(close).toHaveBeenCalledWith(undefined);
     expect(sent).toEqual([]);
+    expect(providers.get(UserProvider).cartCount).toBe('3');
   });
 
   test('Flutterwave wallet top-up paid: the credit, the new balance, then the page closes', async () => {
@@ -209,7 +214,7 @@ describe('failures', () => {
     expect(orderSuccess).not.toHaveBeenCalled();
   });
 
-  test('a refused wallet credit is shown; a timed-out one keeps the page', async () => {
+  test('a refused wallet credit is shown; a timed-out one is held and the page goes', async () => {
     const refused = page({ from: 'wallet', amount: '500' }, { add_transaction: [json({ error: true, message: 'Invalid transaction' })] });
     refused.state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=77`);
     await flush();
@@ -219,8 +224,7 @@ describe('failures', () => {
     const late = page({ from: 'wallet', amount: '500' }, { add_transaction: [new FetchDataException(TIMED_OUT_MESSAGE)] });
     late.state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=77`);
     await flush();
-    expect(late.bar).toHaveBeenCalledWith('Something went wrong. Please try again. 77');
-    expect([late.close.mock.calls.length, late.state.isLoading]).toEqual([0, false]);
+    expect([late.close.mock.calls.length, late.state.isLoading]).toEqual([1, false]);
   });
 });
 

@@ -5,12 +5,13 @@ import { appConfig } from '../../Helper/Config';
 import { setSnackbar, showSnackbar, DEFAULT_SNACKBAR_MS, type MessageBar } from '../../Helper/Snackbar';
 import { addTransactionApi, API_PATH, deleteOrderApi, globals, placeOrderApi, type Endpoint } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
+import { creditFields, creditWallet, type CreditOutcome } from '../../Helper/walletCredit';
 import { record, type JsonObject } from '../../Model/json';
 import { CartProvider } from '../../Provider/CartProvider';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import type { ProviderLookup } from '../../Provider/registry';
-import { amountOrNull, amountText, checkout, clearAll } from '../Cart/checkout';
+import { amountText, checkout, clearAll } from '../Cart/checkout';
 import { classifyNavigation, hostOf, PAYPAL_RETURN, type Outcome, type ReturnPath } from './returns';
 
 /** The page's constructor fields. */
@@ -38,6 +39,8 @@ export type WebviewDeps = {
   /** The "Toaster" channel's bar: the toolkit's default style and time. */
   toaster: MessageBar;
   hold: HoldPayment | null;
+  /** Records a paid top-up, keeping it on the device until the shop has answered. */
+  credit: (reference: string, fields: Record<string, string>) => Promise<CreditOutcome>;
 };
 
 export const FAILED_TEXT = 'Transaction Failed';
@@ -54,6 +57,7 @@ const defaultDeps: WebviewDeps = {
   bar: setSnackbar,
   toaster: (message) => showSnackbar(message, DEFAULT_SNACKBAR_MS),
   hold: null,
+  credit: creditWallet,
 };
 
 /** Every payment page's address goes through here; only the shop's two return addresses are acted on. */
@@ -208,7 +212,8 @@ export class StatePayPalWebview {
       this.later(FAILURE_CLOSE_MS, () => this.closeOnce());
       return;
     }
-    this.providers.get(UserProvider).setCartCount('0');
+    // A top-up buys nothing: the cart stays as it is.
+    if (this.isOrder) this.providers.get(UserProvider).setCartCount('0');
     if (this.isOrder && path === PAYPAL_RETURN) {
       clearAll(this.providers.get(CartProvider));
       this.toOrderSuccess();
@@ -296,33 +301,13 @@ export class StatePayPalWebview {
     this.toOrderSuccess();
   }
 
-  /** Credits the wallet with a Flutterwave top-up. */
+  /** Credits the wallet with a Flutterwave top-up; one the shop has not answered is kept and sent again. */
   async sendRequest(txnId: string): Promise<void> {
-    const user = globals.CUR_USERID ?? '';
-    const note = this.params.message ?? '';
-    const fields = {
-      user_id: user,
-      amount: this.params.amount ?? '',
-      transaction_type: 'wallet',
-      type: 'credit',
-      message: note !== '' ? note : 'Added through wallet',
-      txn_id: txnId,
-      order_id: `wallet-refill-user-${user}-${Date.now()}-${100 + Math.floor(Math.random() * 900)}`,
-      status: 'Success',
-      payment_method: 'flutterwave',
-    };
-    const reply = await this.anyStatus(addTransactionApi, fields);
+    const outcome = await this.deps.credit(txnId, creditFields(this.params.amount ?? '', this.params.message ?? '', txnId, 'flutterwave'));
     this.setLoading(false);
-    const flag = typeof reply === 'object' ? errorFlag(reply) : null;
-    // The provider took the money and the shop's word on it is lost: the customer keeps its reference.
-    if (flag == null) this.say(`${tr('somethingMSg')} ${txnId}`);
-    if (reply === 'timeout') return;
-    if (typeof reply === 'object') {
-      const balance = amountOrNull(reply, 'new_balance');
-      if (flag === false && balance != null) this.providers.get(UserProvider).setBalance(balance.toFixed(2));
-      // A refused credit is the customer's money: they are told.
-      else if (flag === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
-    }
+    if (outcome.kind === 'credited' && outcome.balance != null) this.providers.get(UserProvider).setBalance(outcome.balance);
+    // A refused credit is the customer's money: they are told.
+    else if (outcome.kind === 'refused') this.say(outcome.message || tr('somethingMSg'));
     this.closeOnce();
   }
 
