@@ -49,6 +49,24 @@ test('a wallet credit counts only for a payment the shop\'s Flutterwave took, an
   expect((await credit(id)).error).toBe(true);
 });
 
+test('a top-up is credited for the amount paid only: by the app for Razorpay, by PayPal\'s own word for PayPal', async () => {
+  const customer = shop.data.customers.find((each) => each.id === '1')!;
+  const before = Number(customer.balance);
+  const paid = await page('/providers/razorpay/answer?amount=25000&currency=INR&answer=pay');
+  const id = /"razorpay_payment_id":"([^"]+)"/.exec(await paid.text())![1];
+  const credit = (amount: string) =>
+    call('add_transaction', { user_id: '1', amount, transaction_type: 'wallet', type: 'credit', message: 'Added through wallet', txn_id: id, order_id: 'wallet-refill-user-1-1-100', status: 'Success', payment_method: 'razorpay' });
+  expect(await credit('2500')).toEqual({ error: true, message: 'Invalid transaction: the amount does not match the payment' });
+  expect((await credit('250')).new_balance).toBe((before + 250).toFixed(2));
+
+  const orderId = 'wallet-refill-user-1-1700000000000-482';
+  const { data: link } = await call('get_paypal_link', { user_id: '1', order_id: orderId, amount: '100' });
+  expect(link).toContain(encodeURIComponent(orderId));
+  expect((await call('get_paypal_link', { user_id: '2', order_id: orderId, amount: '100' })).error).toBe(true);
+  await page(`/providers/paypal/answer?order_id=${orderId}&amount=100&answer=pay`);
+  expect(customer.balance).toBe((before + 350).toFixed(2));
+});
+
 test('"delete_order" takes only an order still waiting for its payment', async () => {
   const delivered = shop.data.orders.find((each) => each.order_items.every((item) => item.active_status !== 'awaiting'))!;
   expect(await call('delete_order', { order_id: delivered.id })).toEqual({ error: true, message: 'Only an unpaid order can be deleted' });
