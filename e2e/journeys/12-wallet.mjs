@@ -1,5 +1,6 @@
 // The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
-// withdrawal, and the add-money dialog's checks.
+// withdrawal, and topping up: the dialog's checks, the card, PayPal's page, and a Razorpay payment
+// whose credit the shop did not hear of until it came back.
 import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -13,7 +14,7 @@ export const journeys = [
   {
     name: 'the wallet pages its movements, lists withdrawals, takes a withdrawal and checks a top-up',
     async run({ page, context, webUrl, shop, shot }) {
-      Object.assign(shop.data.settings.payment_method, { ...ALL_OFF, paypal_payment_method: '1', stripe_payment_method: '1' });
+      Object.assign(shop.data.settings.payment_method, { ...ALL_OFF, paypal_payment_method: '1', razorpay_payment_method: '1', stripe_payment_method: '1' });
       await seedPreferences(context, PRIYA);
       await page.goto(webUrl);
       await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
@@ -52,19 +53,65 @@ export const journeys = [
       await page.getByTestId('wallet-balance').filter({ hasText: '₹750' }).waitFor();
 
       await page.getByTestId('wallet-add-money').click();
-      await page.getByTestId('pay-method').nth(1).waitFor();
-      check((await page.getByTestId('pay-method').count()) === 2, 'Services the shop switched off are offered');
+      await page.getByTestId('pay-method').nth(2).waitFor();
+      check((await page.getByTestId('pay-method').count()) === 3, 'Services the shop switched off are offered');
       await page.getByTestId('top-up-amount').fill('0.0');
       await page.getByTestId('dialog-send').click();
       await page.getByTestId('top-up-problem').filter({ hasText: 'above zero' }).waitFor();
       await page.getByTestId('top-up-amount').fill('250');
       await page.getByTestId('dialog-send').click();
       await page.getByTestId('top-up-problem').filter({ hasText: 'payment method' }).waitFor();
-      await page.getByTestId('pay-method').nth(1).click();
+      await page.getByTestId('pay-method').nth(2).click();
       await shot('wallet-4-add-money');
+
+      // The card: the shop credits the wallet on the processor's word, and the balance is asked for again.
       await page.getByTestId('dialog-send').click();
-      await page.getByText('not available in this version').waitFor();
-      check(!shop.requests.some((request) => request.endpoint === 'add_transaction'), 'A top-up was recorded without a payment');
+      await page.getByTestId('test-card-sheet').waitFor();
+      await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
+      await page.getByTestId('test-card-expiry').fill('12 / 34');
+      await page.getByTestId('test-card-cvc').fill('123');
+      await page.getByTestId('test-card-pay').click();
+      await page.getByText('Transaction successful').waitFor();
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,000' }).waitFor();
+      const [intent] = shop.data.card.intents;
+      check(intent.amount === 25000 && intent.description === 'wallet' && /^wallet-refill-user-1-\d{13}-[1-9]\d\d$/.test(intent.metadata.order_id), 'The card was not asked for 250 in paise for a top-up');
+      check(!shop.requests.some((request) => request.endpoint === 'add_transaction'), 'The app recorded a card top-up itself');
+
+      // PayPal's page in the payment web view; the shop hears of the payment from PayPal.
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('pay-method').first().click();
+      await page.getByTestId('dialog-send').click();
+      await page.getByTestId('paypal-webview').waitFor();
+      const paypal = page.frameLocator('iframe[data-testid="payment-webview"]');
+      await paypal.getByRole('button', { name: 'Pay' }).waitFor();
+      check((await paypal.getByTestId('provider-amount').innerText()).trim() === '250.00', 'PayPal was not asked for 250');
+      await shot('wallet-5-paypal');
+      await paypal.getByRole('button', { name: 'Pay' }).click();
+      await page.getByTestId('paypal-webview').waitFor({ state: 'detached' });
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,250' }).waitFor();
+
+      // Razorpay paid while the shop cannot be reached: the customer is given the payment's reference,
+      // and the credit goes through once the shop is back, once.
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('pay-method').nth(1).click();
+      await page.getByTestId('top-up-note').fill('Diwali gifts');
+      await page.getByTestId('dialog-send').click();
+      const razorpay = page.frameLocator('[data-testid="checkout-frame"] iframe');
+      await razorpay.getByRole('button', { name: 'Pay' }).waitFor();
+      shop.script('add_transaction', { drop: true });
+      await razorpay.getByRole('button', { name: 'Pay' }).click();
+      await page.getByTestId('payment-held').waitFor();
+      const [captured] = shop.data.captured.filter((payment) => payment.provider === 'razorpay');
+      check((await page.getByTestId('payment-held-message').innerText()).includes(captured.reference), 'The held payment\'s reference is not shown');
+      await shot('wallet-6-held');
+      await waitUntil(page, () => shop.requests.filter((request) => request.endpoint === 'add_transaction').length >= 2, 'The held credit was not sent again');
+      shop.clearScripts();
+      await page.getByTestId('payment-held-done').click();
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,500' }).waitFor({ timeout: 60_000 });
+      const credits = shop.requests.filter((request) => request.endpoint === 'add_transaction').map((request) => request.fields);
+      check(new Set(credits.map((fields) => JSON.stringify(fields))).size === 1, 'A resent credit differs from the first');
+      check(credits[0].txn_id === captured.reference && credits[0].message === 'Diwali gifts' && credits[0].amount === '250', 'The credit does not name the payment');
+      check(shop.data.transactions.filter((row) => row.txn_id === captured.reference).length === 1, 'The payment was not credited exactly once');
     },
   },
 ];
