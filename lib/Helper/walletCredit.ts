@@ -1,6 +1,6 @@
-import { textForm } from '../Model/json';
-import { readReply, sendAnyStatus, type Send } from './reply';
-import { addTransactionApi, globals } from './String';
+import { rawList, record, textForm } from '../Model/json';
+import { readReply, sendAnyStatus, sendThroughHelper, type Send } from './reply';
+import { addTransactionApi, getWalTranApi, globals } from './String';
 import { walletRefillId } from './walletRefill';
 
 /** How a wallet credit ended: the shop credited it, refused it, or has not been heard yet. */
@@ -38,4 +38,21 @@ export async function sendCredit(fields: Record<string, string>, send: Send = se
 /** Records a paid top-up. */
 export function creditWallet(_reference: string, fields: Record<string, string>): Promise<CreditOutcome> {
   return sendCredit(fields);
+}
+
+/**
+ * Whether the shop already holds the credit of payment `reference` among the wallet's latest
+ * movements: the balance it reports when it does, null when it does not, undefined when unknown.
+ */
+export async function findCredited(fields: Record<string, string>, send: Send = sendThroughHelper): Promise<{ balance: string | null } | null | undefined> {
+  try {
+    const reply = readReply(await send(getWalTranApi, { limit: '10', offset: '0', user_id: fields.user_id ?? '', transaction_type: 'wallet' }));
+    if (reply.error) return null;
+    const rows = rawList(reply.json, 'data').map(record);
+    if (!rows.some((row) => textForm(row, 'txn_id') === fields.txn_id)) return null;
+    const balance = Number(textForm(reply.json, 'balance'));
+    return { balance: Number.isFinite(balance) ? balance.toFixed(2) : null };
+  } catch {
+    return undefined;
+  }
 }
