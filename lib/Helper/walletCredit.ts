@@ -1,6 +1,8 @@
 import { rawList, record, textForm } from '../Model/json';
 import { readReply, sendAnyStatus, sendThroughHelper, type Send } from './reply';
+import { setSnackbar } from './Snackbar';
 import { addTransactionApi, getWalTranApi, globals } from './String';
+import { tr } from './translated';
 import { walletRefillId } from './walletRefill';
 
 /** How a wallet credit ended: the shop credited it, refused it, or has not been heard yet. */
@@ -21,23 +23,29 @@ export function creditFields(amount: string, note: string, txnId: string, method
   };
 }
 
+/** A balance as the shop sent it, with two decimals; null when it is not a plain amount. */
+export function balanceOf(said: string): string | null {
+  const value = said.trim();
+  return /^\d+(\.\d+)?$/.test(value) && Number.isFinite(Number(value)) ? Number(value).toFixed(2) : null;
+}
+
 /** One try at a credit; anything but a readable answer leaves it held. */
 export async function sendCredit(fields: Record<string, string>, send: Send = sendAnyStatus): Promise<CreditOutcome> {
   try {
     const reply = readReply(await send(addTransactionApi, fields));
     if (reply.error) return { kind: 'refused', message: reply.message ?? '' };
     // Credited whatever shape the balance came in: a resend would be refused, not credited again.
-    const said = textForm(reply.json, 'new_balance').trim();
-    const balance = said === '' ? NaN : Number(said);
-    return { kind: 'credited', balance: Number.isFinite(balance) ? balance.toFixed(2) : null, message: reply.message ?? '' };
+    return { kind: 'credited', balance: balanceOf(textForm(reply.json, 'new_balance')), message: reply.message ?? '' };
   } catch {
     return { kind: 'held' };
   }
 }
 
-/** Records a paid top-up. */
-export function creditWallet(_reference: string, fields: Record<string, string>): Promise<CreditOutcome> {
-  return sendCredit(fields);
+/** Records a paid top-up; unanswered, the customer keeps the payment's reference. */
+export async function creditWallet(reference: string, fields: Record<string, string>): Promise<CreditOutcome> {
+  const outcome = await sendCredit(fields);
+  if (outcome.kind === 'held') setSnackbar(`${tr('somethingMSg')} ${reference}`);
+  return outcome;
 }
 
 /**
@@ -50,8 +58,7 @@ export async function findCredited(fields: Record<string, string>, send: Send = 
     if (reply.error) return null;
     const rows = rawList(reply.json, 'data').map(record);
     if (!rows.some((row) => textForm(row, 'txn_id') === fields.txn_id)) return null;
-    const balance = Number(textForm(reply.json, 'balance'));
-    return { balance: Number.isFinite(balance) ? balance.toFixed(2) : null };
+    return { balance: balanceOf(textForm(reply.json, 'balance')) };
   } catch {
     return undefined;
   }
