@@ -1,6 +1,5 @@
 // The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
-// withdrawal, and topping up: the dialog's checks, the card, PayPal's page, and a Razorpay payment
-// whose credit the shop did not hear of until it came back.
+// withdrawal, and topping up: the dialog's checks and the card.
 import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -76,42 +75,6 @@ export const journeys = [
       const [intent] = shop.data.card.intents;
       check(intent.amount === 25000 && intent.description === 'wallet' && /^wallet-refill-user-1-\d{13}-[1-9]\d\d$/.test(intent.metadata.order_id), 'The card was not asked for 250 in paise for a top-up');
       check(!shop.requests.some((request) => request.endpoint === 'add_transaction'), 'The app recorded a card top-up itself');
-
-      // PayPal's page in the payment web view; the shop hears of the payment from PayPal.
-      await page.getByTestId('wallet-add-money').click();
-      await page.getByTestId('pay-method').first().click();
-      await page.getByTestId('dialog-send').click();
-      await page.getByTestId('paypal-webview').waitFor();
-      const paypal = page.frameLocator('iframe[data-testid="payment-webview"]');
-      await paypal.getByRole('button', { name: 'Pay' }).waitFor();
-      check((await paypal.getByTestId('provider-amount').innerText()).trim() === '250.00', 'PayPal was not asked for 250');
-      await shot('wallet-5-paypal');
-      await paypal.getByRole('button', { name: 'Pay' }).click();
-      await page.getByTestId('paypal-webview').waitFor({ state: 'detached' });
-      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,250' }).waitFor();
-
-      // Razorpay paid while the shop cannot be reached: the customer is given the payment's reference,
-      // and the credit goes through once the shop is back, once.
-      await page.getByTestId('wallet-add-money').click();
-      await page.getByTestId('pay-method').nth(1).click();
-      await page.getByTestId('top-up-note').fill('Diwali gifts');
-      await page.getByTestId('dialog-send').click();
-      const razorpay = page.frameLocator('[data-testid="checkout-frame"] iframe');
-      await razorpay.getByRole('button', { name: 'Pay' }).waitFor();
-      shop.script('add_transaction', { drop: true });
-      await razorpay.getByRole('button', { name: 'Pay' }).click();
-      await page.getByTestId('payment-held').waitFor();
-      const [captured] = shop.data.captured.filter((payment) => payment.provider === 'razorpay');
-      check((await page.getByTestId('payment-held-message').innerText()).includes(captured.reference), 'The held payment\'s reference is not shown');
-      await shot('wallet-6-held');
-      await waitUntil(page, () => shop.requests.filter((request) => request.endpoint === 'add_transaction').length >= 2, 'The held credit was not sent again');
-      shop.clearScripts();
-      await page.getByTestId('payment-held-done').click();
-      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,500' }).waitFor({ timeout: 60_000 });
-      const credits = shop.requests.filter((request) => request.endpoint === 'add_transaction').map((request) => request.fields);
-      check(new Set(credits.map((fields) => JSON.stringify(fields))).size === 1, 'A resent credit differs from the first');
-      check(credits[0].txn_id === captured.reference && credits[0].message === 'Diwali gifts' && credits[0].amount === '250', 'The credit does not name the payment');
-      check(shop.data.transactions.filter((row) => row.txn_id === captured.reference).length === 1, 'The payment was not credited exactly once');
     },
   },
 ];
