@@ -1,5 +1,5 @@
 // The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
-// withdrawal, and topping up: the dialog's checks and the card.
+// withdrawal, and topping up: the dialog's checks, the card and PayPal's page.
 import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
@@ -75,6 +75,19 @@ export const journeys = [
       const [intent] = shop.data.card.intents;
       check(intent.amount === 25000 && intent.description === 'wallet' && /^wallet-refill-user-1-\d{13}-[1-9]\d\d$/.test(intent.metadata.order_id), 'The card was not asked for 250 in paise for a top-up');
       check(!shop.requests.some((request) => request.endpoint === 'add_transaction'), 'The app recorded a card top-up itself');
+
+      // PayPal's page in the payment web view; the shop hears of the payment from PayPal.
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('pay-method').first().click();
+      await page.getByTestId('dialog-send').click();
+      await page.getByTestId('paypal-webview').waitFor();
+      const paypal = page.frameLocator('iframe[data-testid="payment-webview"]');
+      await paypal.getByRole('button', { name: 'Pay' }).waitFor();
+      check((await paypal.getByTestId('provider-amount').innerText()).trim() === '250.00', 'PayPal was not asked for 250');
+      await shot('wallet-5-paypal');
+      await paypal.getByRole('button', { name: 'Pay' }).click();
+      await page.getByTestId('paypal-webview').waitFor({ state: 'detached' });
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,250' }).waitFor();
     },
   },
 ];
