@@ -1,6 +1,6 @@
 import { Model } from './Model';
 import { Product } from './Section_Model';
-import { categoryJson, chatJson, failingKey, productJson, sliderJson, ticketJson } from './testFixtures';
+import { categoryJson, chatJson, failingKey, productJson, sliderJson, ticketJson } from '../../test/modelFixtures';
 
 describe('Model.fromSlider', () => {
   it('parses a category entry with its children', () => {

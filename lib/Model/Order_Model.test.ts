@@ -1,5 +1,5 @@
 import { OrderItem, OrderModel } from './Order_Model';
-import { failingKey, orderItemJson, orderJson } from './testFixtures';
+import { failingKey, orderItemJson, orderJson } from '../../test/modelFixtures';
 
 describe('OrderModel', () => {
   it('reads an order with its lines and receipts', () => {

@@ -12,7 +12,7 @@ import {
   sectionJson,
   sellerJson,
   variantJson,
-} from './testFixtures';
+} from '../../test/modelFixtures';
 
 describe('itemsCounter', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { User } from './User';
-import { addressJson, areaJson, failingKey, reviewJson } from './testFixtures';
+import { addressJson, areaJson, failingKey, reviewJson } from '../../test/modelFixtures';
 
 describe('User', () => {
   it('reads a review row with its author, date and photos', () => {

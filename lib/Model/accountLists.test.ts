@@ -2,7 +2,7 @@ import { FaqsModel } from './Faqs_Model';
 import { NotificationModel } from './Notification_Model';
 import { TransactionModel } from './Transaction_Model';
 import { GetWithdrawelReq } from './getWithdrawelRequest/getWithdrawelmodel';
-import { failingKey, faqJson, notificationJson, transactionJson, withdrawalJson } from './testFixtures';
+import { failingKey, faqJson, notificationJson, transactionJson, withdrawalJson } from '../../test/modelFixtures';
 
 it('dates a notification by day and a transaction to the second', () => {
   expect(NotificationModel.fromJson(notificationJson())).toMatchObject({ date_sent: '14-03-2022', type: 'categories', image: '' });

@@ -9,7 +9,7 @@ import { Product, Promo, SectionModel } from './Section_Model';
 import { TransactionModel } from './Transaction_Model';
 import { User } from './User';
 import { GetWithdrawelReq } from './getWithdrawelRequest/getWithdrawelmodel';
-import * as fixture from './testFixtures';
+import * as fixture from '../../test/modelFixtures';
 
 type Case = [name: string, parse: (json: unknown) => unknown, reply: () => Json];
 

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { Product, SectionModel } from '../Model/Section_Model';
-import { cartLineJson, productJson, variantJson } from '../Model/testFixtures';
+import { cartLineJson, productJson, variantJson } from '../../test/modelFixtures';
 import { CartProvider } from './CartProvider';
 import { FavoriteProvider } from './FavoriteProvider';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { globals } from '../Helper/String';
 import { Product, SectionModel } from '../Model/Section_Model';
-import { cartLineJson, productJson } from '../Model/testFixtures';
+import { cartLineJson, productJson } from '../../test/modelFixtures';
 import { loadPreferences, type PreferencesStore } from '../platform/preferences';
 import { CartProvider } from './CartProvider';
 import { FavoriteProvider } from './FavoriteProvider';

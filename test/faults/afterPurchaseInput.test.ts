@@ -6,7 +6,7 @@ import { screenSnackbar, showSnackbar } from '../../lib/Helper/Snackbar';
 import { sanitizeHtml } from '../../lib/Helper/safeHtml';
 import { isOpenableLink, readHtml, textOf } from '../../lib/Helper/html';
 import { OrderModel } from '../../lib/Model/Order_Model';
-import { orderJson, orderItemJson } from '../../lib/Model/testFixtures';
+import { orderJson, orderItemJson } from '../modelFixtures';
 import { ChatState } from '../../lib/Screen/Chat/ChatState';
 import { StateNoti } from '../../lib/Screen/NotificationLIst/StateNoti';
 import { StateOrder } from '../../lib/Screen/OrderDetail/StateOrder';

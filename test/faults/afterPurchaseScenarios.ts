@@ -16,7 +16,7 @@ import {
   ticketJson,
   transactionJson,
   withdrawalJson,
-} from '../../lib/Model/testFixtures';
+} from '../modelFixtures';
 import { FavoriteProvider } from '../../lib/Provider/FavoriteProvider';
 import { HomeProvider } from '../../lib/Provider/HomeProvider';
 import type { ProviderRegistry } from '../../lib/Provider/registry';

@@ -3,7 +3,7 @@
 import { globals } from '../../lib/Helper/String';
 import type { Json } from '../../lib/Model/json';
 import type { Product } from '../../lib/Model/Section_Model';
-import { cartLineJson, categoryJson, orderJson, productJson, sectionJson, sliderJson } from '../../lib/Model/testFixtures';
+import { cartLineJson, categoryJson, orderJson, productJson, sectionJson, sliderJson } from '../modelFixtures';
 import { CartProvider } from '../../lib/Provider/CartProvider';
 import { FavoriteProvider } from '../../lib/Provider/FavoriteProvider';
 import { HomeProvider } from '../../lib/Provider/HomeProvider';

@@ -7,7 +7,7 @@ import { screenSnackbar } from '../../lib/Helper/Snackbar';
 import type { DatabaseHelper } from '../../lib/Helper/SqliteData';
 import type { Json } from '../../lib/Model/json';
 import { User } from '../../lib/Model/User';
-import { addressJson, areaJson, cartLineJson, productJson, promoJson } from '../../lib/Model/testFixtures';
+import { addressJson, areaJson, cartLineJson, productJson, promoJson } from '../modelFixtures';
 import type { ProviderRegistry } from '../../lib/Provider/registry';
 import { StateAddress as AddressForm } from '../../lib/Screen/Add_Address/StateAddress';
 import { checkout, payableTotal } from '../../lib/Screen/Cart/checkout';

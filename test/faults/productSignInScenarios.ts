@@ -5,7 +5,7 @@ import { replaceFrom, resetToHome } from '../../lib/Helper/navigation';
 import { globals } from '../../lib/Helper/String';
 import { tr } from '../../lib/Helper/translated';
 import type { Json } from '../../lib/Model/json';
-import { productJson, sectionJson } from '../../lib/Model/testFixtures';
+import { productJson, sectionJson } from '../modelFixtures';
 import { CartProvider } from '../../lib/Provider/CartProvider';
 import { HomeProvider } from '../../lib/Provider/HomeProvider';
 import type { ProviderRegistry } from '../../lib/Provider/registry';

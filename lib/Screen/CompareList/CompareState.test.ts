@@ -1,6 +1,6 @@
 import { globals } from '../../Helper/String';
 import { Product } from '../../Model/Section_Model';
-import { productJson, variantJson } from '../../Model/testFixtures';
+import { productJson, variantJson } from '../../../test/modelFixtures';
 import { ProductDetailProvider } from '../../Provider/ProductDetailProvider';
 import { entry, ProviderRegistry } from '../../Provider/registry';
 import { _CompareListState, attributeRow, cancelable, returnable, starFill } from './CompareState';

@@ -6,7 +6,7 @@ import { push } from '../../Helper/navigation';
 import { globals } from '../../Helper/String';
 import { Model } from '../../Model/Model';
 import { Product, SectionModel } from '../../Model/Section_Model';
-import { categoryJson, productJson, variantJson } from '../../Model/testFixtures';
+import { categoryJson, productJson, variantJson } from '../../../test/modelFixtures';
 import { loadPreferences } from '../../platform/preferences';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { HomeProvider } from '../../Provider/HomeProvider';

@@ -4,7 +4,7 @@ import { getPriceFormat } from '../../Helper/Session';
 import { globals } from '../../Helper/String';
 import { Model } from '../../Model/Model';
 import { Product } from '../../Model/Section_Model';
-import { categoryJson, productJson, variantJson } from '../../Model/testFixtures';
+import { categoryJson, productJson, variantJson } from '../../../test/modelFixtures';
 import { loadPreferences } from '../../platform/preferences';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { createRegistry, type ProviderRegistry } from '../../Provider/index';

@@ -4,7 +4,7 @@ import { localizationsDelegate } from '../../Helper/Demo_Localization';
 import { push } from '../../Helper/navigation';
 import { globals } from '../../Helper/String';
 import { Product, SectionModel } from '../../Model/Section_Model';
-import { productJson, variantJson } from '../../Model/testFixtures';
+import { productJson, variantJson } from '../../../test/modelFixtures';
 import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { entry, ProviderRegistry } from '../../Provider/registry';

@@ -1,6 +1,6 @@
 import { setSnackbar } from '../../Helper/Snackbar';
 import { Product } from '../../Model/Section_Model';
-import { productJson, variantJson } from '../../Model/testFixtures';
+import { productJson, variantJson } from '../../../test/modelFixtures';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
 import { quantityText } from '../ProductCards/cardRules';

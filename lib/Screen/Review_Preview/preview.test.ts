@@ -1,5 +1,5 @@
 import { Product } from '../../Model/Section_Model';
-import { productJson, reviewJson } from '../../Model/testFixtures';
+import { productJson, reviewJson } from '../../../test/modelFixtures';
 import { reviewPhotos } from '../../widgets/product_details_new/media';
 import { productDetails } from '../../widgets/product_details_new/values';
 import { galleryRows } from '../Review_Gallary';

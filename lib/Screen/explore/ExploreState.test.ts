@@ -4,7 +4,7 @@ import { Product_Varient } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { entry } from '../../Provider/registry';
-import { variantJson } from '../../Model/testFixtures';
+import { variantJson } from '../../../test/modelFixtures';
 import { withFakeShop } from '../../../test/fakeShop';
 import { goOfflineOnce, listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { roundedText } from '../ProductCards/paging';

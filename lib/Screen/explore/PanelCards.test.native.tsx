@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
 import { Product } from '../../Model/Section_Model';
-import { productJson, variantJson } from '../../Model/testFixtures';
+import { productJson, variantJson } from '../../../test/modelFixtures';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { entry, ProviderRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { renderCounter } from '../../../test/renderCounts';

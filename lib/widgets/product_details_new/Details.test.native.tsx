@@ -4,7 +4,7 @@ import { listHolders, loadEnglish } from '../../../test/listScreens';
 import { push } from '../../Helper/navigation';
 import { globals } from '../../Helper/String';
 import { Product } from '../../Model/Section_Model';
-import { productJson } from '../../Model/testFixtures';
+import { productJson } from '../../../test/modelFixtures';
 import { badges, hasSpecification } from './details';
 import { SellerDetail, SpeciExtraBtnDetails, Specification } from './Details';
 import { StateItem } from './StateItem';

@@ -4,7 +4,7 @@ import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { push } from '../../Helper/navigation';
 import { FaqsModel } from '../../Model/Faqs_Model';
 import { Product } from '../../Model/Section_Model';
-import { productJson } from '../../Model/testFixtures';
+import { productJson } from '../../../test/modelFixtures';
 import { FaqsQuesAndAns } from './Questions';
 import { StateItem } from './StateItem';
 import { productDetails } from './values';

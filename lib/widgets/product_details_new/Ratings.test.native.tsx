@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { push } from '../../Helper/navigation';
 import { Product } from '../../Model/Section_Model';
-import { productJson, reviewJson } from '../../Model/testFixtures';
+import { productJson, reviewJson } from '../../../test/modelFixtures';
 import { User } from '../../Model/User';
 import { reviewPhotos } from './media';
 import { RatingsSection } from './Ratings';

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { listHolders, loadEnglish } from '../../../test/listScreens';
 import { Product } from '../../Model/Section_Model';
-import { productJson, variantJson } from '../../Model/testFixtures';
+import { productJson, variantJson } from '../../../test/modelFixtures';
 import { SimilarProducts } from './SimilarProducts';
 import { StateItem } from './StateItem';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { listHolders, loadEnglish } from '../../../test/listScreens';
 import { Product } from '../../Model/Section_Model';
-import { attributeJson, productJson, variantJson } from '../../Model/testFixtures';
+import { attributeJson, productJson, variantJson } from '../../../test/modelFixtures';
 import { SliderController } from '../../Screen/HomePage/slider';
 import { SellerDetail } from './Details';
 import { ProductSliderArea } from './ProductSlider';

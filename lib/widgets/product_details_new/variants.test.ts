@@ -1,5 +1,5 @@
 import { Product } from '../../Model/Section_Model';
-import { productJson, reviewJson, variantJson } from '../../Model/testFixtures';
+import { productJson, reviewJson, variantJson } from '../../../test/modelFixtures';
 import { reviewPhotos, sliderEntries } from './media';
 import { bottomBar, chipRow, chooseValue, offPrice, priceRowVariant, startStep, variantPage, type Choice } from './variants';
 

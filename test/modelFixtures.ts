@@ -1,6 +1,6 @@
 // Small valid server replies for the model tests. Each builder returns a fresh object, so a test may
 // change its copy freely; `overrides` replaces or adds keys (undefined drops one).
-import { ModelParseError, type Json } from './json';
+import { ModelParseError, type Json } from '../lib/Model/json';
 
 /** Runs `parse` and returns the key of the parse error it must raise. */
 export function failingKey(parse: () => unknown): string {
