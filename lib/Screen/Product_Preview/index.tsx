@@ -77,7 +77,8 @@ export const ProductPreview = observer(function ProductPreview({ route }: Screen
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => pop()}
-        style={[styles.back, { backgroundColor: theme.cardColor }]}
+        // In the dark theme the card and the page share a colour: a hairline keeps the card in sight.
+        style={[styles.back, { backgroundColor: theme.cardColor }, theme.brightness === 'dark' && styles.backOnDark]}
       >
         <AppIcon source={icons.back} size={35} color={accent} mirrored />
       </Pressable>
@@ -102,5 +103,6 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  backOnDark: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255, 255, 255, 0.24)' },
   dots: { position: 'absolute', left: 25, right: 25, bottom: 10 },
 });
