@@ -173,7 +173,14 @@ export const journeys = [
       await page.getByTestId('paypal-webview').waitFor({ state: 'detached' });
       await waitUntil(page, () => !shop.data.orders.some((each) => String(each.id) === orderId), 'The unpaid PayPal order was not deleted');
       check(sent(shop, 'delete_order').every((request) => Object.keys(request.fields).join() === 'order_id'), '"delete_order" carried more than the id');
-      await waitUntil(page, () => page.getByTestId('checkout-place-order').isEnabled(), 'The sheet stays busy after the cancelled payment');
+      // The shop emptied the cart with the unpaid order, so the sheet may come back as the empty
+      // cart; either way nothing may be left busy.
+      const place = page.getByTestId('checkout-place-order');
+      await waitUntil(
+        page,
+        async () => ((await place.count()) === 0 || (await place.isEnabled())) && (await page.getByTestId('cart-progress').count()) === 0,
+        'The sheet stays busy after the cancelled payment',
+      );
     },
   },
   {
