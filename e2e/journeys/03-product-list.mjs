@@ -1,6 +1,6 @@
 // The product list of a category: three pages as it scrolls, the grid and the list, and the cards'
 // cart controls for a guest (the device keeps the cart) and for a signed-in customer (the shop does).
-import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { check, nextFrames, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
 
 const TOYS = { name: 'Toys & Games', id: '8', tag: false };
 const TEDDY = 'Cuddly Plush Teddy Bear 40 cm';
@@ -27,8 +27,7 @@ async function scrollTo(page, name, timeoutMs = 60_000) {
     async () => {
       if (await card(page, name).isVisible()) return true;
       await page.mouse.wheel(0, 1200);
-      // Paces the wheel so the next page can arrive between turns.
-      await page.waitForTimeout(250);
+      await nextFrames(page);
       return false;
     },
     `${name} never scrolled into view`,

@@ -1,5 +1,5 @@
 // A list of 1,000 products keeps only the cards near the screen mounted, however far it scrolls.
-import { check, growCategory, seedPreferences } from '../lib/journey.mjs';
+import { check, growCategory, nextFrames, seedPreferences } from '../lib/journey.mjs';
 
 const TOYS = 'Toys & Games';
 const MOUNTED_LIMIT = 60;
@@ -23,7 +23,7 @@ export const journeys = [
       let lastGrowth = Date.now();
       for (let turn = 0, seen = pages(); pages() < 100 && Date.now() - lastGrowth < 20_000; turn++) {
         await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(15);
+        await nextFrames(page);
         if (pages() > seen) [seen, lastGrowth] = [pages(), Date.now()];
         if (turn % 20 === 0) most = Math.max(most, await mounted());
       }

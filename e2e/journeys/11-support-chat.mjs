@@ -2,7 +2,7 @@
 // live, an attachment saved under a safe name, and a closed ticket's chat without input.
 import path from 'node:path';
 
-import { check, longChat, picturesSettled, seedPreferences } from '../lib/journey.mjs';
+import { check, longChat, nextFrames, picturesSettled, seedPreferences } from '../lib/journey.mjs';
 
 const CUSTOMER = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 const pictures = path.resolve(import.meta.dirname, '..', '..', 'fake-shop', 'images');
@@ -122,7 +122,7 @@ export const journeys = [
       const first = messages.filter({ hasText: 'Message 1:' });
       for (let turn = 0; turn < 600 && (await first.count()) === 0; turn++) {
         await page.mouse.wheel(0, -2000);
-        await page.waitForTimeout(15);
+        await nextFrames(page);
         if (turn % 10 === 0) most = Math.max(most, await messages.count());
       }
       await first.waitFor({ timeout: 5000 });

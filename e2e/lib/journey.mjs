@@ -67,11 +67,16 @@ export async function onScreen(page, locator, bottom = 60) {
 export async function wheelTo(page, locator) {
   const { width, height } = page.viewportSize();
   await page.mouse.move(width / 2, height * 0.7);
-  for (let i = 0; i < 40 && !(await onScreen(page, locator)); i++) {
-    await page.mouse.wheel(0, 350);
-    await page.waitForTimeout(150);
-  }
-  check(await onScreen(page, locator), 'Scrolling never brought it into view');
+  await waitUntil(
+    page,
+    async () => {
+      if (await onScreen(page, locator)) return true;
+      await page.mouse.wheel(0, 350);
+      await nextFrames(page);
+      return false;
+    },
+    'Scrolling never brought it into view',
+  );
 }
 
 /** Waits for two painted frames: whatever an input set off has been drawn. */
