@@ -208,15 +208,25 @@ async function paytmResult(host: OnlineHost, orderId: string, result: PaytmResul
   if (response !== '') await host.addTransaction(response.TXNID ?? '', orderId, status, result.errorMessage, false);
 }
 
-/** After the order was placed, awaiting its payment: PayPal's page, which ends the order one way or the other. */
-export async function paypalPayment(host: OnlineHost, orderId: string, deps: OnlineDeps = defaults()): Promise<void> {
+/**
+ * Asks the shop for a payment page's address (`pick` takes it from the accepted answer); a refusal
+ * or an answer without one is said, and the progress ends either way.
+ */
+async function paymentPageLink(
+  host: OnlineHost,
+  api: Parameters<typeof postAndHandle>[0],
+  fields: Record<string, string>,
+  pick: (json: Record<string, unknown>) => unknown,
+  deps: OnlineDeps,
+): Promise<string | null> {
   let link: string | null = null;
   await postAndHandle(
-    paypalTransactionApi,
-    { user_id: globals.CUR_USERID ?? '', order_id: orderId, amount: amountText(checkout.totalPrice) },
+    api,
+    fields,
     {
       accepted: (json) => {
-        link = typeof json.data === 'string' && json.data !== '' ? json.data : null;
+        const value = pick(json);
+        link = typeof value === 'string' && value !== '' ? value : null;
         if (link == null) host.setSnackbar(tr('somethingMSg'));
       },
       bar: host.setSnackbar,
@@ -224,6 +234,18 @@ export async function paypalPayment(host: OnlineHost, orderId: string, deps: Onl
     deps.send,
   );
   host.cart.setProgress(false);
+  return link;
+}
+
+/** After the order was placed, awaiting its payment: PayPal's page, which ends the order one way or the other. */
+export async function paypalPayment(host: OnlineHost, orderId: string, deps: OnlineDeps = defaults()): Promise<void> {
+  const link = await paymentPageLink(
+    host,
+    paypalTransactionApi,
+    { user_id: globals.CUR_USERID ?? '', order_id: orderId, amount: amountText(checkout.totalPrice) },
+    (json) => json.data,
+    deps,
+  );
   if (link == null) {
     commonEnding(host);
     return;
@@ -243,20 +265,7 @@ export async function flutterwavePayment(host: OnlineHost, deps: OnlineDeps = de
     return;
   }
   host.cart.setProgress(true);
-  let link: string | null = null;
-  await postAndHandle(
-    flutterwaveApi,
-    { amount: amountText(checkout.totalPrice), user_id: globals.CUR_USERID ?? '' },
-    {
-      accepted: (json) => {
-        link = typeof json.link === 'string' && json.link !== '' ? json.link : null;
-        if (link == null) host.setSnackbar(tr('somethingMSg'));
-      },
-      bar: host.setSnackbar,
-    },
-    deps.send,
-  );
-  host.cart.setProgress(false);
+  const link = await paymentPageLink(host, flutterwaveApi, { amount: amountText(checkout.totalPrice), user_id: globals.CUR_USERID ?? '' }, (json) => json.link, deps);
   if (link == null) {
     commonEnding(host);
     return;
