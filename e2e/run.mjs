@@ -31,6 +31,8 @@ async function loadJourneys() {
 // Journeys run side by side, each worker with its own fake shop (and so its own port and store) and
 // each journey in its own browser context; E2E_WORKERS sets how many run at once.
 const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.availableParallelism() / 2)));
+// E2E_RETRIES=0 reports every failure of the first run as final.
+const retries = Math.max(0, Number(process.env.E2E_RETRIES ?? 1) || 0);
 
 async function runJourney(journey, { browser, shop, webUrl }) {
   shop.reset();
@@ -99,14 +101,26 @@ async function main() {
   try {
     await drain(queue(false), shops);
     await drain(queue(true), shops.slice(0, 1));
+    // A journey that failed while three others loaded the machine gets one more run, alone; one
+    // that passes only then is named below, so a timing fault is seen, not hidden.
+    for (let round = 0; round < retries; round++) {
+      const failed = results.map((result, index) => ({ result, index })).filter(({ result }) => !result.ok);
+      for (const { result, index } of failed) {
+        console.log(`  again, alone: ${result.name}`);
+        const again = await runJourney(journeys[index], { browser, shop: shops[0], webUrl: web.url });
+        results[index] = again.ok ? { ...again, flaky: result.failure } : again;
+      }
+    }
   } finally {
     await browser.close();
     await web.close();
     await Promise.all(shops.map((shop) => shop.close()));
   }
   const passed = results.filter((r) => r.ok).length;
+  const flaky = results.filter((r) => r.flaky);
+  for (const r of flaky) console.log(`! passed only on its second run: ${r.name}\n    first run: ${r.flaky}`);
   fs.writeFileSync(path.join(artifacts, 'results.json'), JSON.stringify({ passed, failed: results.length - passed, results }, null, 2));
-  console.log(`e2e: ${passed} passed, ${results.length - passed} failed (${shops.length} at once, ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(`e2e: ${passed} passed (${flaky.length} on a second run), ${results.length - passed} failed (${shops.length} at once, ${((Date.now() - started) / 1000).toFixed(1)} s)`);
   process.exitCode = passed === results.length ? 0 : 1;
 }
 

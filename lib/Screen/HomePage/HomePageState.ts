@@ -124,8 +124,8 @@ export class HomePageState {
   }
 
   /** One step of the automatic advance: a wait, then a glide to the next page, then the next step. */
-  _animateSlider(): void {
-    this.sliderTimer = setTimeout(() => void this.advanceSlider(), SLIDE_WAIT_MS);
+  _animateSlider(wait = SLIDE_WAIT_MS): void {
+    this.sliderTimer = setTimeout(() => void this.advanceSlider(), wait);
   }
 
   private async advanceSlider(): Promise<void> {
@@ -133,6 +133,12 @@ export class HomePageState {
     const slider = this._sliderController;
     // Without a page view (the placeholder shows), the advance ends for this home screen.
     if (!this.mounted || !slider.attached) return;
+    // A page the customer just swiped to gets its whole wait before the slider moves on.
+    const untouched = slider.untouchedFor();
+    if (untouched < SLIDE_WAIT_MS) {
+      this._animateSlider(SLIDE_WAIT_MS - untouched);
+      return;
+    }
     const count = home.homeSliderList.length;
     if (count < 2) {
       // Nowhere to glide to; a later reply may bring more entries.

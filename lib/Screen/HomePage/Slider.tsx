@@ -86,7 +86,7 @@ class Swipe {
       onMoveShouldSetPanResponder: (_, gesture) => isHorizontalDrag(gesture),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        this.controller.stop();
+        this.controller.dragStarted();
         this.start = this.controller.page;
       },
       onPanResponderMove: (_, gesture) =>
@@ -114,6 +114,7 @@ class Swipe {
 
   private settle(gesture: PanResponderGestureState): void {
     this.releasedAt = Date.now();
+    this.controller.dragEnded();
     const moved = this.advanced(gesture);
     const flick = -this.sign * gesture.vx;
     const turn = moved > TURN_AT || flick > FLICK_SPEED ? 1 : moved < -TURN_AT || flick < -FLICK_SPEED ? -1 : 0;

@@ -68,6 +68,22 @@ describe('the automatic advance of the slider', () => {
     expect(registry.get(HomeProvider).curSlider).toBe(0);
   });
 
+  test("a customer's swipe gives the page it reaches a whole wait before the slider moves on", async () => {
+    await pagesShown(3, 0);
+    const slider = state._sliderController;
+    await jest.advanceTimersByTimeAsync(SLIDE_WAIT_MS - 1000);
+    slider.dragStarted();
+    // The wait ends while the finger is down: nothing glides under it.
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(slider.page).toBe(0);
+    slider.jumpToPage(1);
+    slider.dragEnded();
+    await jest.advanceTimersByTimeAsync(SLIDE_WAIT_MS - 100);
+    expect(slider.page).toBe(1);
+    await jest.advanceTimersByTimeAsync(100 + SLIDE_GLIDE_MS + 100);
+    expect(registry.get(HomeProvider).curSlider).toBe(2);
+  });
+
   test('disposal ends the glide where it stands and leaves no timer behind', async () => {
     await pagesShown(3, 0);
     await jest.advanceTimersByTimeAsync(SLIDE_WAIT_MS + SLIDE_GLIDE_MS * 0.7);

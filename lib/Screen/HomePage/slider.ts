@@ -42,6 +42,8 @@ export class SliderController {
   attached = false;
   private running: Animated.CompositeAnimation | null = null;
   private shownPage: number;
+  private dragging = false;
+  private draggedAt = -Infinity;
 
   /** `onPageChanged` hears of each change of the page on screen (the position rounded). */
   constructor(
@@ -78,6 +80,22 @@ export class SliderController {
   jumpToPage(page: number): void {
     this.stop();
     this.position.setValue(page);
+  }
+
+  /** A finger holds the pages: no glide starts until it lets go. */
+  dragStarted(): void {
+    this.stop();
+    this.dragging = true;
+  }
+
+  dragEnded(): void {
+    this.dragging = false;
+    this.draggedAt = Date.now();
+  }
+
+  /** How long the pages have been left alone by the customer's drags: 0 while one lasts. */
+  untouchedFor(): number {
+    return this.dragging ? 0 : Date.now() - this.draggedAt;
   }
 
   /** Ends a glide where it stands. */
