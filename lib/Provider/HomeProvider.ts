@@ -55,9 +55,6 @@ export class HomeProvider {
     this.sellerLoading = flag;
   }
 
-  /** The offer banners keep no flag of their own here; kept for the home screen's calls. */
-  setOfferLoading(_flag: boolean): void {}
-
   setCurSlider(index: number): void {
     this.curSlider = index;
   }

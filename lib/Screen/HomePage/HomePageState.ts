@@ -286,8 +286,8 @@ export class HomePageState {
   getOfferImages(): Promise<void> {
     return postAndHandle(getOfferImageApi, {}, {
       accepted: (json) => (this._offerImageList = requiredList(json, 'data', Model.fromSlider)),
+      // The banners are observed where they are drawn: their arrival is all the notice needed.
       failed: this.failed(),
-      settled: () => this.get(HomeProvider).setOfferLoading(false),
     });
   }
 
