@@ -21,6 +21,7 @@ import { _LoginPageState } from '../../lib/Screen/Login/LoginState';
 import { _SendOtpState } from '../../lib/Screen/Send_Otp/SendOtpState';
 import { _LoginPageState as SetPassState } from '../../lib/Screen/Set_Password/SetPassState';
 import { _SignUpPageState as SignUpState } from '../../lib/Screen/SignUp/SignUpState';
+import { StateFaqsProduct } from '../../lib/Screen/FaqsProduct/StateFaqsProduct';
 import { StateItem } from '../../lib/widgets/product_details_new/StateItem';
 import { productDetails } from '../../lib/widgets/product_details_new/values';
 import { fakeSqueeze } from '../authPages';
@@ -55,6 +56,24 @@ const products = {
   missing: accepted([productJson({ variants: undefined })], { total: '1' }),
   wrongType: accepted([productJson({ name: 7 })], { total: '1' }),
 };
+
+const faqRecords = { wrongType: accepted([{ id: 1, question: 7 }], { total: '12' }) };
+
+function questionsScreen(screens: Screens): StateFaqsProduct {
+  signIn(CUSTOMER);
+  return new StateFaqsProduct(TEE, screens.registry.get(CartProvider));
+}
+/** The questions screen with its first page of ten shown (the tee has twelve). */
+async function openedQuestions(screens: Screens): Promise<StateFaqsProduct> {
+  const state = questionsScreen(screens);
+  await state.initState();
+  if (productDetails.faqsProductList.length !== 10) throw new Error('The first page did not load');
+  return state;
+}
+const questionsBusy = (state: StateFaqsProduct) => ({ isLoading: state.isLoading, isFetching: state.isFetching });
+/** Types "wash" with the cursor at `cursor` and waits for the search's answer. */
+const searchQuestions = (state: StateFaqsProduct, shop: FakeShop, cursor: number) =>
+  typed(shop, 'get_product_faqs', () => state.onSearchChanged({ text: 'wash', selection: { start: cursor, end: cursor } }), () => !state.isFetching && !state.isLoading);
 
 /** A customer's number as the sign-up and reset pages hold it. */
 const NEW_NUMBER = '9000012345';
@@ -192,6 +211,54 @@ export const SCENARIOS: readonly Scenario[] = [
     kept: (state) => expect(state.question.questionController).toBe(QUESTION),
     succeeded: (state, { shop }) => {
       expect(state.question.questionController).toBe('');
+      expect((shop.data.questions[TEE] ?? []).some((row) => row.question === QUESTION)).toBe(true);
+    },
+  }),
+  // The questions screen
+  over(questionsScreen, {
+    endpoint: 'get_product_faqs',
+    via: "the questions screen's first page",
+    opening: true,
+    run: (state) => state.initState(),
+    busy: questionsBusy,
+    succeeded: () => expect(productDetails.faqsProductList).toHaveLength(10),
+    records: faqRecords,
+    quietRefusal: 'a refusal is the shop holding no question: the screen shows that there are none',
+  }),
+  over(openedQuestions, {
+    endpoint: 'get_product_faqs',
+    via: "the questions screen's next page",
+    run: (state, { shop }) => typed(shop, 'get_product_faqs', () => state._scrollListener(900, 900), () => !state.isFetching),
+    busy: questionsBusy,
+    kept: () => expect(productDetails.faqsProductList).toHaveLength(10),
+    succeeded: () => expect(productDetails.faqsProductList).toHaveLength(12),
+    records: faqRecords,
+    quietRefusal: 'a later page the shop refuses leaves the rows shown, and the next scroll asks again',
+  }),
+  over(openedQuestions, {
+    endpoint: 'get_product_faqs',
+    via: "the questions screen's search",
+    run: (state, { shop }) => searchQuestions(state, shop, 4),
+    // The customer moves the cursor, or types again: the search goes anew.
+    retry: (state, { shop }) => searchQuestions(state, shop, 0),
+    busy: questionsBusy,
+    kept: (state) => expect(state.searchText).toBe('wash'),
+    succeeded: () => expect(productDetails.faqsProductList.map((row) => row.question)).toEqual([expect.stringMatching(/washing/), expect.stringMatching(/wash/)]),
+    records: faqRecords,
+    quietRefusal: 'a refused search is the shop finding nothing: the screen shows that there is nothing',
+  }),
+  over(openedQuestions, {
+    endpoint: 'add_product_faqs',
+    via: "the questions screen's question sheet",
+    run: async (state) => {
+      state.question.openPostQueBottomSheet();
+      if (state.question.questionController === '') state.question.setQuestion(QUESTION);
+      await state.setFaqsQue();
+    },
+    busy: (_, { registry }) => ({ isProgress: registry.get(CartProvider).isProgress }),
+    kept: (state) => expect([state.question.questionController, state.question.isPostSheetOpen]).toEqual([QUESTION, true]),
+    succeeded: (state, { shop }) => {
+      expect([state.question.questionController, state.question.isPostSheetOpen]).toEqual(['', false]);
       expect((shop.data.questions[TEE] ?? []).some((row) => row.question === QUESTION)).toBe(true);
     },
   }),
