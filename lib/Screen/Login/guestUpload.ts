@@ -14,8 +14,8 @@ const ALREADY_ADDED = /already added/i;
 
 /**
  * Moves a guest's favourites, cart and saved lines to the account that just signed in. A row leaves
- * the device once the server has answered it (accepted or refused); a row whose request never got
- * an answer stays for the next sign-in. The server's refusals and the rows that stayed are reported.
+ * the device once the server has answered it with a 200 (accepted or refused); a row whose request
+ * never got such an answer stays for the next sign-in. The server's refusals and the rows that stayed are reported.
  */
 export class GuestUpload {
   private readonly refusals = new Set<string>();
@@ -81,7 +81,8 @@ export class GuestUpload {
 
   private async send(url: Endpoint, fields: Record<string, string>): Promise<Sent> {
     if (!(await isNetworkAvailable())) return { answered: false };
-    const outcome = await ask(url, fields);
+    // Only a 200 answer is the shop's word on the row: a 401 or a failing server took nothing.
+    const outcome = await ask(url, fields, { only200: true });
     if (outcome.kind === 'failed') return { answered: false };
     return { answered: true, refusal: outcome.reply.error ? replyMessage(outcome.reply) : null };
   }
