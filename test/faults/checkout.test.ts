@@ -5,11 +5,14 @@
 import { screenSnackbar, setSnackbar, showSnackbar } from '../../lib/Helper/Snackbar';
 import { globals } from '../../lib/Helper/String';
 import { addressValues } from '../../lib/Helper/addressValues';
+import { pushAboveHome } from '../../lib/Helper/navigation';
 import { checkout } from '../../lib/Screen/Cart/checkout';
+import { showConfirmOrder } from '../../lib/Screen/Cart/OrderDialogs';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { withFakeShop } from '../fakeShop';
 import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
 import { countRequests, SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
+import { ORDER_SCENARIOS } from './orderScenarios';
 import { PAYMENT_SCENARIOS } from './paymentScenarios';
 
 jest.mock('../../lib/Helper/Snackbar', () => ({
@@ -24,7 +27,9 @@ jest.mock('../../lib/Helper/navigation', () => ({
   pop: jest.fn(),
   replace: jest.fn(),
   replaceFrom: jest.fn(),
+  pushAboveHome: jest.fn(),
 }));
+jest.mock('../../lib/Screen/Cart/OrderDialogs', () => ({ showConfirmOrder: jest.fn(async () => false), showBankTransfer: jest.fn(async () => false) }));
 
 // The celebration of an applied code outlives its page by seconds; it is not what these cases check.
 jest.mock('../../lib/Screen/PromoCode/celebrationState', () => ({ showCelebration: jest.fn() }));
@@ -62,6 +67,8 @@ beforeEach(async () => {
     pay: { host: null, page: null, methods: null, left: jest.fn(), placed: jest.fn(), hold: jest.fn() },
   };
   clearMessages();
+  jest.mocked(pushAboveHome).mockClear();
+  jest.mocked(showConfirmOrder).mockClear();
   counting = countRequests();
   consoleError = jest.spyOn(console, 'error');
 });
@@ -85,7 +92,7 @@ async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<
   return [...messages(), ...(scenario.shown?.(screens) ?? [])];
 }
 
-test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS]))('$title', async ({ scenario, fault, script }) => {
+test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS, ...ORDER_SCENARIOS]))('$title', async ({ scenario, fault, script }) => {
   await scenario.prepare?.(screens);
   await settle();
   const untouched = structuredClone(shop().data);

@@ -53,7 +53,7 @@ export type Scenario = {
   shown?: (screens: Screens) => string[];
   /** What must outlive the failure (or the shop's refusal). */
   kept?: (screens: Screens, refused: boolean) => void;
-  records?: { missing?: Json; wrongType: Json };
+  records?: { missing?: Json; wrongType: Json; withoutData?: string };
   quietRefusal?: string;
   /** Why whether the customer is told is not checked: work after a message the page already gave. */
   quiet?: string;
@@ -104,7 +104,7 @@ async function cartRefreshed(cart: StateCart): Promise<void> {
   await cartSettled(cart);
 }
 
-const cartFlags = (cart: StateCart) => ({
+export const cartFlags = (cart: StateCart) => ({
   isCartLoading: cart.isCartLoading,
   isSaveLaterLoading: cart.isSaveLaterLoading,
   isAddressLoading: !cart.isGuest && cart.isAddressLoading,
@@ -125,14 +125,14 @@ export function expectTotalsSound(): void {
   expect(Number.isFinite(checkout.oriPrice) && checkout.oriPrice >= 0).toBe(true);
 }
 
-function expectRowsKept(screens: Screens): void {
+export function expectRowsKept(screens: Screens): void {
   expect(shownRows(screens.cart)).toEqual(screens.before);
   expectTotalsSound();
 }
 
 const linesOnServer = (shop: FakeShop, saved: '0' | '1') => shop.data.cart.filter((line) => line.user_id === CUSTOMER && line.is_saved_for_later === saved);
 
-async function customerCart(screens: Screens): Promise<void> {
+export async function customerCart(screens: Screens): Promise<void> {
   signIn(CUSTOMER);
   await cartOpened(screens.cart);
   screens.before = shownRows(screens.cart);

@@ -13,8 +13,11 @@ export type Script = Parameters<FakeShop['script']>[1];
 /** The request time limit while the suites run, so a time-out costs little. */
 export const TIME_LIMIT_MS = 150;
 
-/** What a fault needs of a scenario: the records its models cannot read, if it reads any. */
-type Reading = { records?: { missing?: Json; wrongType: Json } };
+/**
+ * What a fault needs of a scenario: the records its models cannot read, if it reads any, and why an
+ * accepted answer without "data" is acted on where it is.
+ */
+type Reading = { records?: { missing?: Json; wrongType: Json; withoutData?: string } };
 
 export type Fault = {
   name: string;
@@ -28,7 +31,7 @@ const json = (body: unknown): Script => ({ body: JSON.stringify(body) });
 
 export const FAULTS: readonly Fault[] = [
   { name: 'a body that is not JSON', script: () => ({ body: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' }) },
-  { name: 'an envelope without "data"', script: ({ records }) => (records ? json({ error: false, message: 'Done' }) : null) },
+  { name: 'an envelope without "data"', script: ({ records }) => (records && records.withoutData == null ? json({ error: false, message: 'Done' }) : null) },
   { name: 'a record missing a required key', script: ({ records }) => (records?.missing ? json(records.missing) : null) },
   { name: 'a record with a value of the wrong type', script: ({ records }) => (records ? json(records.wrongType) : null) },
   { name: '"error" true with a message', script: () => json({ error: true, message: 'Server busy, try again soon' }), refusal: true },

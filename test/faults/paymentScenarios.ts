@@ -93,14 +93,14 @@ function handOver(endpoint: string, via: string, pay: (host: PayHost) => Promise
 }
 
 /** The payment web view of an order or a wallet top-up; the page's bar is the app's. */
-function webview(screens: Screens, params: ConstructorParameters<typeof StatePayPalWebview>[0]): StatePayPalWebview {
+export function webview(screens: Screens, params: ConstructorParameters<typeof StatePayPalWebview>[0]): StatePayPalWebview {
   const state = new StatePayPalWebview(params, screens.registry, { close: screens.pay.left, orderSuccess: screens.pay.placed }, { bar: setSnackbar, hold: screens.pay.hold });
   state.start();
   screens.pay.page = state;
   return state;
 }
 
-const thePage = ({ pay }: Screens) => {
+export const thePage = ({ pay }: Screens) => {
   if (pay.page == null) throw new Error('The scenario opens the payment page first');
   return pay.page;
 };

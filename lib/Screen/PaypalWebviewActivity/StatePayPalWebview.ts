@@ -289,11 +289,16 @@ export class StatePayPalWebview {
       message,
     };
     const reply = await this.anyStatus(addTransactionApi, fields);
-    if (reply === 'timeout') this.say(tr('somethingMSg'));
-    if (typeof reply !== 'object') return;
-    this.lastBackPress = Date.now();
-    if (errorFlag(reply) !== false) {
-      this.say(messageOf(reply) ?? tr('somethingMSg'));
+    const answered = typeof reply === 'object' ? reply : null;
+    if (answered != null) this.lastBackPress = Date.now();
+    const error = answered == null ? null : errorFlag(answered);
+    if (answered != null && error === true) {
+      this.say(messageOf(answered) ?? tr('somethingMSg'));
+      return;
+    }
+    if (error == null) {
+      // The money is taken and the order exists; only its record went unanswered: the customer keeps the reference.
+      this.say(`${tr('somethingMSg')} ${txnId}`);
       return;
     }
     this.providers.get(UserProvider).setCartCount('0');

@@ -15,6 +15,8 @@ test.each([
   ['a first "tx" is found', `${PAYPAL}?tx=5XY&st=Completed`, { outcome: { kind: 'success', txnId: '5XY' } }],
   ['"TX" in capitals, its value kept as sent', `${PAYPAL}?st=Completed&TX=AbC9`, { outcome: { kind: 'success', txnId: 'AbC9' } }],
   ['a success without an id', `${FLUTTERWAVE}?status=successful`, { outcome: { kind: 'success', txnId: null } }],
+  ['script in the id names no payment', `${FLUTTERWAVE}?status=successful&transaction_id=%3Cscript%3Ealert(1)%3C%2Fscript%3E`, { outcome: { kind: 'success', txnId: null } }],
+  ['an id of 10,000 characters names no payment', `${PAYPAL}?st=Completed&tx=${'7'.repeat(10_000)}`, { outcome: { kind: 'success', txnId: null } }],
   ['"Denied"', `${PAYPAL}?st=Denied&tx=1`, { outcome: { kind: 'denied' } }],
   ['"Canceled-Reversal"', `${PAYPAL}?st=Canceled-Reversal`, { outcome: { kind: 'denied' } }],
   ['none of the words', `${PAYPAL}?st=Pending`, { outcome: { kind: 'unknown' } }],
@@ -24,6 +26,7 @@ test.each([
   ['another scheme', 'javascript:alert(1)', { kind: 'blocked' }],
   ['a file', 'file:///etc/hosts', { kind: 'blocked' }],
   ['an address with credentials', 'https://user:pw@127.0.0.1/checkout', { kind: 'blocked' }],
+  ['the shop\'s address as a lookalike user name', `http://127.0.0.1:8080@127.0.0.1:9000/app/v1/api/app_payment_status?st=Completed&tx=2`, { kind: 'blocked' }],
   ['not an address', 'checkout', { kind: 'blocked' }],
 ])('%s', (_name, address, expected) => {
   expect(classifyNavigation(address, BASE)).toMatchObject(expected);

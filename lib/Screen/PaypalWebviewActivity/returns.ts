@@ -47,11 +47,17 @@ function returnPathOf(url: URL, apiBaseUrl: URL): ReturnPath | null {
   return null;
 }
 
-/** The payment's id: the first "tx" or "transaction_id" parameter, its name in any case, its value as sent. */
+/** What a provider's payment id looks like; anything else in its place names no payment. */
+const PAYMENT_ID = /^[A-Za-z0-9._-]{1,64}$/;
+
+/**
+ * The payment's id: the first "tx" or "transaction_id" parameter, its name in any case, its value as
+ * sent when it has the form of an id (markup or a page of text is no payment's name).
+ */
 function transactionId(url: URL): string | null {
   for (const [name, value] of url.searchParams) {
     const key = name.toLowerCase();
-    if ((key === 'tx' || key === 'transaction_id') && value.trim() !== '') return value;
+    if ((key === 'tx' || key === 'transaction_id') && value.trim() !== '') return PAYMENT_ID.test(value) ? value : null;
   }
   return null;
 }
