@@ -39,6 +39,8 @@ function readJson(file) {
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Unused files, exports and packages (knip.json names the entry points Metro and the scripts use).
+run('dead code', 'npx', ['knip', '--no-progress']);
 
 fs.rmSync(jestJson, { force: true });
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], { counted: false });

@@ -7,7 +7,7 @@ import { categoryRecords, popularCategoryIds } from './categories.mjs';
 import { cartRecords, customerRecords, favoriteRecords, zipcodeRecords } from './customers.mjs';
 import { offerRecords, sectionRecords, sliderRecords } from './home.mjs';
 import { orderRecords } from './orders.mjs';
-import { ticketMessageRecords, ticketRecords, ticketTypeRecords } from './tickets.mjs';
+import { ticketMessageRecords, ticketRecords } from './tickets.mjs';
 import { productRecords } from './products.mjs';
 import { promoRecords, promoUsageRecords } from './promos.mjs';
 import { sellerRecords } from './sellers.mjs';
@@ -16,7 +16,6 @@ import { videoConfigRecords } from '../videos.mjs';
 
 /** @import { ShopData } from '../types' */
 
-export { ATTRIBUTES } from './attributes.mjs';
 export {
   addressRecords,
   areaRecords,
@@ -30,7 +29,6 @@ export {
   orderRecords,
   ticketMessageRecords,
   ticketRecords,
-  ticketTypeRecords,
   popularCategoryIds,
   productRecords,
   promoRecords,

@@ -9,10 +9,14 @@ import { accent } from './Color';
 import type { ScrollController } from './scrollController';
 import { tr } from './translated';
 
+// The shared screen elements are reached by their names from here, whichever file builds them.
+/** @public */
 export { getAppBar, getSimpleAppBar, imagePath } from './AppBar';
 export { dialogAnimate } from './DialogAnimate';
+/** @public */
 export { noIntDec, noIntImage, noIntText, NoInternet, retryWhenOnline } from './NoInternet';
 export { shimmer, simmerSingleProduct, singleItemSimmer } from './Shimmer';
+/** @public */
 export { setSnackbar } from './Snackbar';
 export { showCircularProgress } from './CircularProgress';
 

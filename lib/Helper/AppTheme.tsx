@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { fontStyle } from '../platform/fonts';
 import { FAMILY_WEIGHTS, type FamilyName } from '../platform/fonts/weights';
@@ -139,10 +139,4 @@ export function useAppTheme(): AppTheme {
 /** The palette `colors` of the theme in force. */
 export function useColors(): Palette {
   return useContext(ThemeContext).colors;
-}
-
-/** Text in the theme's default style (body medium) unless the style says otherwise. */
-export function ThemedText({ style, ...props }: TextProps) {
-  const theme = useAppTheme();
-  return <Text {...props} style={[theme.textTheme.bodyMedium, style]} />;
 }

@@ -171,8 +171,6 @@ export function HtmlContent({ html, fontSize = 14 }: Props) {
   );
 }
 
-export default HtmlContent;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   paragraph: { marginVertical: 4 },

@@ -51,6 +51,7 @@ export async function creditWallet(reference: string, fields: Record<string, str
 /**
  * Whether the shop already holds the credit of payment `reference` among the wallet's latest
  * movements: the balance it reports when it does, null when it does not, undefined when unknown.
+ * @public The held wallet credit will look here before it resends.
  */
 export async function findCredited(fields: Record<string, string>, send: Send = sendThroughHelper): Promise<{ balance: string | null } | null | undefined> {
   try {

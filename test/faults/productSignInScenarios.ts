@@ -29,7 +29,7 @@ import type { FakeShop } from '../fakeShop';
 import { shopProduct, signIn } from '../listScreens';
 import { over, picked, typed, until, type Scenario, type Screens } from './afterPurchaseScenarios';
 
-export type { Scenario, Screens };
+export type { Scenario };
 
 const accepted = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
 const CUSTOMER = '1';

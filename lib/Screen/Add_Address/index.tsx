@@ -14,6 +14,7 @@ import { DialCodePicker } from '../Auth/DialCodePicker';
 import { SetArea, SetCities } from './Pickers';
 import { ADDRESS_TYPES, StateAddress, type AddressText } from './StateAddress';
 
+/** @public The screen module names its state and shared values. */
 export { addressValues, StateAddress } from './StateAddress';
 
 const pinPicture = require('../../../assets/images/mapicon.svg');

@@ -39,15 +39,6 @@ export function readAmount(json: JsonObject, key: string): number {
   return money(amount);
 }
 
-/** An amount a reply may carry: null when it is missing, unreadable or negative. */
-export function amountOrNull(json: JsonObject, key: string): number | null {
-  try {
-    return readAmount(json, key);
-  } catch {
-    return null;
-  }
-}
-
 // The one formula
 
 /** Sub total − the valid code's deduction + delivery − the wallet's share, never below 0. */

@@ -18,6 +18,7 @@ import type { attachment, Model } from '../../Model/Model';
 import { orderIcons } from '../OrderDetail/icons';
 import { attachmentIcon, ChatState } from './ChatState';
 
+/** @public The screen module names its shared values. */
 export { chatValues, StreamController } from '../../Helper/chatStream';
 
 const ICONS = {

@@ -16,6 +16,7 @@ import { OutOfStock, ProductImage, isInStock } from '../ProductCards/CardParts';
 import { displayPrice, struckPrice } from '../ProductCards/cardRules';
 import { _CompareListState, attributeRow, cancelable, dash, returnable, starFill } from './CompareState';
 
+/** @public The screen module names its state. */
 export { _CompareListState } from './CompareState';
 
 const STAR = 12;

@@ -14,6 +14,7 @@ import type { Model } from '../../Model/Model';
 import { orderIcons } from '../OrderDetail/icons';
 import { SupportState, ticketBadge } from './SupportState';
 
+/** @public The screen module names its state. */
 export { SupportState } from './SupportState';
 
 const FADE_MS = 100;

@@ -18,6 +18,7 @@ import { FaqRow, PostPrompt, QuestionSheet, RowDivider } from '../../widgets/pro
 import { productDetails } from '../../widgets/product_details_new/values';
 import { StateFaqsProduct } from './StateFaqsProduct';
 
+/** @public The screen module names its state. */
 export { StateFaqsProduct } from './StateFaqsProduct';
 
 const MORE = 'more';

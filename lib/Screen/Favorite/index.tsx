@@ -17,6 +17,7 @@ import { CartButton, isInStock, PriceLine, ProductImage, Stepper } from '../Prod
 import { discountOf, displayPrice, menuChoices, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import { StateFav } from './StateFav';
 
+/** @public The screen module names its state. */
 export { StateFav } from './StateFav';
 
 /** The customer's favourite products with their cart controls. */

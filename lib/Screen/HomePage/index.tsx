@@ -18,6 +18,7 @@ import { SEARCH_BAR_HEIGHT, SearchBar, UNDER_APP_BAR } from './SearchBar';
 import { Sections } from './Sections';
 import { Slider, SliderDots } from './Slider';
 
+/** @public The screen module names its shared values. */
 export { apiBaseHelper, home } from './homeValues';
 
 /** Room for the dashboard's bottom bar, which lies over the home. */

@@ -27,18 +27,6 @@ export function isPlainGrid(arrangement: SectionArrangement): boolean {
   return arrangement === PLAIN_GRID;
 }
 
-/** The product positions the arrangement has a place for. */
-export function placesOf(arrangement: SectionArrangement): number {
-  switch (arrangement.kind) {
-    case 'grid':
-      return arrangement.max;
-    case 'split':
-      return 3;
-    case 'wideOver':
-      return 1 + arrangement.below;
-  }
-}
-
 /** The grid's rows of product positions: as many rows as the shown products fill. */
 export function gridRows(count: number, max: number): number[][] {
   const shown = Math.min(count, max);

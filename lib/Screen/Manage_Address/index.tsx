@@ -15,6 +15,7 @@ import { RadioItem } from '../../Helper/user_custom_radio';
 import { checkout } from '../Cart/checkout';
 import { StateAddress } from './StateAddress';
 
+/** @public The screen module names its state. */
 export { StateAddress } from './StateAddress';
 
 const addIcon = require('../../../assets/icons/add.svg');

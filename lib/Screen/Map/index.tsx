@@ -16,6 +16,7 @@ import { PlaceMap } from '../../platform/maps';
 import { useProvider } from '../../Provider/registry';
 import { _MapState } from './MapState';
 
+/** @public The screen module names its state. */
 export { _MapState } from './MapState';
 
 const pinIcon = require('../../../assets/icons/location.svg');

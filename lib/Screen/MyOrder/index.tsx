@@ -15,6 +15,7 @@ import type { OrderModel } from '../../Model/Order_Model';
 import { orderIcons } from '../OrderDetail/icons';
 import { StateMyOrder } from './StateMyOrder';
 
+/** @public The screen module names its state. */
 export { StateMyOrder } from './StateMyOrder';
 
 /** The customer's orders, newest first, with a search and pull-to-refresh. */

@@ -16,6 +16,7 @@ import { itemsOnTab, TAB_WORDS } from './orderRules';
 import { StateOrder, TAB_LABELS } from './StateOrder';
 import { WholeOrder } from './WholeOrder';
 
+/** @public The screen module names its state. */
 export { StateOrder } from './StateOrder';
 
 /** One placed order, as the order list loaded it, in five tabs. */

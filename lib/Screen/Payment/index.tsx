@@ -19,6 +19,7 @@ import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { checkout } from '../Cart/checkout';
 import { StatePayment } from './StatePayment';
 
+/** @public The screen module names its state. */
 export { StatePayment } from './StatePayment';
 
 const checkIcon = require('../../../assets/icons/check.svg');

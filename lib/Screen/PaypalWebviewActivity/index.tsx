@@ -12,6 +12,7 @@ import { PaymentWebView } from '../../platform/webview';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
 import { StatePayPalWebview, type Leave } from './StatePayPalWebview';
 
+/** @public The screen module names its state. */
 export { StatePayPalWebview } from './StatePayPalWebview';
 
 /** A payment service's own page (PayPal, Flutterwave), watched for the shop's return addresses. */

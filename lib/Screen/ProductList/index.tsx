@@ -14,6 +14,7 @@ import { PagedProducts } from '../ProductCards/PagedProducts';
 import { sortAndFilterOption, SortFilterSheetsView } from '../SortFilter';
 import { StateProduct } from './StateProduct';
 
+/** @public The screen module names its state. */
 export { StateProduct } from './StateProduct';
 
 /** The products of a category, or of a tag, in a grid or a list that pages as it scrolls. */

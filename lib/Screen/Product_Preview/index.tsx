@@ -15,6 +15,7 @@ import { SelectedPhoto } from './SelectedPhoto';
 import { StatePreview } from './StatePreview';
 import { VideoPage } from './VideoPage';
 
+/** @public The screen module names its state. */
 export { SelectedPhoto } from './SelectedPhoto';
 
 // Review photos open at 0.9 × the picture fitted to the view, and stop at twice that.

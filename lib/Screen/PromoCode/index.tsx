@@ -18,6 +18,7 @@ import { amountOf } from '../Cart/checkout';
 import { ProductImage } from '../ProductCards/CardParts';
 import { StatePromoCode } from './StatePromoCode';
 
+/** @public The screen module names its state. */
 export { StatePromoCode } from './StatePromoCode';
 
 const ticketPicture = require('../../../assets/images/promo_light.svg');

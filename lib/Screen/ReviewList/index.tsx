@@ -19,6 +19,7 @@ import { productDetails } from '../../widgets/product_details_new/values';
 import { Write_Review } from '../write_review';
 import { StateRate } from './StateRate';
 
+/** @public The screen module names its state. */
 export { StateRate } from './StateRate';
 
 const checkIcon = require('../../../assets/icons/check.svg');

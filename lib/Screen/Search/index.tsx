@@ -19,6 +19,7 @@ import { scrollReport, SuggestionList } from './SuggestionList';
 import { openVoiceDialog } from './VoiceDialog';
 import { VOICE_ICONS } from './voiceIcons';
 
+/** @public The screen module names its state and shared values. */
 export { _SearchState, searchValues } from './SearchState';
 
 

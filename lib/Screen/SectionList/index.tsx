@@ -17,6 +17,7 @@ import { PagedProducts } from '../ProductCards/PagedProducts';
 import { sortAndFilterOption, SortFilterSheetsView } from '../SortFilter';
 import { StateSection } from './StateSection';
 
+/** @public The screen module names its state. */
 export { StateSection } from './StateSection';
 
 /** All products of one home section, in a grid or a list that pages as it scrolls. */

@@ -15,6 +15,7 @@ import { SellerPicture } from '../explore/SellerList';
 import { openVoiceDialog } from '../Search/VoiceDialog';
 import { _SellerProfileState, type SellerValues } from './SellerState';
 
+/** @public The screen module names its state. */
 export { _SellerProfileState } from './SellerState';
 
 /** One seller's shop: the seller's card above the seller's products. */

@@ -13,6 +13,7 @@ import { orderIcons } from '../OrderDetail/icons';
 import { BottomSheet } from '../SortFilter/BottomSheet';
 import { _Write_ReviewState } from './WriteReviewState';
 
+/** @public The screen module names its state. */
 export { _Write_ReviewState } from './WriteReviewState';
 
 /** How far the handle is pulled down before the sheet lets go. */

@@ -2,8 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { Connection } from './types';
 
-export type { Connection } from './types';
-
 /** The kind of link the device has now; says nothing of whether the shop can be reached. */
 export async function currentConnection(): Promise<Connection> {
   const state = await NetInfo.fetch();

@@ -1,6 +1,5 @@
 // The browser says itself whether it is online; its connectivity library is not needed for that.
 export { currentConnection } from './browser';
-export type { Connection } from './types';
 
 /** Calls `listener` each time the browser comes back online; the result stops listening. */
 export function onReconnect(listener: () => void): () => void {

@@ -4,7 +4,7 @@ import { show, type Channel } from '../notifications';
 import { DOWNLOADED_FILE, TaskStatus, type DownloaderOptions, type DownloadNotice, type DownloadRequest } from './types';
 
 export { DOWNLOADED_FILE, TaskStatus } from './types';
-export type { DownloaderOptions, DownloadNotice, DownloadRequest } from './types';
+export type { DownloaderOptions, DownloadRequest } from './types';
 
 /** The tasks of this run of the app; a download survives only as its file. */
 const tasks = new Map<string, number>();

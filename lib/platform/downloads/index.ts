@@ -1,7 +1,7 @@
 import { TaskStatus, type DownloaderOptions, type DownloadRequest } from './types';
 
 export { DOWNLOADED_FILE, TaskStatus } from './types';
-export type { DownloaderOptions, DownloadNotice, DownloadRequest } from './types';
+export type { DownloaderOptions, DownloadRequest } from './types';
 
 const tasks = new Map<string, number>();
 let nextTask = 1;

@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { allowed, uploadFileOf } from './picked';
 import type { PickFiles } from './types';
 
-export type { PickFiles, PickOptions } from './types';
+export type { PickFiles } from './types';
 
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 

@@ -1,7 +1,7 @@
 import { allowed, uploadFileOf } from './picked';
 import type { PickFiles } from './types';
 
-export type { PickFiles, PickOptions } from './types';
+export type { PickFiles } from './types';
 
 /** The browser's file input, several files at once; closing it without a choice gives null. */
 export const pickFiles: PickFiles = (options = {}) =>

@@ -11,7 +11,7 @@ import {
 
 import { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
 
-export { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
+export type { MessageListener, RemoteMessage } from './remoteMessage';
 
 /** The default app's messaging; a build without a Firebase project has none and receives nothing. */
 function messaging(): Messaging | null {

@@ -1,7 +1,7 @@
 import { appConfig } from '../../Helper/Config';
 import { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
 
-export { toRemoteMessage, type MessageListener, type RemoteMessage } from './remoteMessage';
+export type { MessageListener, RemoteMessage } from './remoteMessage';
 
 /*
  * The browser has no push service here. This stand-in takes messages that tests and the demo hand

@@ -25,16 +25,9 @@ function lockFor(orientations: readonly Orientation[]): ScreenOrientation.Orient
   return has('portraitUp') && has('portraitDown') ? OrientationLock.PORTRAIT : has('portraitDown') ? OrientationLock.PORTRAIT_DOWN : OrientationLock.PORTRAIT_UP;
 }
 
-const requested: Orientation[][] = [];
-
 /** Allows only these orientations, turning the screen to one of them. */
 export function setPreferredOrientations(orientations: readonly Orientation[]): void {
-  requested.push([...orientations]);
   ScreenOrientation.lockAsync(lockFor(orientations)).catch(() => {
     // The screen keeps its orientation; the video still plays.
   });
-}
-
-export function requestedOrientations(): readonly Orientation[][] {
-  return requested;
 }

@@ -37,8 +37,3 @@ export function setPreferredOrientations(orientations: readonly Orientation[]): 
     // Refused outside full screen.
   });
 }
-
-/** What was asked for so far, oldest first. */
-export function requestedOrientations(): readonly Orientation[][] {
-  return requested;
-}

@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { SqlDb } from './sql';
 
-export type { SqlDb, SqlValue } from './sql';
+export type { SqlDb } from './sql';
 
 // Only the async API: the browser build runs it in a worker without cross-origin isolation,
 // which the sync API would need.

@@ -24,7 +24,9 @@ import { SimilarProducts } from './SimilarProducts';
 import { StateItem } from './StateItem';
 import { OffPrice, PriceText, VariantChooser } from './VariantChooser';
 
+/** @public The screen module names its state and shared values. */
 export { productDetails } from './values';
+/** @public */
 export { StateItem } from './StateItem';
 
 const toolbarIcons = {
