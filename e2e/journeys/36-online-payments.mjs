@@ -175,12 +175,13 @@ export const journeys = [
       check(sent(shop, 'delete_order').every((request) => Object.keys(request.fields).join() === 'order_id'), '"delete_order" carried more than the id');
       // The shop emptied the cart with the unpaid order, so the sheet may come back as the empty
       // cart; either way nothing may be left busy.
-      const place = page.getByTestId('checkout-place-order');
-      await waitUntil(
-        page,
-        async () => ((await place.count()) === 0 || (await place.isEnabled())) && (await page.getByTestId('cart-progress').count()) === 0,
-        'The sheet stays busy after the cancelled payment',
-      );
+      // Read in one look at the page: the button may go between two separate questions.
+      const idle = () =>
+        page.evaluate(() => {
+          const place = document.querySelector('[data-testid="checkout-place-order"]');
+          return !document.querySelector('[data-testid="cart-progress"]') && (!place || place.getAttribute('aria-disabled') !== 'true');
+        });
+      await waitUntil(page, idle, 'The sheet stays busy after the cancelled payment');
     },
   },
   {
