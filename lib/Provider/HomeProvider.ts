@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
 export type BarOffset = Animated.AnimatedInterpolation<number>;
+/** 0 shows both bars, 1 hides them; the offsets are derived from it. */
+export type BarController = Animated.Value;
 
 // Cubic (0.42, 0, 1, 1): the standard ease-in curve.
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);

@@ -245,11 +245,12 @@ function CartTab() {
 export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Dashboard'> | ScreenProps<'/home'>) {
   const providers = useContext(ProviderRegistryContext) ?? appRegistry();
   const [dashboard] = useState(() => new DashboardState(providers));
+  const [navigationContainerAnimationController] = useState(() => new Animated.Value(0));
   const theme = useAppTheme();
   const openProfileTab = (route.params as { openProfileTab?: boolean } | undefined)?.openProfileTab === true;
   const { width } = useDeviceSize();
 
-  useEffect(() => dashboard.start(), [dashboard]);
+  useEffect(() => dashboard.start(navigationContainerAnimationController), [dashboard, navigationContainerAnimationController]);
   useEffect(guardSwipes, []);
   // Both system bars again after the splash and the intro hid the navigation bar.
   const darkIcons = theme.brightness !== 'dark';

@@ -1,3 +1,5 @@
+import { Animated } from 'react-native';
+
 import { push } from '../Helper/navigation';
 import { productLinks } from '../Helper/productLinks';
 import { pushNotificationService } from '../Helper/PushNotificationService';
@@ -60,11 +62,12 @@ test('dashboards opened again share one push service and one link listener; each
   const pushListens = jest.spyOn(pushNotificationService as unknown as { initialise(): void }, 'initialise');
   const linkListens = jest.spyOn(productLinks as unknown as { initDynamicLinks(): void }, 'initDynamicLinks');
   const first = dashboard();
-  first.start();
+  first.start(new Animated.Value(0));
   const second = dashboard();
   expect(second.barsReady).toBe(false);
-  second.start();
+  const bars = new Animated.Value(0);
+  second.start(bars);
   expect([pushListens.mock.calls.length, linkListens.mock.calls.length]).toEqual([1, 1]);
   expect(second.barsReady).toBe(true);
-  expect(registry.get(HomeProvider).animationController).toBe(second.navigationContainerAnimationController);
+  expect(registry.get(HomeProvider).animationController).toBe(bars);
 });

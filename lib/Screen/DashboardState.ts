@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { Animated } from 'react-native';
 
 import { push } from '../Helper/navigation';
 import { productLinks } from '../Helper/productLinks';
 import { pushNotificationService } from '../Helper/PushNotificationService';
 import { cartTotalClear } from '../Helper/Session';
 import { globals } from '../Helper/String';
-import { HomeProvider } from '../Provider/HomeProvider';
+import { HomeProvider, type BarController } from '../Provider/HomeProvider';
 import type { ProviderLookup } from '../Provider/registry';
 
 /** The dashboard's tabs in order: route name and label key. */
@@ -25,8 +24,6 @@ export const CART_TAB = 3;
 
 /** The dashboard's state: tab selection by code, the bars' hide animation, and what it starts. */
 export class DashboardState {
-  /** 0 shows both bars, 1 hides them; `HomeProvider` derives the slide offsets from it. */
-  readonly navigationContainerAnimationController = new Animated.Value(0);
   /** True once `HomeProvider` holds the controller; until then the bars are drawn unshifted. */
   barsReady = false;
   private jumpTo: (route: TabRoute) => void = () => undefined;
@@ -34,20 +31,20 @@ export class DashboardState {
   constructor(private readonly providers: ProviderLookup) {
     makeAutoObservable<this, 'providers' | 'jumpTo'>(
       this,
-      { providers: false, jumpTo: false, navigationContainerAnimationController: false },
+      { providers: false, jumpTo: false },
       { autoBind: true },
     );
   }
 
   /**
    * After the first build: the push service and the link listener (app-wide, so a dashboard opened
-   * again adds none), and the bars' animation handed to `HomeProvider`, which notifies.
+   * again adds none), and the bars' animation (the view's `navigationContainerAnimationController`)
+   * handed to `HomeProvider`, which notifies.
    */
-  start(): void {
+  start(controller: BarController): void {
     pushNotificationService.start();
     productLinks.start();
     const home = this.providers.get(HomeProvider);
-    const controller = this.navigationContainerAnimationController;
     home.setAnimationController(controller);
     home.setBottomBarOffsetToAnimateController(controller);
     home.setAppBarOffsetToAnimateController(controller);

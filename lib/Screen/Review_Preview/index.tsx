@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,43 +8,17 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { pop, type ScreenProps } from '../../Helper/navigation';
 import { ZoomablePicture } from '../../Helper/ZoomablePicture';
-import type { Product } from '../../Model/Section_Model';
-import type { User } from '../../Model/User';
 import { RatingStars } from '../../widgets/product_details_new/Ratings';
-import { reviewOfPhoto } from '../../widgets/product_details_new/reviews';
 import { productDetails } from '../../widgets/product_details_new/values';
 import { SliderController } from '../HomePage/slider';
 import { SwipePager } from '../HomePage/Slider';
+import { StatePreview } from './StatePreview';
+
+/** @public The screen module names its state. */
+export { StatePreview } from './StatePreview';
 
 // Photos open at 0.9 × the photo fitted to the view, with no maximum of their own.
 const MIN_SCALE = 0.9;
-
-/** The preview's page on show and whether the comment is cut to four lines. */
-export class StatePreview {
-  currentIndex: number;
-  commentCollapsed = true;
-
-  constructor(
-    index: number,
-    readonly model: Product,
-  ) {
-    this.currentIndex = index;
-    makeAutoObservable(this, { model: false }, { autoBind: true });
-  }
-
-  /** The review of the photo on show; none for a position the list does not have. */
-  get shownReview(): User | null {
-    return reviewOfPhoto(this.model, this.currentIndex);
-  }
-
-  pageShown(index: number): void {
-    if (index !== this.currentIndex && index >= 0 && index < productDetails.revImgList.length) this.currentIndex = index;
-  }
-
-  toggleComment(): void {
-    this.commentCollapsed = !this.commentCollapsed;
-  }
-}
 
 /** One photo with the share of it loaded so far, until it is in. */
 function PhotoPage({ uri, active, background }: { uri: string; active: boolean; background: string }) {

@@ -3,7 +3,7 @@ import { productJson, reviewJson } from '../../../test/modelFixtures';
 import { reviewPhotos } from '../../widgets/product_details_new/media';
 import { productDetails } from '../../widgets/product_details_new/values';
 import { galleryRows } from '../Review_Gallary';
-import { StatePreview } from '.';
+import { StatePreview } from './StatePreview';
 
 // Three reviews with 2, 1 and 4 photos: seven in all.
 const model = Product.fromJson(
