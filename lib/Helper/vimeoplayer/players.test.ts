@@ -27,9 +27,17 @@ describe('the quality links of a video', () => {
   test.each([
     ['a body that is not JSON', 'Sorry, the player is resting'],
     ['a configuration without the list', { request: { files: {} } }],
+    ['a list that is no list', { request: { files: { progressive: { url: clip('tee-360.webm') } } } }],
+    ['a configuration that is null', null],
   ])('%s gives nothing', async (_, config) => {
     shop().data.videoConfigs['9'] = config;
     await expect(new QualityLinks('9').getQualitiesAsync()).resolves.toBeNull();
+  });
+
+  test('a video the site does not know (404) and a site that drops the connection give nothing', async () => {
+    await expect(new QualityLinks('404404').getQualitiesAsync()).resolves.toBeNull();
+    appConfig.videoPlayerHost = 'http://127.0.0.1:1';
+    await expect(new QualityLinks(VIDEO).getQualitiesAsync()).resolves.toBeNull();
   });
 
   test('an empty list gives an empty map, and a link neither https nor on the player host is left out', async () => {

@@ -1,4 +1,6 @@
 import { mediaTypeOf, safeBaseName, type UploadFile } from '../../Helper/multipart';
+import { setSnackbar } from '../../Helper/Snackbar';
+import { tr } from '../../Helper/translated';
 import type { PickOptions } from './types';
 
 /** The extension of a name, lower case, without its dot. */
@@ -10,7 +12,13 @@ export function uploadFileOf(uri: string, name: string, file?: Blob): UploadFile
   return { uri, name: base, type: mediaTypeOf(base), ...(file ? { file } : {}) };
 }
 
-/** The picks of an allowed kind; pickers offer more than they are asked for on some platforms. */
-export function allowed(files: UploadFile[], { extensions }: PickOptions): UploadFile[] {
-  return extensions == null ? files : files.filter((file) => extensions.includes(extensionOf(file.name)));
+/**
+ * The picks that can go: of an allowed kind (pickers offer more than they are asked for on some
+ * platforms) and with a path to read them from. A file left out is said; a pick with nothing left
+ * is no pick (null), so the files chosen before stay.
+ */
+export function allowed(files: UploadFile[], { extensions }: PickOptions): UploadFile[] | null {
+  const usable = files.filter((file) => file.uri !== '' && (extensions == null || extensions.includes(extensionOf(file.name))));
+  if (usable.length < files.length) setSnackbar(tr('FILE_NOT_ADDED'));
+  return usable.length > 0 ? usable : null;
 }

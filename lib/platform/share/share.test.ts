@@ -21,6 +21,7 @@ test.each([
   ['a picture', () => picture(), true],
   ['a picture that is not there (404)', () => `${shop().url}/images/none.png`, false],
   ['a page of HTML', () => `${shop().url}/`, false],
+  ['a picture whose connection drops', () => 'http://127.0.0.1:1/images/phone.png', false],
   ['no address', () => null, false],
   ['an address that is not on the web', () => 'file:///etc/passwd', false],
 ])('%s', async (_, url, asFile) => {
