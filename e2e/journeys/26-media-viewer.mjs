@@ -2,43 +2,13 @@
 // arrows and by dragging past a picture's end; a product with a video of the video site swipes to
 // it, plays the shop's clip, lists its qualities and goes full screen and back; a self-hosted video
 // plays on a tap and at the speed chosen; a YouTube video sits in the embed page's frame.
-import { check, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
+import { check, picturesSettled, steady, waitUntil } from '../lib/journey.mjs';
+import { activeDot, dots, drag, openPreview, preview, waitForDot } from '../lib/preview.mjs';
 
 const TEE = '1';
 const PHONE = '11';
 const HEADPHONES = '15';
 const SPEAKER = '17';
-
-const preview = (page) => page.getByTestId('product-preview');
-const dots = (page) => preview(page).getByTestId('preview-dots').locator('> *');
-const activeDot = (page) =>
-  dots(page)
-    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'preview-dot-active'));
-
-async function openPreview(page, context, webUrl, id, preferences = {}) {
-  await seedPreferences(context, { isfirstLuvessa: true, ...preferences });
-  await page.goto(new URL(`/?id=${id}&index=0&secPos=0&list=true`, webUrl).href);
-  const detail = page.getByTestId('product-detail').last();
-  await detail.getByTestId('product-title').waitFor({ timeout: 15_000 });
-  await detail.getByTestId('product-slider-page').first().click();
-  await preview(page).waitFor();
-}
-
-async function waitForDot(page, index, after = '') {
-  await waitUntil(page, async () => (await activeDot(page)) === index, async () => `The viewer shows page ${await activeDot(page)}, not ${index}${after}`);
-}
-
-/** A sideways drag across the middle of the viewer, `fraction` of its width (negative to the left). */
-async function drag(page, fraction, steps = 12) {
-  const box = await preview(page).boundingBox();
-  // Above the arrows, which sit at mid-height.
-  const y = box.y + box.height * 0.3;
-  const from = fraction < 0 ? 0.95 : 0.05;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * (from + fraction), y, { steps });
-  await page.mouse.up();
-}
 
 const videoTime = (page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 

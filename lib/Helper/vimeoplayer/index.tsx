@@ -45,7 +45,8 @@ export const VimeoPlayer = observer(function VimeoPlayer({ id, autoPlay, looping
 
 const PlayerBody = observer(function PlayerBody({ state }: { state: _VimeoPlayerState }) {
   const theme = useAppTheme();
-  if (state.unavailable) {
+  // No configuration, or a clip that failed to load: said, not left turning or black.
+  if (state.unavailable || (state.ready && state.value.error != null)) {
     return (
       <Text testID="video-unavailable" style={[theme.textTheme.bodyMedium, styles.note]}>
         {tr('VIDEO_UNAVAILABLE')}

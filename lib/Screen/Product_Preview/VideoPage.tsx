@@ -23,6 +23,8 @@ const youtubeFullScreen = (fullScreen: boolean) => setPreferredOrientations(full
 /** The self-hosted video: orange until it can play, then the video with its controls and progress bar. */
 const SelfHosted = observer(function SelfHosted({ state, width }: { state: StatePreview; width: number }) {
   const controller = state.videoController;
+  // A clip that cannot load says so rather than staying orange for good.
+  if (state.videoValue.error != null) return <VideoUnavailable />;
   if (controller == null || !state.videoValue.initialised) return <View testID="self-hosted-loading" style={[styles.fill, { backgroundColor: ORANGE }]} />;
   return (
     <View style={[styles.fill, styles.centred]}>
@@ -39,7 +41,6 @@ const SelfHosted = observer(function SelfHosted({ state, width }: { state: State
 
 /** Page 1 of a product with a video: its player by the video's type, or a note that it cannot play. */
 export const VideoPage = observer(function VideoPage({ state, width }: { state: StatePreview; width: number }) {
-  const theme = useAppTheme();
   const video = state.videoPage;
   switch (video.kind) {
     case 'youtube':
@@ -57,15 +58,20 @@ export const VideoPage = observer(function VideoPage({ state, width }: { state: 
     case 'self_hosted':
       return <SelfHosted state={state} width={width} />;
     default:
-      return (
-        <View style={[styles.fill, styles.centred]}>
-          <Text testID="video-unavailable" style={[theme.textTheme.bodyMedium, styles.note]}>
-            {tr('VIDEO_UNAVAILABLE')}
-          </Text>
-        </View>
-      );
+      return <VideoUnavailable />;
   }
 });
+
+function VideoUnavailable() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, styles.centred]}>
+      <Text testID="video-unavailable" style={[theme.textTheme.bodyMedium, styles.note]}>
+        {tr('VIDEO_UNAVAILABLE')}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

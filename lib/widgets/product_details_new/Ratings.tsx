@@ -196,7 +196,7 @@ export const RatingsSection = observer(function RatingsSection({ state }: { stat
       />
       <PhotoStrip model={state.model} />
       {state.isReviewLoading ? (
-        <ActivityIndicator color={accent} style={styles.loading} />
+        <ActivityIndicator testID="reviews-loading" color={accent} style={styles.loading} />
       ) : (
         reviews.slice(0, PAGE_REVIEWS).map((review, i) => (
           <View key={review.id ?? i} testID="page-review" style={[styles.review, i > 0 && styles.divided]}>
