@@ -5,15 +5,9 @@
 import { Buffer } from 'node:buffer';
 
 import { check, seedPreferences } from '../lib/journey.mjs';
+import { FAULTS } from '../lib/faults.mjs';
 
 const CUSTOMER = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
-const FAULTS = {
-  'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
-  'status 500': { status: 500, body: '<h1>500 Internal Server Error</h1>', contentType: 'text/html' },
-  'a dropped connection': { drop: true },
-  'an envelope without data': { body: '{"error":false,"message":"ok"}' },
-  'error true with a message': { body: '{"error":true,"message":"Service busy, please retry"}' },
-};
 const REFUSAL = 'error true with a message';
 const SPINNERS = ['shimmer', 'circular-progress', 'orders-fetching'];
 

@@ -3,20 +3,14 @@
 // opening; the cart button and the heart under a failing shop say so and work at the next tap; a
 // video whose configuration or clip cannot load says so in place of a spinner or an orange page.
 import { check, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { FAULTS as COMMON_FAULTS } from '../lib/faults.mjs';
 import { drag, openPreview, waitForDot } from '../lib/preview.mjs';
 
 const CUSTOMER = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 const TEE = 'Classic Crew-Neck Cotton T-Shirt';
 const PHONE = '11';
 const HEADPHONES = '15';
-const FAULTS = {
-  'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
-  'status 500': { status: 500, body: '<h1>500 Internal Server Error</h1>', contentType: 'text/html' },
-  'status 401': { status: 401, body: '{"error":true,"message":"Unauthorized access not allowed"}' },
-  'a dropped connection': { drop: true },
-  'an envelope without data': { body: '{"error":false,"message":"ok"}' },
-  'error true with a message': { body: '{"error":true,"message":"Service busy, please retry"}' },
-};
+const FAULTS = { ...COMMON_FAULTS, 'status 401': { status: 401, body: '{"error":true,"message":"Unauthorized access not allowed"}' } };
 const PAGE_LOADS = ['get_products', 'get_product_faqs', 'get_product_rating'];
 const SPINNERS = ['questions-loading', 'reviews-loading', 'similar-placeholder', 'heart-progress', 'circular-progress'];
 

@@ -1,38 +1,8 @@
 // Account creation after the phone check, and the new password of a reset followed by a sign-in.
-import { check, seedPreferences } from '../lib/journey.mjs';
-import defaults from '../../fake-shop/defaults.json' with { type: 'json' };
-
-const pairs = Object.fromEntries(defaults.testPhoneCodes.split(',').map((pair) => pair.split(':')));
-const REGISTERED = { mobile: '9876543210', code: pairs['+209876543210'] };
-const FREE = { mobile: '1001234567', code: pairs['+201001234567'] };
+import { check } from '../lib/journey.mjs';
+import { fillSignUp, FREE, REGISTERED, verify } from '../lib/account.mjs';
 
 const readPreference = (page, key) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(`pref:${k}`) ?? 'null'), key);
-
-/** From the first start's choice, through the number entry and its code, to the page after them. */
-async function verify(page, context, webUrl, { entry, number }, preferences = {}) {
-  await seedPreferences(context, preferences);
-  await page.goto(webUrl);
-  await page.getByTestId('intro-skip').click({ timeout: 15_000 });
-  await page.getByTestId('sign-in-up').waitFor();
-  if (entry === 'register') {
-    await page.getByTestId('create-account').click();
-  } else {
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('forgot-password').click();
-  }
-  await page.getByTestId('send-otp-mobile').fill(number.mobile);
-  await page.getByTestId('send-otp-submit').click();
-  await page.getByTestId('verify-otp').waitFor({ timeout: 10_000 });
-  await page.getByTestId('otp-code').fill(number.code);
-  await page.getByTestId('otp-submit').click();
-}
-
-async function fillSignUp(page, { name, email, password }) {
-  await page.getByTestId('sign-up').waitFor({ timeout: 10_000 });
-  await page.getByTestId('sign-up-name').fill(name);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-password').fill(password);
-}
 
 export const journeys = [
   {

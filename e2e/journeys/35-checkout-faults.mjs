@@ -2,15 +2,9 @@
 // went wrong in words, leaves nothing turning, keeps the rows and the totals as they were, raises
 // no page error, and works at the customer's next try.
 import { check } from '../lib/journey.mjs';
+import { FAULTS } from '../lib/faults.mjs';
 import { openCartTab, openHome, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
 
-const FAULTS = {
-  'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
-  'status 500': { status: 500, body: '<h1>500 Internal Server Error</h1>', contentType: 'text/html' },
-  'a dropped connection': { drop: true },
-  'an envelope without data': { body: '{"error":false,"message":"ok"}' },
-  'error true with a message': { body: '{"error":true,"message":"Service busy, please retry"}' },
-};
 const SPINNERS = ['shimmer', 'circular-progress'];
 
 const text = async (page, testID) => (await page.getByTestId(testID).first().innerText()).trim();
