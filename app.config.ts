@@ -31,6 +31,10 @@ if (isRelease) {
 }
 
 const linkHost = env('LUVESSA_LINK_HOST', 'luvessa.page.link');
+// How long the splash shows, in milliseconds. Test builds may shorten it so that journeys do not
+// each wait it out; a release always shows it for two seconds.
+const splashSetting = isRelease ? '2000' : env('LUVESSA_SPLASH_MS', '2000');
+if (!/^\d{1,5}$/.test(splashSetting)) throw new Error('LUVESSA_SPLASH_MS must be a whole number of milliseconds');
 // The video site's player configurations, and the page that embeds a YouTube video in the browser;
 // the fake shop plays both for tests and the demo.
 const videoPlayerHost = env('LUVESSA_VIDEO_PLAYER_HOST', isRelease ? 'https://player.vimeo.com' : apiBase);
@@ -104,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     iosStoreUrl: env('LUVESSA_IOS_STORE_URL', ''),
     // A release never takes push messages from the page.
     webPushStandIn: !isRelease && process.env.LUVESSA_WEB_PUSH_STANDIN === '1',
+    splashMs: Number(splashSetting),
     appStoreId: env('LUVESSA_APP_STORE_ID', ''),
     msStoreId: env('LUVESSA_MS_STORE_ID', ''),
     // Phone verification binds Firebase only where its files are built in; elsewhere a stand-in

@@ -34,7 +34,7 @@ const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.
 // E2E_RETRIES=0 reports every failure of the first run as final.
 const retries = Math.max(0, Number(process.env.E2E_RETRIES ?? 1) || 0);
 
-async function runJourney(journey, { browser, shop, webUrl }) {
+async function runJourney(journey, { browser, shop, webUrl, splashMs }) {
   shop.reset();
   shop.clearScripts();
   shop.clearLog();
@@ -56,7 +56,7 @@ async function runJourney(journey, { browser, shop, webUrl }) {
   const started = Date.now();
   let failure = null;
   try {
-    await journey.run({ page, context, shop, webUrl, shot });
+    await journey.run({ page, context, shop, webUrl, shot, splashMs });
     if (pageErrors.length) failure = `page errors: ${pageErrors.join(' | ')}`;
   } catch (error) {
     failure = error instanceof Error ? error.message : String(error);
@@ -68,10 +68,21 @@ async function runJourney(journey, { browser, shop, webUrl }) {
   return { name: journey.name, file: journey.file, ok: !failure, failure, ms };
 }
 
-/** Whether the export takes push messages from the page, as the journeys need. */
-function hasPushStandIn() {
+const bundleTexts = () => {
   const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(scripts).some((file) => fs.readFileSync(path.join(scripts, file), 'utf8').includes('\\"webPushStandIn\\":true'));
+  return fs.readdirSync(scripts).map((file) => fs.readFileSync(path.join(scripts, file), 'utf8'));
+};
+
+/** Whether the export takes push messages from the page, as the journeys need. */
+const hasPushStandIn = () => bundleTexts().some((text) => text.includes('\\"webPushStandIn\\":true'));
+
+/** How long the export's splash shows (a test export may shorten it). */
+function builtSplashMs() {
+  for (const text of bundleTexts()) {
+    const found = /\\"splashMs\\":(\d+)/.exec(text);
+    if (found) return Number(found[1]);
+  }
+  throw new Error('The web export does not say how long its splash shows');
 }
 
 async function main() {
@@ -81,6 +92,7 @@ async function main() {
   // A failure's picture belongs to the run that failed.
   for (const file of fs.readdirSync(artifacts)) if (file.startsWith('FAILED-')) fs.rmSync(path.join(artifacts, file));
   const journeys = await loadJourneys();
+  const splashMs = builtSplashMs();
   const web = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const shops = await Promise.all(Array.from({ length: Math.min(workers, journeys.length) || 1 }, () => startFakeShop({ publicUrl: BUILT_SHOP_URL })));
@@ -93,7 +105,7 @@ async function main() {
     await Promise.all(
       workerShops.map(async (shop) => {
         for (let item = items.shift(); item; item = items.shift()) {
-          results[item.index] = await runJourney(item.journey, { browser, shop, webUrl: web.url });
+          results[item.index] = await runJourney(item.journey, { browser, shop, webUrl: web.url, splashMs });
         }
       }),
     );

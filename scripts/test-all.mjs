@@ -15,10 +15,10 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, command, args, { counted = true } = {}) {
+function run(label, command, args, { counted = true, extraEnv = {} } = {}) {
   console.log(`\n▶ ${label}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: root, env: { ...env, ...extraEnv }, stdio: 'inherit' });
   const ok = result.status === 0;
   console.log(`${ok ? '✓' : '✗'} ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (counted) {
@@ -52,7 +52,8 @@ if (jest) {
   failed++;
 }
 
-const webBuilt = run('web export', 'node', ['scripts/export-web.mjs', 'dist']);
+// The journeys' export shows its splash briefly, so that each journey does not wait out two seconds.
+const webBuilt = run('web export', 'node', ['scripts/export-web.mjs', 'dist'], { extraEnv: { LUVESSA_SPLASH_MS: '300' } });
 run('build settings reach each export', 'node', ['scripts/check-build-settings.mjs']);
 run('native bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native']);
 

@@ -43,6 +43,14 @@ describe('build settings', () => {
     expect((await configWith({ LUVESSA_WEB_PUSH_STANDIN: '1' })).extra.webPushStandIn).toBe(true);
   });
 
+  it('a test build may shorten the splash; a release shows it for two seconds', async () => {
+    expect((await configWith({})).extra.splashMs).toBe(2000);
+    expect((await configWith({ LUVESSA_SPLASH_MS: '300' })).extra.splashMs).toBe(300);
+    await expect(configWith({ LUVESSA_SPLASH_MS: '0.5s' })).rejects.toThrow(/LUVESSA_SPLASH_MS/);
+    const release = { LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, ...MAPS };
+    expect((await configWith({ ...release, LUVESSA_SPLASH_MS: '300' })).extra.splashMs).toBe(2000);
+  });
+
   it('a release with its own https shop and key builds, without backups or the push stand-in', async () => {
     const config = await configWith({ LUVESSA_RELEASE: '1', LUVESSA_API_BASE: 'https://127.0.0.1', LUVESSA_JWT_KEY: KEY, ...MAPS, LUVESSA_WEB_PUSH_STANDIN: '1' });
     expect(config.extra).toMatchObject({ apiBase: 'https://127.0.0.1', jwtKey: KEY, placesBase: 'https://127.0.0.1', mapsKey: MAPS_KEY, webPushStandIn: false });

@@ -1,6 +1,6 @@
 // The first pages: splash, first-run intro, the sign-in or sign-up choice, and the way to "/home";
 // and the root in another language, right to left, and in the dark theme.
-import { seedPreferences } from '../lib/journey.mjs';
+import { noteSplash, seedPreferences, splashShown } from '../lib/journey.mjs';
 
 const readPreference = (page, key) => page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
 
@@ -10,13 +10,16 @@ const waitForDashboard = (page) => page.getByTestId('dashboard').waitFor();
 export const journeys = [
   {
     name: 'a first start shows the splash, the intro and the choice, and the guest skip reaches /home',
-    async run({ page, webUrl, shot }) {
+    async run({ page, context, webUrl, shot, splashMs }) {
+      await noteSplash(context);
       const started = Date.now();
       await page.goto(webUrl);
-      await page.getByTestId('splash').waitFor();
-      await shot('start-1-splash');
+      await splashShown(page, { picture: true });
+      // A test build's short splash may already have gone.
+      if (await page.getByTestId('splash').count()) await shot('start-1-splash');
       await page.getByTestId('intro').waitFor({ timeout: 10_000 });
-      if (Date.now() - started < 1900) throw new Error('The intro came before the splash had shown for two seconds');
+      // The splash's own time is the build's (two seconds unless a test build shortens it).
+      if (Date.now() - started < splashMs - 100) throw new Error(`The intro came before the splash had shown for ${splashMs} ms`);
       await page.getByText('Discover Products').waitFor();
       await page.getByText('Skip', { exact: true }).waitFor();
       await shot('start-2-intro-1');
@@ -42,8 +45,9 @@ export const journeys = [
     name: 'a later start goes from the splash straight to /home',
     async run({ page, context, webUrl }) {
       await seedPreferences(context, { isfirstLuvessa: true });
+      await noteSplash(context);
       await page.goto(webUrl);
-      await page.getByTestId('splash').waitFor();
+      await splashShown(page);
       await waitForDashboard(page);
       if (await page.getByTestId('intro').count()) throw new Error('The intro showed on a later start');
     },

@@ -132,13 +132,14 @@ export const journeys = [
     name: 'offline the home shows the no-internet view, and retry brings the content back',
     async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
-      // The browser fetches the pages' code while the splash shows; the network goes after
-      // that and before the home checks it.
-      const pagesCode = page.waitForResponse((response) => /\/pages-[^/]*\.js$/.test(response.url()));
+      // The network goes once the pages' code has been fetched, and before the page has it, so
+      // before the home can check the network.
+      await page.route(/\/pages-[^/]*\.js$/, async (route) => {
+        const response = await route.fetch();
+        await context.setOffline(true);
+        await route.fulfill({ response });
+      });
       await page.goto(webUrl);
-      await page.getByTestId('splash').waitFor();
-      await pagesCode;
-      await context.setOffline(true);
       await page.getByTestId('no-internet-retry').waitFor({ timeout: 15_000 });
       await page.getByText('No Internet', { exact: false }).first().waitFor();
       check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The home sent requests without a network');

@@ -72,7 +72,6 @@ export const journeys = [
         return route.continue();
       });
       await page.goto(webUrl);
-      await page.getByTestId('splash').waitFor();
       await page.getByTestId('page-load-failed').waitFor();
       await shot('page-code-failed');
       blocked = false;

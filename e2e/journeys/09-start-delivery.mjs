@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { check, seedPreferences } from '../lib/journey.mjs';
+import { check, noteSplash, seedPreferences, splashShown } from '../lib/journey.mjs';
 
 /** The fonts Chromium draws an element's text with: [{ familyName, isCustomFont, glyphCount }]. */
 async function fontsDrawing(context, page, locator) {
@@ -42,12 +42,9 @@ export const journeys = [
     async run({ page, context, webUrl, shot }) {
       const held = [];
       await context.route('**/*.woff2', (route) => held.push(route));
+      await noteSplash(context);
       await page.goto(webUrl);
-      await page.getByTestId('splash').waitFor();
-      await page.waitForFunction(() => {
-        const img = document.querySelector('[data-testid="splash"] img');
-        return img != null && img.complete && img.naturalWidth > 0;
-      });
+      await splashShown(page, { picture: true });
       const title = page.getByText('Discover Products');
       await title.waitFor();
       await page.getByText('Skip', { exact: true }).waitFor();

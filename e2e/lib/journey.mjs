@@ -7,6 +7,33 @@ export async function seedPreferences(context, values) {
   }, Object.entries(values));
 }
 
+/**
+ * Has the page note when the splash shows and when its picture is drawn (page clock, ms), as a
+ * test build's short splash may be gone before the test looks. Call before the page opens.
+ */
+export async function noteSplash(context) {
+  await context.addInitScript(() => {
+    const seen = (window.__splash = {});
+    const look = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (!splash) return;
+      seen.shownAt ??= performance.now();
+      const img = splash.querySelector('img');
+      if (!img || img.dataset.splashNoted) return;
+      img.dataset.splashNoted = '1';
+      const drawn = () => (seen.pictureAt ??= performance.now());
+      if (img.complete && img.naturalWidth > 0) drawn();
+      else img.addEventListener('load', drawn, { once: true });
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** Waits until the page has noted the splash (see `noteSplash`) and, with `picture`, its picture drawn. */
+export async function splashShown(page, { picture = false } = {}) {
+  await page.waitForFunction((withPicture) => window.__splash?.shownAt != null && (!withPicture || window.__splash.pictureAt != null), picture);
+}
+
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }

@@ -16,6 +16,8 @@ export type BuildSettings = {
   iosStoreUrl: string;
   /** Whether a browser build takes push messages through `window.__luvessaPush` (demo and journeys). */
   webPushStandIn: boolean;
+  /** How long the splash shows (2 s; test builds may shorten it). */
+  splashMs: number;
   /** The app's ids in Apple's App Store and in the Microsoft Store, for the rating entry. */
   appStoreId: string;
   msStoreId: string;
@@ -59,6 +61,7 @@ export const appConfig: RuntimeSettings = {
   androidPackage: extra.androidPackage ?? '',
   iosStoreUrl: extra.iosStoreUrl ?? '',
   webPushStandIn: extra.webPushStandIn === true,
+  splashMs: typeof extra.splashMs === 'number' && extra.splashMs >= 0 ? extra.splashMs : 2000,
   appStoreId: extra.appStoreId ?? '',
   msStoreId: extra.msStoreId ?? '',
   firebase: extra.firebase === true,

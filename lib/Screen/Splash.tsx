@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { appConfig } from '../Helper/Config';
 import { useDeviceSize } from '../Helper/deviceSize';
 import { firstScreenDrawn } from '../Helper/firstScreen';
 import { replaceFrom } from '../Helper/navigation';
@@ -11,10 +12,9 @@ import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
 
-export const SPLASH_MS = 2000;
 export const IS_FIRST = 'isfirstLuvessa';
 
-/** The first page: the splash picture for two seconds, then the dashboard or, on a first run, the intro. */
+/** The first page: the splash picture for two seconds (a test build's setting may shorten them), then the dashboard or, on a first run, the intro. */
 export function Splash() {
   const { width, height } = useDeviceSize();
   const settings = useProvider(SettingProvider);
@@ -38,7 +38,7 @@ export function Splash() {
       if (seenIntro) replaceFrom(key, '/home');
       else replaceFrom(key, 'IntroSlider');
     };
-    const timer = setTimeout(() => void navigationPage().catch(() => undefined), SPLASH_MS);
+    const timer = setTimeout(() => void navigationPage().catch(() => undefined), appConfig.splashMs);
     return () => {
       mounted = false;
       clearTimeout(timer);
