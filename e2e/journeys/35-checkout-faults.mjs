@@ -1,11 +1,21 @@
-// The cart tab and the checkout sheet under a shop that misbehaves: each failed request says what
-// went wrong in words, leaves nothing turning, keeps the rows and the totals as they were, raises
-// no page error, and works at the customer's next try.
-import { check } from '../lib/journey.mjs';
+// The cart tab, the checkout sheet and the order under a shop that misbehaves: each failed request
+// says what went wrong in words, leaves nothing turning, keeps the rows and the totals as they were,
+// raises no page error, and works at the customer's next try; a paid order the shop does not answer
+// is held through a reload and placed once; what a payment page posts that is not the shop's return
+// places nothing.
+import { check, nextFrames, waitUntil } from '../lib/journey.mjs';
 import { FAULTS } from '../lib/faults.mjs';
-import { openCartTab, openHome, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
+import { chooseMethod, confirmOrder, openCartTab, openHome, openSheet, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
 
-const SPINNERS = ['shimmer', 'circular-progress'];
+// An accepted order is the shop's word that the order exists: only failures of that request.
+const ORDER_FAULTS = Object.fromEntries(Object.entries(FAULTS).filter(([fault]) => fault !== 'an envelope without data'));
+const SPINNERS = ['shimmer', 'circular-progress', 'cart-progress'];
+const COD = 1;
+const STRIPE = 7;
+const FLUTTERWAVE = 6;
+
+const sent = (shop, endpoint) => shop.requests.filter((request) => request.endpoint === endpoint);
+const ordersOf = (shop) => shop.data.orders.filter((order) => order.user_id === PRIYA.id).length;
 
 const text = async (page, testID) => (await page.getByTestId(testID).first().innerText()).trim();
 const rows = (page) => page.locator('[data-testid^="cart-row-"]');
@@ -23,9 +33,21 @@ async function nothingTurning(page) {
   for (const id of SPINNERS) await page.getByTestId(id).first().waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
+/** Until a dialog has finished growing in: the same size two frames apart. */
+async function grown(page, dialog) {
+  let last = null;
+  await waitUntil(page, async () => {
+    const box = await dialog.boundingBox();
+    const same = box != null && last != null && box.width === last.width && box.height === last.height;
+    last = box;
+    await nextFrames(page);
+    return same;
+  }, 'The dialog never settled');
+}
+
 /** Runs `each` for every fault, naming the fault in what fails. */
-async function underEachFault(each) {
-  for (const [fault, script] of Object.entries(FAULTS)) {
+async function underEachFault(each, faults = FAULTS) {
+  for (const [fault, script] of Object.entries(faults)) {
     try {
       await each(fault, script);
     } catch (error) {
@@ -93,6 +115,127 @@ export const journeys = [
       await waitFor(async () => (await card.getByTestId('stepper-quantity').innerText()) !== quantity, true, 'The quantity after the shop answered well');
       await waitFor(async () => (await text(page, 'checkout-total')) !== total, true, 'The total after the shop answered well');
       await nothingTurning(page);
+    },
+  },
+  {
+    name: 'cash on delivery whose order request fails says so, gives the button back, and places exactly one order once the shop answers',
+    async run({ page, context, webUrl, shop, shot }) {
+      const before = ordersOf(shop);
+      await openSheet(page, context, webUrl);
+      await chooseMethod(page, COD);
+      const place = page.getByTestId('checkout-place-order');
+
+      await underEachFault(async (fault, script) => {
+        shop.script('place_order', script);
+        await confirmOrder(page);
+        await messageShown(page);
+        await nothingTurning(page);
+        await waitUntil(page, () => place.isEnabled(), 'PLACE ORDER stays off');
+        check((await page.getByTestId('checkout-row-1').count()) === 1, 'The sheet lost its rows');
+        check(ordersOf(shop) === before, 'A failed order request left an order');
+        if (fault === 'status 500') await shot('checkout-faults-3-order');
+        shop.clearScripts();
+      }, ORDER_FAULTS);
+
+      await confirmOrder(page);
+      await page.getByTestId('order-success').waitFor();
+      // The browser itself sends a POST again on a dropped connection, so the shop's orders are counted, not the requests.
+      check(ordersOf(shop) === before + 1, `${ordersOf(shop) - before} orders after the shop answered`);
+    },
+  },
+  {
+    name: 'a card payment whose order the shop does not answer is held through a reload, and makes one order once the shop answers',
+    async run({ page, context, webUrl, shop, shot }) {
+      const before = ordersOf(shop);
+      await openSheet(page, context, webUrl);
+      await chooseMethod(page, STRIPE);
+      shop.script('place_order', { status: 503, body: '<h1>503 Service Unavailable</h1>', contentType: 'text/html' });
+      await confirmOrder(page);
+      await page.getByTestId('test-card-sheet').waitFor();
+      await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
+      await page.getByTestId('test-card-expiry').fill('12 / 34');
+      await page.getByTestId('test-card-cvc').fill('123');
+      await page.getByTestId('test-card-pay').click();
+      const notice = page.getByTestId('payment-held');
+      await notice.waitFor({ timeout: 15_000 });
+      const intent = shop.data.card.intents.at(-1)?.id ?? '';
+      check(/^pi_/.test(intent) && (await notice.innerText()).includes(intent), 'The held notice does not name the card payment');
+      await nothingTurning(page);
+      await grown(page, notice);
+      await shot('checkout-faults-4-held');
+      await page.getByTestId('payment-held-done').click();
+      await notice.waitFor({ state: 'detached' });
+      check(ordersOf(shop) === before, 'The shop holds an order it never answered for');
+
+      await page.reload();
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await openCartTab(page);
+      await page.getByTestId('cart-row-2').waitFor();
+      await page.getByTestId('cart-proceed').click();
+      await page.getByTestId('checkout-address-name').waitFor();
+      // "PLACE_ORDER" tells of the held payment before it takes another.
+      await page.getByTestId('checkout-place-order').click();
+      await notice.waitFor();
+      check((await notice.innerText()).includes(intent), 'The held payment was lost with the reload');
+      check((await page.getByTestId('confirm-order').count()) === 0 && (await page.getByTestId('test-card-sheet').count()) === 0, 'A second payment was offered while one is held');
+      await page.getByTestId('payment-held-done').click();
+
+      shop.clearScripts();
+      await waitUntil(page, () => ordersOf(shop) === before + 1, 'The held order was never placed once the shop answered', 60_000);
+      await waitUntil(page, () => sent(shop, 'add_transaction').some((record) => record.fields.txn_id === intent), 'The held payment was never recorded', 30_000);
+      check(ordersOf(shop) === before + 1, 'One payment made more than one order');
+      check(shop.data.transactions.filter((record) => record.txn_id === intent).length === 1, 'The payment was recorded more than once');
+    },
+  },
+  {
+    name: 'what the payment page posts that is not the shop\'s own return places nothing; its "Toaster" shows as text',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openSheet(page, context, webUrl);
+      await chooseMethod(page, FLUTTERWAVE);
+      await confirmOrder(page);
+      await page.getByTestId('paypal-webview').waitFor();
+      const framed = page.frameLocator('iframe[data-testid="payment-webview"]');
+      await framed.getByRole('button', { name: 'Pay' }).waitFor();
+      const frame = page.frames().find((each) => each.url().includes('/providers/flutterwave/checkout'));
+      check(frame != null, 'No payment frame');
+
+      // From the page itself: another origin with the return's path, a lookalike path, a script address.
+      await frame.evaluate((app) => {
+        const paid = 'app/v1/api/flutterwave-payment-response?status=successful&transaction_id=4400001';
+        const post = (url) => parent.postMessage({ channel: 'navigation', url }, '*');
+        post(`${app}/${paid}`);
+        post(`${location.origin}/${paid.replace('response', 'response_copy')}`);
+        post('javascript:alert(document.domain)');
+        parent.postMessage({ channel: 'Toaster', message: '<img src=x onerror=alert(1)>Card <b>accepted</b>' }, '*');
+      }, new URL(webUrl).origin);
+      // Another frame of the shop's origin, not the payment page, whose return page reports a payment.
+      await page.evaluate(async (shopOrigin) => {
+        const other = document.createElement('iframe');
+        other.src = `${shopOrigin}/app/v1/api/flutterwave-payment-response?status=successful&transaction_id=4400003`;
+        other.style.display = 'none';
+        await new Promise((resolve) => {
+          other.onload = resolve;
+          document.body.appendChild(other);
+        });
+        window.postMessage({ channel: 'Toaster', message: 'From the app window' }, '*');
+      }, new URL(frame.url()).origin);
+
+      const bar = page.getByTestId('snackbar').first();
+      await bar.waitFor();
+      check((await bar.textContent()) === '<img src=x onerror=alert(1)>Card <b>accepted</b>', `The page's "Toaster" shows ${await bar.textContent()}`);
+      check((await page.locator('img[src="x"]').count()) === 0, 'The page\'s "Toaster" became markup');
+      await shot('checkout-faults-5-toaster');
+      await bar.waitFor({ state: 'detached', timeout: 15_000 });
+
+      // A return of the shop's own that names its payment with markup: paid, the service says, by no payment.
+      await frame.evaluate(() => {
+        const script = encodeURIComponent('<script>alert(1)</script>');
+        parent.postMessage({ channel: 'navigation', url: `${location.origin}/app/v1/api/flutterwave-payment-response?status=successful&transaction_id=${script}` }, '*');
+      });
+      await page.getByTestId('paypal-webview').waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(page, async () => (await page.getByTestId('checkout-place-order').isEnabled()) && (await page.getByTestId('cart-progress').count()) === 0, 'The sheet stays busy after the page left');
+      check(sent(shop, 'place_order').length === 0 && sent(shop, 'add_transaction').length === 0, 'A crafted message placed or recorded something');
+      check((await page.getByText('From the app window').count()) === 0, 'A "Toaster" from outside the payment page was shown');
     },
   },
 ];

@@ -2,38 +2,9 @@
 // home; bank transfer cancelled, then done; a wallet that pays it all; PayUMoney; the checks that
 // send the customer back (no method, an undeliverable row) and the shop refusing a wrong total.
 import { check, seedPreferences, waitUntil } from '../lib/journey.mjs';
-import { openCartTab, openHome, PRIYA } from '../lib/cart.mjs';
+import { chooseMethod as choose, confirmOrder as confirm, openSheet } from '../lib/cart.mjs';
 
 const placed = (shop) => shop.requests.filter((request) => request.endpoint === 'place_order');
-
-/** From the cart tab to the open sheet with its address. */
-async function openSheet(page, context, webUrl) {
-  await openHome(page, context, webUrl, PRIYA);
-  await openCartTab(page);
-  await page.getByTestId('cart-row-2').waitFor();
-  await page.getByTestId('cart-proceed').click();
-  await page.getByTestId('checkout-address-name').waitFor();
-}
-
-/** Tomorrow's first slot and method row `method` on the payment page, back to the sheet. */
-async function choose(page, method, { wallet = false } = {}) {
-  await page.getByTestId('checkout-payment').click();
-  await page.getByTestId('payment-methods').waitFor();
-  await page.getByTestId('payment-date-1').click();
-  await page.getByTestId('payment-slot-0').click();
-  if (wallet) await page.getByTestId('payment-use-wallet').click();
-  if (method != null) await page.getByTestId(`payment-method-${method}`).click();
-  await page.getByTestId('payment-done').click();
-  await page.getByTestId('checkout-sheet').waitFor();
-}
-
-/** "PLACE_ORDER", then the confirmation's "DONE". */
-async function confirm(page, note) {
-  await page.getByTestId('checkout-place-order').click();
-  await page.getByTestId('confirm-order').waitFor();
-  if (note) await page.getByTestId('confirm-note').fill(note);
-  await page.getByTestId('confirm-order-done').click();
-}
 
 export const journeys = [
   {

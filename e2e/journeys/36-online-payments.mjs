@@ -2,7 +2,7 @@
 // checkout: Razorpay paid and declined, Paystack paid, the card paid, left processing and
 // closed, Paytm paid and failed, PayPal paid and cancelled, Flutterwave paid.
 import { check, waitUntil } from '../lib/journey.mjs';
-import { openCartTab, openHome, PRIYA } from '../lib/cart.mjs';
+import { chooseMethod, confirmOrder, openSheet } from '../lib/cart.mjs';
 
 // The payment page's rows, by position.
 const PAYPAL = 2;
@@ -14,26 +14,10 @@ const PAYTM = 8;
 
 const sent = (shop, endpoint) => shop.requests.filter((request) => request.endpoint === endpoint);
 
-async function openSheet(page, context, webUrl) {
-  await openHome(page, context, webUrl, PRIYA);
-  await openCartTab(page);
-  await page.getByTestId('cart-row-2').waitFor();
-  await page.getByTestId('cart-proceed').click();
-  await page.getByTestId('checkout-address-name').waitFor();
-}
-
-/** Tomorrow's first slot and the method at `row`, back to the sheet; then "PLACE_ORDER" and "DONE". */
+/** The method at `row`, then "PLACE_ORDER" and "DONE". */
 async function payWith(page, row) {
-  await page.getByTestId('checkout-payment').click();
-  await page.getByTestId('payment-methods').waitFor();
-  await page.getByTestId('payment-date-1').click();
-  await page.getByTestId('payment-slot-0').click();
-  await page.getByTestId(`payment-method-${row}`).click();
-  await page.getByTestId('payment-done').click();
-  await page.getByTestId('checkout-sheet').waitFor();
-  await page.getByTestId('checkout-place-order').click();
-  await page.getByTestId('confirm-order').waitFor();
-  await page.getByTestId('confirm-order-done').click();
+  await chooseMethod(page, row);
+  await confirmOrder(page);
 }
 
 /** The provider's test checkout, framed over the app. */

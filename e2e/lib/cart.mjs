@@ -29,3 +29,32 @@ export async function waitFor(read, expected, what) {
   }
   throw new Error(`${what} is "${last}", not "${expected}"`);
 }
+
+/** From the home to the checkout sheet over Priya's cart, with her address shown. */
+export async function openSheet(page, context, webUrl) {
+  await openHome(page, context, webUrl, PRIYA);
+  await openCartTab(page);
+  await page.getByTestId('cart-row-2').waitFor();
+  await page.getByTestId('cart-proceed').click();
+  await page.getByTestId('checkout-address-name').waitFor();
+}
+
+/** Tomorrow's first slot and the method at row `method` (none with null) on the payment page, back to the sheet. */
+export async function chooseMethod(page, method, { wallet = false } = {}) {
+  await page.getByTestId('checkout-payment').click();
+  await page.getByTestId('payment-methods').waitFor();
+  await page.getByTestId('payment-date-1').click();
+  await page.getByTestId('payment-slot-0').click();
+  if (wallet) await page.getByTestId('payment-use-wallet').click();
+  if (method != null) await page.getByTestId(`payment-method-${method}`).click();
+  await page.getByTestId('payment-done').click();
+  await page.getByTestId('checkout-sheet').waitFor();
+}
+
+/** "PLACE_ORDER", then the confirmation's "DONE", with `note` typed first when given. */
+export async function confirmOrder(page, note) {
+  await page.getByTestId('checkout-place-order').click();
+  await page.getByTestId('confirm-order').waitFor();
+  if (note) await page.getByTestId('confirm-note').fill(note);
+  await page.getByTestId('confirm-order-done').click();
+}

@@ -243,10 +243,15 @@ describe('a payment taken before its order', () => {
     capture('pay_held_1');
     const before = shop().data.orders.length;
     fail();
+    // The notice stays until the customer closes it; nothing may turn behind it meanwhile.
+    let whileTold: ReturnType<typeof freed> | null = null;
+    jest.mocked(tellHeld).mockImplementationOnce(async () => {
+      whileTold = freed(state);
+    });
     await state.placeOrder('pay_held_1');
     expect(jest.mocked(tellHeld).mock.calls.at(-1)?.[1]).toEqual({ kind: 'held' });
     expect(pushAboveHome).not.toHaveBeenCalled();
-    expect(freed(state)).toEqual(FREE);
+    expect(whileTold).toEqual(FREE);
     expect(PendingPayments.instance.current?.reference).toBe('pay_held_1');
 
     // While it is held, "PLACE_ORDER" tells of it and takes no new payment.

@@ -302,6 +302,8 @@ async function placeHeldOrder(state: StateCart, txnId: string): Promise<void> {
       state.cart.setProgress(false);
       state.endAttempt();
     }
+    // The attempt is over: nothing turns behind the notice while the customer reads it.
+    state.setBusy(false);
     await tellHeld(held, outcome);
   } catch (error) {
     // Only the device's own database can fail here; the customer is told with the reference.
