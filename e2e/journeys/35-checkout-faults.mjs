@@ -3,7 +3,7 @@
 // raises no page error, and works at the customer's next try; a paid order the shop does not answer
 // is held through a reload and placed once; what a payment page posts that is not the shop's return
 // places nothing.
-import { check, nextFrames, waitUntil } from '../lib/journey.mjs';
+import { check, steady, waitUntil } from '../lib/journey.mjs';
 import { FAULTS } from '../lib/faults.mjs';
 import { chooseMethod, confirmOrder, openCartTab, openHome, openSheet, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
 
@@ -31,18 +31,6 @@ async function messageShown(page) {
 
 async function nothingTurning(page) {
   for (const id of SPINNERS) await page.getByTestId(id).first().waitFor({ state: 'hidden', timeout: 10_000 });
-}
-
-/** Until a dialog has finished growing in: the same size two frames apart. */
-async function grown(page, dialog) {
-  let last = null;
-  await waitUntil(page, async () => {
-    const box = await dialog.boundingBox();
-    const same = box != null && last != null && box.width === last.width && box.height === last.height;
-    last = box;
-    await nextFrames(page);
-    return same;
-  }, 'The dialog never settled');
 }
 
 /** Runs `each` for every fault, naming the fault in what fails. */
@@ -161,7 +149,7 @@ export const journeys = [
       const intent = shop.data.card.intents.at(-1)?.id ?? '';
       check(/^pi_/.test(intent) && (await notice.innerText()).includes(intent), 'The held notice does not name the card payment');
       await nothingTurning(page);
-      await grown(page, notice);
+      await steady(notice);
       await shot('checkout-faults-4-held');
       await page.getByTestId('payment-held-done').click();
       await notice.waitFor({ state: 'detached' });
