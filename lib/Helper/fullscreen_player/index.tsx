@@ -37,27 +37,27 @@ export const FullscreenPlayer = observer(function FullscreenPlayer({ route }: Sc
   if (state == null) return null;
   return (
     <View testID="fullscreen-player" style={styles.backdrop}>
-      {state.ready ? <FullscreenBody state={state} /> : <ActivityIndicator size="large" color={BLUE} style={styles.fill} />}
+      {state.shown.ready ? <FullscreenBody state={state} /> : <ActivityIndicator size="large" color={BLUE} style={styles.fill} />}
     </View>
   );
 });
 
 const FullscreenBody = observer(function FullscreenBody({ state }: { state: _FullscreenPlayerState }) {
-  const { frameWidth, frameHeight, videoMargin } = state.frame;
+  const { frameWidth, frameHeight, videoMargin } = state.shown.frame;
   return (
-    <View style={{ width: state.screenWidth, height: frameHeight }}>
+    <View style={{ width: state.shown.screenWidth, height: frameHeight }}>
       <VideoView controller={state.player} testID="fullscreen-video" style={{ position: 'absolute', left: videoMargin, top: 0, width: frameWidth, height: frameHeight }} />
       <TapZone testID="fullscreen-tap" onTap={state.toggleOverlay} style={StyleSheet.absoluteFill} />
       <TapZone
         testID="fullscreen-tap-left"
         onTap={state.toggleOverlay}
-        onDoubleTap={() => state.doubleTap(-1)}
+        onDoubleTap={() => state.shown.doubleTap(-1)}
         style={{ position: 'absolute', left: videoMargin, top: 0, width: Math.max(state.leftZoneWidth / 2 - 30, 0), height: Math.max(state.leftZoneHeight - 44, 0) }}
       />
       <TapZone
         testID="fullscreen-tap-right"
         onTap={state.toggleOverlay}
-        onDoubleTap={() => state.doubleTap(1)}
+        onDoubleTap={() => state.shown.doubleTap(1)}
         style={{
           position: 'absolute',
           left: videoMargin + state.rightZoneWidth / 2 + 45,
@@ -68,7 +68,7 @@ const FullscreenBody = observer(function FullscreenBody({ state }: { state: _Ful
       />
       {state.overlayShown && (
         <PlayerOverlay
-          player={state}
+          player={state.shown}
           colours={COLOURS}
           playTop={frameHeight / 2 - 40}
           settings={{ left: frameWidth + videoMargin - 48, top: 8 }}
@@ -76,8 +76,8 @@ const FullscreenBody = observer(function FullscreenBody({ state }: { state: _Ful
           screen={{ testID: 'fullscreen-leave', label: 'Leave full screen', icon: playerIcons.fullscreenExit, at: { left: frameWidth + videoMargin - 50, top: frameHeight - 80 }, onPress: state.leave }}
         />
       )}
-      {state.qualitySheetShown && (
-        <QualitySheet qualities={state._qualityValues} height={frameHeight} wrap={false} onChoose={state.chooseQuality} onClose={state.closeQualitySheet} />
+      {state.shown.qualitySheetShown && (
+        <QualitySheet qualities={state._qualityValues} height={frameHeight} wrap={false} onChoose={state.chooseQuality} onClose={state.shown.closeQualitySheet} />
       )}
     </View>
   );

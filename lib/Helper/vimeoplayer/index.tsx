@@ -35,7 +35,7 @@ export const VimeoPlayer = observer(function VimeoPlayer({ id, autoPlay, looping
     state.start();
     return state.dispose;
   }, [state]);
-  useEffect(() => state.layout(width, height), [state, width, height]);
+  useEffect(() => state.shown.layout(width, height), [state, width, height]);
   return (
     <View testID="vimeo-player" style={styles.fill}>
       <PlayerBody state={state} />
@@ -46,7 +46,7 @@ export const VimeoPlayer = observer(function VimeoPlayer({ id, autoPlay, looping
 const PlayerBody = observer(function PlayerBody({ state }: { state: _VimeoPlayerState }) {
   const theme = useAppTheme();
   // No configuration, or a clip that failed to load: said, not left turning or black.
-  if (state.unavailable || (state.ready && state.value.error != null)) {
+  if (state.unavailable || (state.shown.ready && state.shown.value.error != null)) {
     return (
       <Text testID="video-unavailable" style={[theme.textTheme.bodyMedium, styles.note]}>
         {tr('VIDEO_UNAVAILABLE')}
@@ -54,28 +54,28 @@ const PlayerBody = observer(function PlayerBody({ state }: { state: _VimeoPlayer
     );
   }
   const player = state.player;
-  if (player == null || !state.ready) return <ActivityIndicator testID="video-progress-indicator" size="large" color={accent} />;
-  const { frameWidth, frameHeight, videoMargin } = state.frame;
+  if (player == null || !state.shown.ready) return <ActivityIndicator testID="video-progress-indicator" size="large" color={accent} />;
+  const { frameWidth, frameHeight, videoMargin } = state.shown.frame;
   const centre = frameWidth / 2 + videoMargin;
   return (
-    <View style={{ width: state.screenWidth, height: frameHeight }}>
+    <View style={{ width: state.shown.screenWidth, height: frameHeight }}>
       <VideoView controller={player} testID="vimeo-video" style={{ position: 'absolute', left: videoMargin, top: 0, width: frameWidth, height: frameHeight }} />
       <TapZone testID="video-tap" onTap={state.toggleOverlay} style={StyleSheet.absoluteFill} />
       <TapZone
         testID="video-tap-left"
         onTap={state.toggleOverlay}
-        onDoubleTap={() => state.doubleTap(-1)}
+        onDoubleTap={() => state.shown.doubleTap(-1)}
         style={{ position: 'absolute', left: centre - 200, top: 10, width: 170, height: Math.max(state.leftZoneHeight - 46, 0) }}
       />
       <TapZone
         testID="video-tap-right"
         onTap={state.toggleOverlay}
-        onDoubleTap={() => state.doubleTap(1)}
+        onDoubleTap={() => state.shown.doubleTap(1)}
         style={{ position: 'absolute', left: centre + 45, top: state.rightZoneInset, width: 155, height: Math.max(state.rightZoneHeight - 60, 0) }}
       />
       {state.overlayShown ? (
         <PlayerOverlay
-          player={state}
+          player={state.shown}
           colours={COLOURS}
           playTop={frameHeight / 2 - 30}
           settings={{ left: frameWidth + videoMargin - 37, top: 22 }}
@@ -84,10 +84,10 @@ const PlayerBody = observer(function PlayerBody({ state }: { state: _VimeoPlayer
         />
       ) : (
         <View style={{ position: 'absolute', left: videoMargin, top: frameHeight - 7 }}>
-          <VideoProgressBar testID="video-thin-progress" value={state.value} onSeek={state.seekTo} colours={COLOURS} width={frameWidth} height={5} padding={1} />
+          <VideoProgressBar testID="video-thin-progress" value={state.shown.value} onSeek={state.shown.seekTo} colours={COLOURS} width={frameWidth} height={5} padding={1} />
         </View>
       )}
-      {state.qualitySheetShown && <QualitySheet qualities={state._qualityValues} wrap onChoose={state.chooseQuality} onClose={state.closeQualitySheet} />}
+      {state.shown.qualitySheetShown && <QualitySheet qualities={state._qualityValues} wrap onChoose={state.chooseQuality} onClose={state.shown.closeQualitySheet} />}
     </View>
   );
 });

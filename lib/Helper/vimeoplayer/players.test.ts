@@ -101,9 +101,9 @@ describe('the video site player', () => {
     expect(made[0].link).toBe(`${shop().url}/videos/tee-720.webm`);
     expect(made[0].looping).toBe(false);
     expect(made[0].play).toHaveBeenCalled();
-    expect(state.ready).toBe(false);
+    expect(state.shown.ready).toBe(false);
     await made[0].load(60);
-    expect(state.ready).toBe(true);
+    expect(state.shown.ready).toBe(true);
     expect(calls).toEqual(['portrait', 'bars top bottom', 'portrait']);
     state.dispose();
     expect(made[0].release).toHaveBeenCalled();
@@ -113,7 +113,7 @@ describe('the video site player', () => {
     const { state, made } = await started();
     await made[0].load(60);
     made[0].set({ position: 42.9 });
-    state.openQualitySheet();
+    state.shown.openQualitySheet();
     state.chooseQuality(`${shop().url}/videos/tee-1080.webm`);
     expect(made[0].release).toHaveBeenCalled();
     const next = made[1];
@@ -126,7 +126,7 @@ describe('the video site player', () => {
     const { state, made } = await started();
     await made[0].load(2);
     made[0].set({ position: 1.5 });
-    state.openQualitySheet();
+    state.shown.openQualitySheet();
     state.chooseQuality(`${shop().url}/videos/tee-360.webm`);
     await made[1].load(2);
     expect(made[1].seeks).toEqual([]);
@@ -156,7 +156,7 @@ describe('the full-screen player', () => {
     const close = jest.fn();
     const state = new _FullscreenPlayerState({ id: VIDEO, autoPlay: true, controller: borrowed, position: 30, initFuture: borrowed.initialise() }, side, close);
     state.start();
-    await waitFor(() => state.ready);
+    await waitFor(() => state.shown.ready);
     return { state, calls, made, borrowed, close };
   }
 

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { NO_VIDEO, type VideoController, type VideoValue } from '../../platform/video';
+import type { VideoController } from '../../platform/video';
 import { QualityLinks, type QualityMap } from '../quality_links';
-import { doubleTapTarget, PORTRAIT, videoFrame, type PlayerPlatform } from './playerMath';
+import { PORTRAIT, type PlayerPlatform } from './playerMath';
+import { ShownVideo } from './shownVideo';
 
 /** What the full-screen player is opened with; it closes with the whole seconds it reached. */
 export type FullscreenArgs = {
@@ -18,27 +19,19 @@ export type OpenFullscreen = (args: FullscreenArgs) => Promise<unknown>;
 /** The video site's player: a quality of the video's configuration, with its own controls. */
 export class _VimeoPlayerState {
   overlayShown = true;
-  player: VideoController | null = null;
   playerReady: Promise<void> | null = null;
-  /** `playerReady` has completed. */
-  ready = false;
-  value: VideoValue = NO_VIDEO;
   _qualityValues: QualityMap | null = null;
   currentLink: string | null = null;
-  resumeSeconds = 0;
-  seekPending = false;
   /** The configuration gave no video to play. */
   unavailable = false;
-  qualitySheetShown = false;
-  screenWidth = 0;
-  screenHeight = 0;
   leftZoneHeight = 160;
   rightZoneHeight = 160;
   leftZoneInset = 10;
   rightZoneInset = 36;
   readonly qualityLinks: QualityLinks;
+  /** The video on show; a video of 2 seconds or less starts over rather than moving. */
+  readonly shown = new ShownVideo(() => this.mounted, 2);
   private mounted = false;
-  private unlisten: (() => void) | null = null;
 
   constructor(
     readonly id: string,
@@ -48,15 +41,15 @@ export class _VimeoPlayerState {
     private readonly openFullscreen: OpenFullscreen,
   ) {
     this.qualityLinks = new QualityLinks(id);
-    makeAutoObservable<this, 'platform' | 'openFullscreen' | 'mounted' | 'unlisten'>(
+    makeAutoObservable<this, 'platform' | 'openFullscreen' | 'mounted'>(
       this,
-      { platform: false, openFullscreen: false, mounted: false, unlisten: false, qualityLinks: false, player: observableRef, playerReady: false, _qualityValues: observableRef, value: observableRef },
+      { platform: false, openFullscreen: false, mounted: false, qualityLinks: false, shown: false, playerReady: false, _qualityValues: observableRef },
       { autoBind: true },
     );
   }
 
-  get frame() {
-    return videoFrame(this.screenWidth, this.screenHeight, this.value.aspectRatio);
+  get player(): VideoController | null {
+    return this.shown.player;
   }
 
   start(): void {
@@ -82,52 +75,18 @@ export class _VimeoPlayerState {
 
   /** A new controller for `link` in place of the one before, which is released. */
   private makePlayer(link: string, looping: boolean, play: boolean): void {
-    this.unlisten?.();
+    this.shown.stopFollowing();
     this.player?.release();
     const player = this.platform.createVideo(link);
-    this.player = player;
-    this.ready = false;
-    this.value = player.value;
-    this.unlisten = player.addListener((value) => this.valueChanged(player, value));
     player.setLooping(looping);
     this.playerReady = player.initialise();
-    void this.playerReady.then(() => runInAction(() => this.readied(player)));
+    this.shown.follow(player, this.playerReady);
     if (play) player.play();
-  }
-
-  private readied(player: VideoController): void {
-    if (player !== this.player || !this.mounted) return;
-    this.ready = true;
-    this.value = player.value;
-    this.settleSeek();
-  }
-
-  private valueChanged(player: VideoController, value: VideoValue): void {
-    if (player !== this.player) return;
-    this.value = value;
-    this.settleSeek();
-  }
-
-  /** A pending seek happens once the video is ready, and only in a video longer than 2 seconds. */
-  private settleSeek(): void {
-    if (!this.ready || !this.seekPending || this.player == null || Math.floor(this.value.duration) <= 2) return;
-    this.seekPending = false;
-    this.player.seekTo(this.resumeSeconds);
-  }
-
-  layout(width: number, height: number): void {
-    this.screenWidth = width;
-    this.screenHeight = height;
-  }
-
-  playPause(): void {
-    if (this.value.playing) this.player?.pause();
-    else this.player?.play();
   }
 
   toggleOverlay(): void {
     this.overlayShown = !this.overlayShown;
-    const { frameHeight } = this.frame;
+    const { frameHeight } = this.shown.frame;
     if (this.overlayShown) {
       this.rightZoneHeight = frameHeight - 36;
       this.leftZoneHeight = frameHeight - 10;
@@ -141,28 +100,10 @@ export class _VimeoPlayerState {
     }
   }
 
-  doubleTap(direction: 1 | -1): void {
-    this.player?.seekTo(doubleTapTarget(this.value.position, direction, this.value.duration));
-  }
-
-  seekTo(seconds: number): void {
-    this.player?.seekTo(seconds);
-  }
-
-  openQualitySheet(): void {
-    this.resumeSeconds = Math.floor(this.value.position);
-    this.seekPending = true;
-    this.qualitySheetShown = true;
-  }
-
-  closeQualitySheet(): void {
-    this.qualitySheetShown = false;
-  }
-
   chooseQuality(link: string): void {
     this.player?.pause();
     this.currentLink = link;
-    this.seekPending = true;
+    this.shown.seekWhenReady();
     this.makePlayer(link, true, true);
   }
 
@@ -175,18 +116,15 @@ export class _VimeoPlayerState {
     const result = await this.openFullscreen({ id: this.id, autoPlay: true, controller: player, position, initFuture: playerReady });
     runInAction(() => {
       if (!this.mounted || player !== this.player) return;
-      this.resumeSeconds = typeof result === 'number' && Number.isFinite(result) ? result : Math.floor(player.value.position);
+      const seconds = typeof result === 'number' && Number.isFinite(result) ? result : Math.floor(player.value.position);
       player.play();
-      this.seekPending = true;
-      this.value = player.value;
-      this.settleSeek();
+      this.shown.resumeAt(seconds);
     });
   }
 
   dispose(): void {
     this.mounted = false;
-    this.unlisten?.();
-    this.unlisten = null;
+    this.shown.stopFollowing();
     this.player?.release();
   }
 }
