@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
+import { Debounce } from '../../Helper/debounce';
 import { replace, push } from '../../Helper/navigation';
 import { failureText } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
@@ -52,7 +53,7 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
   historyList: Product[] | null = null;
 
   readonly voice: VoiceSearch;
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly debounce = new Debounce(DEBOUNCE_MS);
   /** Counts page requests: only the reply to the latest is taken. */
   private request = 0;
   private mounted = false;
@@ -64,9 +65,9 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
     readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
     this.voice = new VoiceSearch(this, openDialog);
-    makeAutoObservable<this, 'debounceTimer' | 'request' | 'mounted' | 'scrollY'>(
+    makeAutoObservable<this, 'debounce' | 'request' | 'mounted' | 'scrollY'>(
       this,
-      { productList: observableShallow, historyList: observableShallow, providers: false, db: false, voice: false, debounceTimer: false, request: false, mounted: false, scrollY: false },
+      { productList: observableShallow, historyList: observableShallow, providers: false, db: false, voice: false, debounce: false, request: false, mounted: false, scrollY: false },
       { autoBind: true },
     );
   }
@@ -84,7 +85,7 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
 
   dispose(): void {
     this.mounted = false;
-    this.cancelDebounce();
+    this.debounce.cancel();
     this.request += 1;
     this.voice.dispose();
     removeSnackbars(this);
@@ -119,10 +120,7 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
       this.offset = 0;
       this.noResult = false;
       searchValues.buildResult = false;
-      if (value.trim() !== '') {
-        this.cancelDebounce();
-        this.debounceTimer = setTimeout(this.debounced, DEBOUNCE_MS);
-      }
+      if (value.trim() !== '') this.debounce.run(this.debounced);
     } else if (this.mounted) {
       this.query = '';
       void this.readHistory();
@@ -131,16 +129,10 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
   }
 
   private debounced(): void {
-    this.debounceTimer = null;
     if (!this.mounted || this.query.trim() === '') return;
     this.canPage = true;
     this.offset = 0;
     void this.getProduct();
-  }
-
-  private cancelDebounce(): void {
-    if (this.debounceTimer != null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
   }
 
   /** The box's close button. */

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { Debounce } from '../../Helper/debounce';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { removeSnackbars, showSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
@@ -44,7 +45,7 @@ export class _SellerProfileState implements PanelHost, VoiceHost {
   readonly panel: ProductPanel;
   readonly voice: VoiceSearch;
   readonly squeeze: ButtonSqueeze;
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly debounce = new Debounce(DEBOUNCE_MS);
   private mounted = false;
 
   constructor(
@@ -56,9 +57,9 @@ export class _SellerProfileState implements PanelHost, VoiceHost {
     this.panel = new ProductPanel(this, providers, sellerPanel(seller.seller_id), db);
     this.voice = new VoiceSearch(this, openDialog);
     this.squeeze = new ButtonSqueeze(globals.deviceWidth ?? 360);
-    makeAutoObservable<this, 'debounceTimer' | 'mounted'>(
+    makeAutoObservable<this, 'debounce' | 'mounted'>(
       this,
-      { seller: false, providers: false, panel: false, voice: false, squeeze: false, debounceTimer: false, mounted: false },
+      { seller: false, providers: false, panel: false, voice: false, squeeze: false, debounce: false, mounted: false },
       { autoBind: true },
     );
   }
@@ -69,14 +70,13 @@ export class _SellerProfileState implements PanelHost, VoiceHost {
 
   async start(): Promise<void> {
     this.mounted = true;
-    this.panel.productOffset = 0;
-    await this.panel.getProduct('0');
+    await this.panel.firstPage();
     await this.getSeller();
   }
 
   dispose(): void {
     this.mounted = false;
-    this.cancelDebounce();
+    this.debounce.cancel();
     this.panel.dispose();
     this.voice.dispose();
     this.squeeze.dispose();
@@ -115,33 +115,23 @@ export class _SellerProfileState implements PanelHost, VoiceHost {
     this.searchText = value;
     if (value !== '') {
       this.panel.queryTyped(value);
-      if (value.trim() !== '') {
-        this.cancelDebounce();
-        this.debounceTimer = setTimeout(this.debounced, DEBOUNCE_MS);
-      }
+      if (value.trim() !== '') this.debounce.run(this.debounced);
     } else if (this.mounted) {
-      this.cancelDebounce();
+      this.debounce.cancel();
       void this.panel.queryCleared();
     }
     removeSnackbars(this);
   }
 
   private debounced(): void {
-    this.debounceTimer = null;
     if (this.mounted) this.panel.searchTyped();
-  }
-
-  private cancelDebounce(): void {
-    if (this.debounceTimer != null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
   }
 
   /** The close icon: the box's own load goes first, so this call asks for nothing more. */
   clearBox(): Promise<void> {
     Keyboard.dismiss();
     this.setSearchText('');
-    this.panel.productOffset = 0;
-    return this.panel.getProduct('0');
+    return this.panel.firstPage();
   }
 
   clearAll(): void {
@@ -149,7 +139,7 @@ export class _SellerProfileState implements PanelHost, VoiceHost {
   }
 
   setSpokenQuery(words: string): void {
-    this.panel.query = words;
+    this.panel.setSpokenQuery(words);
   }
 
   putInBox(words: string): void {

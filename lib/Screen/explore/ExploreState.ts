@@ -2,6 +2,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { Debounce } from '../../Helper/debounce';
 import { push } from '../../Helper/navigation';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { removeSnackbars, showSnackbar } from '../../Helper/Snackbar';
@@ -15,6 +16,7 @@ import { apiBaseHelper } from '../HomePage/homeValues';
 import { reachedEnd } from '../ProductCards/paging';
 import { DEBOUNCE_MS } from '../Search/SearchState';
 import { VoiceSearch, type OpenVoiceDialog, type VoiceHost } from '../Search/voiceSearch';
+import type { SellerValues } from '../Seller_Details/SellerState';
 import { EXPLORE_PANEL, ProductPanel, type PanelHost } from './ProductPanel';
 
 const PAGE_SIZE = 10;
@@ -22,15 +24,7 @@ const PAGE_SIZE = 10;
 export type ExploreTab = 'products' | 'sellers';
 
 /** The seller a row opens, as the seller page takes it. */
-export type SellerPageParams = {
-  seller_id: string;
-  seller_name: string;
-  seller_profile: string;
-  seller_rating: string;
-  store_description: string;
-};
-
-export function sellerPageParams(seller: Product): SellerPageParams {
+export function sellerPageParams(seller: Product): SellerValues {
   return {
     seller_id: seller.seller_id ?? '',
     seller_name: seller.seller_name ?? '',
@@ -52,7 +46,8 @@ export class _SearchState implements PanelHost, VoiceHost {
   readonly panel: ProductPanel;
   readonly voice: VoiceSearch;
   readonly squeeze: ButtonSqueeze;
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** One pause for both tabs: a change on either cancels a search still waiting. */
+  private readonly debounce = new Debounce(DEBOUNCE_MS);
   /** Counts seller requests: only the reply to the latest is taken. */
   private sellerRequest = 0;
   private sellerInFlight = false;
@@ -66,7 +61,7 @@ export class _SearchState implements PanelHost, VoiceHost {
     this.panel = new ProductPanel(this, providers, EXPLORE_PANEL, db);
     this.voice = new VoiceSearch(this, openDialog);
     this.squeeze = new ButtonSqueeze(globals.deviceWidth ?? 360);
-    makeAutoObservable<this, 'debounceTimer' | 'sellerRequest' | 'sellerInFlight' | 'mounted'>(
+    makeAutoObservable<this, 'debounce' | 'sellerRequest' | 'sellerInFlight' | 'mounted'>(
       this,
       {
         sellerList: observableShallow,
@@ -74,7 +69,7 @@ export class _SearchState implements PanelHost, VoiceHost {
         panel: false,
         voice: false,
         squeeze: false,
-        debounceTimer: false,
+        debounce: false,
         sellerRequest: false,
         sellerInFlight: false,
         mounted: false,
@@ -93,14 +88,13 @@ export class _SearchState implements PanelHost, VoiceHost {
 
   async start(): Promise<void> {
     this.mounted = true;
-    this.panel.productOffset = 0;
-    await this.panel.getProduct('0');
+    await this.panel.firstPage();
     await this.getSeller();
   }
 
   dispose(): void {
     this.mounted = false;
-    this.cancelDebounce();
+    this.debounce.cancel();
     this.sellerRequest += 1;
     this.panel.dispose();
     this.voice.dispose();
@@ -127,31 +121,22 @@ export class _SearchState implements PanelHost, VoiceHost {
     const value = this.searchText;
     if (value !== '' && this.tab === 'sellers') {
       this.sellerOffset = 0;
-      this.debounce(value.trim() !== '' ? () => this.searchSellers(value) : null);
+      if (value.trim() !== '') this.afterPause(() => this.searchSellers(value));
     } else if (value !== '') {
       this.panel.queryTyped(value);
-      this.debounce(value.trim() !== '' ? this.panel.searchTyped : null);
+      if (value.trim() !== '') this.afterPause(this.panel.searchTyped);
     } else if (this.mounted) {
-      this.cancelDebounce();
+      this.debounce.cancel();
       void this.panel.queryCleared();
       if (this.tab === 'sellers') this.reloadSellers();
     }
     removeSnackbars(this);
   }
 
-  /** One pause for both tabs: a change on either cancels a search still waiting. */
-  private debounce(search: (() => unknown) | null): void {
-    if (search == null) return;
-    this.cancelDebounce();
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
+  private afterPause(search: () => void): void {
+    this.debounce.run(() => {
       if (this.mounted) search();
-    }, DEBOUNCE_MS);
-  }
-
-  private cancelDebounce(): void {
-    if (this.debounceTimer != null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
+    });
   }
 
   /** The box's close button. */
@@ -166,7 +151,7 @@ export class _SearchState implements PanelHost, VoiceHost {
   }
 
   setSpokenQuery(words: string): void {
-    this.panel.query = words;
+    this.panel.setSpokenQuery(words);
   }
 
   putInBox(words: string): void {

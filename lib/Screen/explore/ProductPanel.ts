@@ -152,6 +152,17 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     return fields;
   }
 
+  /** The first page, as the panel's screen opens or its box is closed. */
+  firstPage(): Promise<void> {
+    this.productOffset = 0;
+    return this.getProduct('0');
+  }
+
+  /** Spoken words, still on their way into the box, are what the list is for. */
+  setSpokenQuery(words: string): void {
+    this.query = words;
+  }
+
   /** Loads the page at `productOffset`; `top` "1" asks for the best rated first. */
   async getProduct(top: string): Promise<void> {
     const online = await isNetworkAvailable().catch(() => false);
