@@ -74,6 +74,11 @@ function currentValue(value: AnimatedNumber): number {
   return (value as unknown as { __getValue(): number }).__getValue();
 }
 
+/** An `AppBtn` that narrows with its screen's squeeze. */
+export function SqueezeBtn({ squeeze, ...button }: Omit<AppBtnProps, 'controller' | 'widthAnimation'> & { squeeze: ButtonSqueeze }) {
+  return <AppBtn {...button} controller={squeeze.buttonController} widthAnimation={squeeze.buttonSqueezeanimation} />;
+}
+
 /** The main button of a request: as wide as its animation, a spinner once 75 or narrower. */
 export function AppBtn({ title, widthAnimation, onPressed, testID }: AppBtnProps) {
   const theme = useAppTheme();

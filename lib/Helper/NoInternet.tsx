@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppBtn, ButtonSqueeze } from './AppBtn';
+import { ButtonSqueeze, SqueezeBtn } from './AppBtn';
 import { useAppTheme } from './AppTheme';
 import { accent } from './Color';
 import { globals } from './String';
@@ -85,13 +85,7 @@ export const NoInternet = observer(function NoInternet({ onBack, squeeze: given 
       {noIntImage()}
       {noIntText()}
       {noIntDec()}
-      <AppBtn
-        testID="no-internet-retry"
-        title={tr('TRY_AGAIN_INT_LBL')}
-        controller={squeeze.buttonController}
-        widthAnimation={squeeze.buttonSqueezeanimation}
-        onPressed={() => void retryWhenOnline(squeeze, onBack, () => mounted.current)}
-      />
+      <SqueezeBtn testID="no-internet-retry" title={tr('TRY_AGAIN_INT_LBL')} squeeze={squeeze} onPressed={() => void retryWhenOnline(squeeze, onBack, () => mounted.current)} />
     </ScrollView>
   );
 });

@@ -1,13 +1,17 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ButtonSqueeze } from '../../Helper/AppBtn';
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useTextDirection } from '../../Helper/Directionality';
 import { useAppTheme, type AppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { pop } from '../../Helper/navigation';
+import { NoInternet } from '../../Helper/NoInternet';
+import { tr } from '../../Helper/translated';
 import { setSystemBars, type SystemBars } from '../../platform/systemBars';
 
 const homeLogo = require('../../../assets/images/homelogo.png');
@@ -73,6 +77,17 @@ export function FormPage({ testID, children, footer, header }: { testID: string;
   );
 }
 
+/** The no-internet view in place of a form; its button goes `onBack` once the network is back. */
+export function FormNoInternet({ testID, squeeze, onBack }: { testID: string; squeeze: ButtonSqueeze; onBack: () => void }) {
+  return (
+    <FormPage testID={testID}>
+      <View style={styles.noInternet}>
+        <NoInternet squeeze={squeeze} onBack={onBack} />
+      </View>
+    </FormPage>
+  );
+}
+
 export function AuthLogo({ width, heightFactor, marginTop = 0 }: { width: number; heightFactor: number; marginTop?: number }) {
   return (
     <Image
@@ -104,8 +119,20 @@ export function AuthSubText({ children, opacity = 0.38 }: { children: string; op
   );
 }
 
+/** What the keyboard and autofill offer for each kind of field. */
+const KINDS = {
+  mobile: { keyboardType: 'number-pad', inputMode: 'numeric', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  name: { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email', textContentType: 'emailAddress' },
+  password: { autoCapitalize: 'none', autoComplete: 'password', textContentType: 'password' },
+  newPassword: { autoCapitalize: 'none', autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const satisfies Record<string, TextInputProps>;
+
 type FieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secureTextEntry'> & {
   hint: string;
+  kind?: keyof typeof KINDS;
+  /** The field the keyboard's return key moves to. */
+  next?: RefObject<TextInput | null>;
   /** The validator's message under the field, once the button was pressed. */
   error?: string | null;
   /** Hidden text with an eye to show it; `onToggleHidden` absent means no eye. */
@@ -117,7 +144,9 @@ type FieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'secureTextEntr
 };
 
 /** A field of a sign-in page: a box 53 high, bold text at 70 %, the hint at 30 %. */
-export function AuthField({ hint, error, hidden, onToggleHidden, inputRef, bare = false, testID, ...input }: FieldProps) {
+export function AuthField({ hint, kind, next, error, hidden, onToggleHidden, inputRef, bare = false, testID, ...given }: FieldProps) {
+  const onward: TextInputProps = next == null ? {} : { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() };
+  const input: TextInputProps = { ...(kind == null ? {} : KINDS[kind]), ...onward, ...given };
   const theme = useAppTheme();
   const colours = formColours(theme);
   const rtl = useTextDirection() === 'rtl';
@@ -173,6 +202,31 @@ export function AuthField({ hint, error, hidden, onToggleHidden, inputRef, bare 
   );
 }
 
+/** What a page's password field reads and sets; a page without the eye keeps the text hidden. */
+type PasswordForm = {
+  password: string;
+  passwordError: string | null;
+  passwordHidden?: boolean;
+  setPassword(value: string): void;
+  togglePasswordHidden?(): void;
+};
+
+type PasswordFieldProps = Omit<FieldProps, 'hint' | 'value' | 'onChangeText' | 'error' | 'hidden' | 'onToggleHidden'> & { form: PasswordForm };
+
+export const PasswordField = observer(function PasswordField({ form, ...field }: PasswordFieldProps) {
+  return (
+    <AuthField
+      hint={tr('PASSHINT_LBL')}
+      value={form.password}
+      onChangeText={form.setPassword}
+      error={form.passwordError}
+      hidden={form.passwordHidden ?? true}
+      onToggleHidden={form.togglePasswordHidden}
+      {...field}
+    />
+  );
+});
+
 export function FieldError({ message, testID }: { message?: string | null; testID?: string }) {
   const theme = useAppTheme();
   if (!message) return null;
@@ -212,6 +266,7 @@ export function BusyOverlay({ shown }: { shown: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  noInternet: { flex: 1, justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 23 },
   heading: { letterSpacing: 0.8 },
   sub: { marginTop: 8 },

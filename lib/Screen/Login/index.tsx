@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AppBtn } from '../../Helper/AppBtn';
+import { SqueezeBtn } from '../../Helper/AppBtn';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -10,7 +10,7 @@ import { push, replaceFrom, type ScreenProps } from '../../Helper/navigation';
 import { NoInternet } from '../../Helper/NoInternet';
 import { tr } from '../../Helper/translated';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
-import { AuthField, AuthLogo, BusyOverlay, formColours, FormPage, TextWithLink, useSystemBars } from '../Auth/parts';
+import { AuthField, AuthLogo, BusyOverlay, formColours, FormPage, PasswordField, TextWithLink, useSystemBars } from '../Auth/parts';
 import { _LoginPageState } from './LoginState';
 
 /** The password sign-in; a success ends on a fresh dashboard with the guest's items moved over. */
@@ -46,29 +46,10 @@ export const Login = observer(function Login({ route }: ScreenProps<'Login'>) {
         value={state.mobileno}
         onChangeText={state.setMobile}
         error={state.mobileError}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        kind="mobile"
+        next={passwordRef}
       />
-      <AuthField
-        testID="login-password"
-        inputRef={passwordRef}
-        hint={tr('PASSHINT_LBL')}
-        value={state.password}
-        onChangeText={state.setPassword}
-        error={state.passwordError}
-        hidden={state.passwordHidden}
-        onToggleHidden={state.togglePasswordHidden}
-        autoCapitalize="none"
-        autoComplete="password"
-        textContentType="password"
-        returnKeyType="next"
-        onSubmitEditing={state.validateAndSubmit}
-      />
+      <PasswordField testID="login-password" form={state} inputRef={passwordRef} kind="password" returnKeyType="next" onSubmitEditing={state.validateAndSubmit} />
       <Pressable
         testID="forgot-password"
         accessibilityRole="link"
@@ -78,13 +59,7 @@ export const Login = observer(function Login({ route }: ScreenProps<'Login'>) {
       >
         <Text style={[theme.font(700), styles.forgotText]}>{tr('FORGOT_PASSWORD_LBL')}</Text>
       </Pressable>
-      <AppBtn
-        testID="login-submit"
-        title={tr('SIGNIN_LBL')}
-        controller={squeeze.buttonController}
-        widthAnimation={squeeze.buttonSqueezeanimation}
-        onPressed={state.validateAndSubmit}
-      />
+      <SqueezeBtn testID="login-submit" title={tr('SIGNIN_LBL')} squeeze={squeeze} onPressed={state.validateAndSubmit} />
       <TextWithLink
         testID="login-sign-up"
         lead={tr('DONT_HAVE_AN_ACC')}

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBtn } from '../../Helper/AppBtn';
+import { SqueezeBtn } from '../../Helper/AppBtn';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { push, replaceFrom, type ScreenProps } from '../../Helper/navigation';
@@ -44,10 +44,9 @@ export const SendOtp = observer(function SendOtp({ route }: ScreenProps<'SendOtp
             hint={tr('MOBILEHINT_LBL')}
             value={state.mobileno}
             onChangeText={state.setMobile}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            kind="mobile"
+            // The dialling code has a picker of its own.
             autoComplete="tel-national"
-            textContentType="telephoneNumber"
             returnKeyType="done"
             onSubmitEditing={state.validateAndSubmit}
           />
@@ -55,13 +54,7 @@ export const SendOtp = observer(function SendOtp({ route }: ScreenProps<'SendOtp
       </View>
       <FieldError message={state.mobileError} testID="send-otp-mobile-error" />
       <View style={styles.button}>
-        <AppBtn
-          testID="send-otp-submit"
-          title={tr(signUp ? 'SEND_OTP' : 'GET_PASSWORD')}
-          controller={squeeze.buttonController}
-          widthAnimation={squeeze.buttonSqueezeanimation}
-          onPressed={state.validateAndSubmit}
-        />
+        <SqueezeBtn testID="send-otp-submit" title={tr(signUp ? 'SEND_OTP' : 'GET_PASSWORD')} squeeze={squeeze} onPressed={state.validateAndSubmit} />
       </View>
     </>
   ) : (

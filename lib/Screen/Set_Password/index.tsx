@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { AppBtn } from '../../Helper/AppBtn';
+import { SqueezeBtn } from '../../Helper/AppBtn';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { replaceFrom, type ScreenProps } from '../../Helper/navigation';
-import { NoInternet } from '../../Helper/NoInternet';
 import { tr } from '../../Helper/translated';
-import { AuthField, AuthHeading, AuthLogo, FormPage } from '../Auth/parts';
+import { AuthField, AuthHeading, AuthLogo, FormNoInternet, FormPage, PasswordField } from '../Auth/parts';
 import { _LoginPageState } from './SetPassState';
 
 /** The new password of a reset, for the verified number; success leads to a fresh sign-in page. */
@@ -20,32 +19,15 @@ export const SetPass = observer(function SetPass({ route }: ScreenProps<'SetPass
   const { squeeze } = state;
 
   if (!state.isNetworkAvail) {
-    return (
-      <FormPage testID="set-pass">
-        <View style={styles.noInternet}>
-          <NoInternet squeeze={squeeze} onBack={() => replaceFrom(route.key, 'SetPass', { mobile_no: mobileNo })} />
-        </View>
-      </FormPage>
-    );
+    return <FormNoInternet testID="set-pass" squeeze={squeeze} onBack={() => replaceFrom(route.key, 'SetPass', { mobile_no: mobileNo })} />;
   }
 
-  // Both fields stay hidden: the new password is typed twice instead of shown.
-  const hiddenPassword = { hidden: true, autoCapitalize: 'none', autoComplete: 'new-password', textContentType: 'newPassword' } as const;
   return (
     <FormPage testID="set-pass">
       <AuthLogo width={width} heightFactor={0.4} marginTop={60} />
       <AuthHeading>{tr('FORGOT_PASSWORDTITILE')}</AuthHeading>
-      <AuthField
-        testID="set-pass-password"
-        hint={tr('PASSHINT_LBL')}
-        value={state.password}
-        onChangeText={state.setPassword}
-        error={state.passwordError}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmationRef.current?.focus()}
-        {...hiddenPassword}
-      />
+      {/* Both fields stay hidden: the new password is typed twice instead of shown. */}
+      <PasswordField testID="set-pass-password" form={state} kind="newPassword" next={confirmationRef} />
       <AuthField
         testID="set-pass-confirmation"
         inputRef={confirmationRef}
@@ -53,21 +35,12 @@ export const SetPass = observer(function SetPass({ route }: ScreenProps<'SetPass
         value={state.confirmation}
         onChangeText={state.setConfirmation}
         error={state.confirmationError}
+        kind="newPassword"
+        hidden
         returnKeyType="done"
         onSubmitEditing={state.validateAndSubmit}
-        {...hiddenPassword}
       />
-      <AppBtn
-        testID="set-pass-submit"
-        title={tr('SET_PASSWORD')}
-        controller={squeeze.buttonController}
-        widthAnimation={squeeze.buttonSqueezeanimation}
-        onPressed={state.validateAndSubmit}
-      />
+      <SqueezeBtn testID="set-pass-submit" title={tr('SET_PASSWORD')} squeeze={squeeze} onPressed={state.validateAndSubmit} />
     </FormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  noInternet: { flex: 1, justifyContent: 'center' },
 });

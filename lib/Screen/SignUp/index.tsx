@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
-import { AppBtn } from '../../Helper/AppBtn';
+import { SqueezeBtn } from '../../Helper/AppBtn';
 import { useDeviceSize } from '../../Helper/deviceSize';
 import { push, replaceFrom, type ScreenProps } from '../../Helper/navigation';
-import { NoInternet } from '../../Helper/NoInternet';
 import { tr } from '../../Helper/translated';
 import { appRegistry, ProviderRegistryContext } from '../../Provider/registry';
-import { AuthField, AuthHeading, AuthLogo, AuthSubText, FormPage, TextWithLink, useSystemBars } from '../Auth/parts';
+import { AuthField, AuthHeading, AuthLogo, AuthSubText, FormNoInternet, FormPage, PasswordField, TextWithLink, useSystemBars } from '../Auth/parts';
 import { _SignUpPageState } from './SignUpState';
 
 /** The sign-up form after the number was verified; success ends signed in on a fresh dashboard. */
@@ -26,15 +25,7 @@ export const SignUp = observer(function SignUp({ route }: ScreenProps<'SignUp'>)
   useSystemBars({ statusBar: true, navigationBar: true, icons: 'light' }, { statusBar: true, navigationBar: false, icons: 'light' });
   const { squeeze } = state;
 
-  if (!state.isNetworkAvail) {
-    return (
-      <FormPage testID="sign-up">
-        <View style={styles.noInternet}>
-          <NoInternet squeeze={squeeze} onBack={() => replaceFrom(route.key, 'SignUp')} />
-        </View>
-      </FormPage>
-    );
-  }
+  if (!state.isNetworkAvail) return <FormNoInternet testID="sign-up" squeeze={squeeze} onBack={() => replaceFrom(route.key, 'SignUp')} />;
 
   return (
     <FormPage testID="sign-up">
@@ -47,12 +38,8 @@ export const SignUp = observer(function SignUp({ route }: ScreenProps<'SignUp'>)
         value={state.name}
         onChangeText={state.setName}
         error={state.nameError}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => emailRef.current?.focus()}
+        kind="name"
+        next={emailRef}
       />
       <AuthField
         testID="sign-up-email"
@@ -61,30 +48,10 @@ export const SignUp = observer(function SignUp({ route }: ScreenProps<'SignUp'>)
         value={state.email}
         onChangeText={state.setEmail}
         error={state.emailError}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        kind="email"
+        next={passwordRef}
       />
-      <AuthField
-        testID="sign-up-password"
-        inputRef={passwordRef}
-        hint={tr('PASSHINT_LBL')}
-        value={state.password}
-        onChangeText={state.setPassword}
-        error={state.passwordError}
-        hidden={state.passwordHidden}
-        onToggleHidden={state.togglePasswordHidden}
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => referRef.current?.focus()}
-      />
+      <PasswordField testID="sign-up-password" form={state} inputRef={passwordRef} kind="newPassword" next={referRef} />
       <AuthField
         testID="sign-up-refer"
         inputRef={referRef}
@@ -95,18 +62,8 @@ export const SignUp = observer(function SignUp({ route }: ScreenProps<'SignUp'>)
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
       />
-      <AppBtn
-        testID="sign-up-submit"
-        title={tr('SAVE_LBL')}
-        controller={squeeze.buttonController}
-        widthAnimation={squeeze.buttonSqueezeanimation}
-        onPressed={state.validateAndSubmit}
-      />
+      <SqueezeBtn testID="sign-up-submit" title={tr('SAVE_LBL')} squeeze={squeeze} onPressed={state.validateAndSubmit} />
       <TextWithLink testID="sign-up-login" lead={tr('ALREADY_A_CUSTOMER')} link={tr('LOG_IN_LBL')} onPress={() => void push('Login')} />
     </FormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  noInternet: { flex: 1, justifyContent: 'center' },
 });

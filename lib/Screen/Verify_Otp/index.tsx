@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBtn } from '../../Helper/AppBtn';
+import { SqueezeBtn } from '../../Helper/AppBtn';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -48,13 +48,7 @@ export const VerifyOtp = observer(function VerifyOtp({ route }: ScreenProps<'Ver
         </Pressable>
       </View>
       <View style={styles.button}>
-        <AppBtn
-          testID="otp-submit"
-          title={tr('VERIFY_AND_PROCEED')}
-          controller={state.squeeze.buttonController}
-          widthAnimation={state.squeeze.buttonSqueezeanimation}
-          onPressed={() => void state._onFormSubmitted()}
-        />
+        <SqueezeBtn testID="otp-submit" title={tr('VERIFY_AND_PROCEED')} squeeze={state.squeeze} onPressed={() => void state._onFormSubmitted()} />
       </View>
     </FormPage>
   );
