@@ -18,7 +18,7 @@ jest.mock('../platform/links', () => ({
 }));
 
 const shop = withFakeShop();
-const HOST = 'shop.luvessa.example';
+const HOST = '127.0.0.1';
 let snackbar: jest.SpyInstance;
 
 beforeAll(loadEnglish);
@@ -55,7 +55,7 @@ test.each([
   ['an index past any list', link(`id=12&index=${'9'.repeat(30)}&secPos=0&list=true`), null],
   ['a broken escape', link('id=12&index=%E0%A4%A&secPos=0'), null],
   ['another host', 'https://127.0.0.1:4666/?id=12&index=0&secPos=0&list=true', null],
-  ['another host behind a user name', `https://${HOST}@evil.example/?id=12&index=0&secPos=0&list=true`, null],
+  ['another host behind a user name', `https://${HOST}@127.0.0.1:4666/?id=12&index=0&secPos=0&list=true`, null],
   ['plain http', `http://${HOST}/?id=12&index=0&secPos=0&list=true`, null],
   ["the app's own scheme", 'luvessa://?id=12&index=0&secPos=0&list=true', null],
   ['no address at all', 'not a link', null],

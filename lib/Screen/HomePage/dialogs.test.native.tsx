@@ -32,7 +32,7 @@ test('the maintenance dialog shows the default message when the shop sends none,
 
 test('"Yes" in the update dialog closes it and opens the store page of this platform', async () => {
   appConfig.androidPackage = 'com.luvessa.shop';
-  appConfig.iosStoreUrl = 'https://apps.apple.com/app/id000000000';
+  appConfig.iosStoreUrl = 'https://127.0.0.1/app/id000000000';
   render(<DialogHost />);
   let closed = false;
   await act(async () => void showUpdateDialog().then(() => (closed = true)));

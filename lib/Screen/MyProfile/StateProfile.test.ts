@@ -115,10 +115,10 @@ test('an entry runs its own key, also when two keys read the same in the languag
 });
 
 test('the two share texts, character for character', () => {
-  Object.assign(appConfig, { androidPackage: 'com.luvessa.shop', iosStoreUrl: 'https://apps.apple.com/app/id1234567890' });
+  Object.assign(appConfig, { androidPackage: 'com.luvessa.shop', iosStoreUrl: 'https://127.0.0.1/app/id1234567890' });
   const play = 'https://play.google.com/store/apps/details?id=com.luvessa.shop';
-  expect(appShareText()).toBe(`Luvessa\n\nGet the app on Google Play: ${play}\n\n Also on the App Store:\nhttps://apps.apple.com/app/id1234567890`);
+  expect(appShareText()).toBe(`Luvessa\n\nGet the app on Google Play: ${play}\n\n Also on the App Store:\nhttps://127.0.0.1/app/id1234567890`);
   expect(referShareText('PRIYA5K2')).toBe(
-    `Luvessa\nRefer Code:PRIYA5K2\nGet the app on Google Play: ${play}\n\nAlso on the App Store:\nhttps://apps.apple.com/app/id1234567890`,
+    `Luvessa\nRefer Code:PRIYA5K2\nGet the app on Google Play: ${play}\n\nAlso on the App Store:\nhttps://127.0.0.1/app/id1234567890`,
   );
 });

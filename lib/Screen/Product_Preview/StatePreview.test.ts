@@ -43,7 +43,7 @@ function opened(change: Partial<PreviewParams>) {
 
 beforeAll(() => {
   appConfig.videoPlayerHost = 'http://127.0.0.1:4300';
-  appConfig.videoLinkPrefix = 'https://vimeo.com/';
+  appConfig.videoLinkPrefix = 'https://127.0.0.1/video-site/';
 });
 
 test('the arrows: no left arrow on the first page, no right arrow on the last, none for one picture', () => {
@@ -63,9 +63,9 @@ describe('the layout and the video page', () => {
     ['not from the product, page 1 stays a picture', { video: YOUTUBE, videoType: 'youtube', fromProduct: false }, 'swipe', false, null],
     ['a YouTube link plays its id', { video: YOUTUBE, videoType: 'youtube' }, 'swipe', true, { kind: 'youtube', videoId: 'aqz-KE-bpKQ' }],
     ['a YouTube link without an id cannot play', { video: 'https://www.youtube.com/watch?v=<script>', videoType: 'youtube' }, 'swipe', true, { kind: 'unavailable' }],
-    ['a Vimeo link gives its id', { video: 'https://vimeo.com/76979871', videoType: 'vimeo' }, 'swipe', true, { kind: 'vimeo', videoId: '76979871' }],
+    ['a Vimeo link gives its id', { video: 'https://127.0.0.1/video-site/76979871', videoType: 'vimeo' }, 'swipe', true, { kind: 'vimeo', videoId: '76979871' }],
     ['a Vimeo link of another site cannot play', { video: 'https://127.0.0.1/76979871', videoType: 'vimeo' }, 'swipe', true, { kind: 'unavailable' }],
-    ['a Vimeo id that is not digits cannot play', { video: 'https://vimeo.com/../../x', videoType: 'vimeo' }, 'swipe', true, { kind: 'unavailable' }],
+    ['a Vimeo id that is not digits cannot play', { video: 'https://127.0.0.1/video-site/../../x', videoType: 'vimeo' }, 'swipe', true, { kind: 'unavailable' }],
     ['an unknown type cannot play', { video: 'https://127.0.0.1/v.webm', videoType: 'flash' }, 'swipe', true, { kind: 'unavailable' }],
     ['a self-hosted link off the player host (another port) and not https cannot play', { video: 'http://127.0.0.1:4999/v.webm', videoType: 'self_hosted' }, 'swipe', true, { kind: 'unavailable' }],
   ])('%s', (_, change, layout, videoPage, kind) => {

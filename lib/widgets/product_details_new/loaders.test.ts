@@ -128,7 +128,7 @@ describe('similar products', () => {
 });
 
 describe('the share link', () => {
-  const HOST = 'links.luvessa.example';
+  const HOST = '127.0.0.1';
 
   test('the keys in order, each value encoded, read back to the same values', () => {
     const link = productShareLink({ index: 1, secPos: 2, list: false, id: '57' }, `https://${HOST}`);
