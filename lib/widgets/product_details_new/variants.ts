@@ -1,5 +1,5 @@
-import { parseDecimal } from '../../Model/json';
 import type { Attribute, Product, Product_Varient } from '../../Model/Section_Model';
+import { readPrice } from '../../Screen/ProductCards/cardRules';
 
 /** The page's choice: what the price row, the discount line, the bottom bar and the cart actions follow. */
 export type Choice = {
@@ -15,15 +15,8 @@ export type Choice = {
 
 const split = (list: string | null | undefined): string[] => (list == null || list === '' ? [] : list.split(','));
 
-/** A decimal the server wrote as text; anything unreadable counts as 0. */
-function amount(text: string | null | undefined): number {
-  if (text == null) return 0;
-  try {
-    return parseDecimal(text, 'price');
-  } catch {
-    return 0;
-  }
-}
+/** A price as the cards read it; anything unreadable or below 0 counts as 0. */
+const amount = (text: string | null | undefined): number => readPrice(text) ?? 0;
 
 /** The variant at `index`; an index that points nowhere means the first. */
 export function variantAt(product: Product, index: number | null | undefined): Product_Varient | null {
