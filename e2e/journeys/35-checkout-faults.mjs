@@ -1,11 +1,11 @@
 // The cart tab, the checkout sheet and the order under a shop that misbehaves: each failed request
 // says what went wrong in words, leaves nothing turning, keeps the rows and the totals as they were,
-// raises no page error, and works at the customer's next try; a paid order the shop does not answer
-// is held through a reload and placed once; what a payment page posts that is not the shop's return
-// places nothing.
+// raises no page error, and works at the customer's next try; a card taken whose status is lost
+// still makes its order; a paid order the shop does not answer is held through a reload and placed
+// once; what a payment page posts that is not the shop's return places nothing.
 import { check, steady, waitUntil } from '../lib/journey.mjs';
 import { FAULTS } from '../lib/faults.mjs';
-import { chooseMethod, confirmOrder, openCartTab, openHome, openSheet, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
+import { chooseMethod, confirmOrder, openCartTab, openHome, openSheet, payByTestCard, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
 
 // An accepted order is the shop's word that the order exists: only failures of that request.
 const ORDER_FAULTS = Object.fromEntries(Object.entries(FAULTS).filter(([fault]) => fault !== 'an envelope without data'));
@@ -132,6 +132,22 @@ export const journeys = [
     },
   },
   {
+    name: 'a card payment whose status the card service loses after the sheet took the card places the order, awaiting its money',
+    async run({ page, context, webUrl, shop }) {
+      const before = ordersOf(shop);
+      await openSheet(page, context, webUrl);
+      await chooseMethod(page, STRIPE);
+      shop.script('card:read', { drop: true });
+      await confirmOrder(page);
+      await payByTestCard(page);
+      await page.getByText('Transaction pending').first().waitFor();
+      await page.getByTestId('order-success').waitFor();
+      const [order] = sent(shop, 'place_order');
+      check(order.fields.active_status === 'awaiting' && ordersOf(shop) === before + 1, 'The paid card did not make one order awaiting its money');
+      check(sent(shop, 'add_transaction').at(-1)?.fields.status === 'awaiting', 'The card payment was not recorded as awaiting');
+    },
+  },
+  {
     name: 'a card payment whose order the shop does not answer is held through a reload, and makes one order once the shop answers',
     async run({ page, context, webUrl, shop, shot }) {
       const before = ordersOf(shop);
@@ -139,11 +155,7 @@ export const journeys = [
       await chooseMethod(page, STRIPE);
       shop.script('place_order', { status: 503, body: '<h1>503 Service Unavailable</h1>', contentType: 'text/html' });
       await confirmOrder(page);
-      await page.getByTestId('test-card-sheet').waitFor();
-      await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
-      await page.getByTestId('test-card-expiry').fill('12 / 34');
-      await page.getByTestId('test-card-cvc').fill('123');
-      await page.getByTestId('test-card-pay').click();
+      await payByTestCard(page);
       const notice = page.getByTestId('payment-held');
       await notice.waitFor({ timeout: 15_000 });
       const intent = shop.data.card.intents.at(-1)?.id ?? '';

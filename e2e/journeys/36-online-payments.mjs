@@ -2,7 +2,7 @@
 // checkout: Razorpay paid and declined, Paystack paid, the card paid, left processing and
 // closed, Paytm paid and failed, PayPal paid and cancelled, Flutterwave paid.
 import { check, waitUntil } from '../lib/journey.mjs';
-import { chooseMethod, confirmOrder, openSheet } from '../lib/cart.mjs';
+import { chooseMethod, confirmOrder, openSheet, payByTestCard } from '../lib/cart.mjs';
 
 // The payment page's rows, by position.
 const PAYPAL = 2;
@@ -89,13 +89,6 @@ export const journeys = [
   {
     name: 'the card: paid, then left processing (the order awaits), then the sheet closed without paying',
     async run({ page, context, webUrl, shop, shot }) {
-      const pay = async () => {
-        await page.getByTestId('test-card-sheet').waitFor();
-        await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
-        await page.getByTestId('test-card-expiry').fill('12 / 34');
-        await page.getByTestId('test-card-cvc').fill('123');
-        await page.getByTestId('test-card-pay').click();
-      };
       await openSheet(page, context, webUrl);
       await payWith(page, STRIPE);
       await page.getByTestId('test-card-sheet').waitFor();
@@ -106,7 +99,7 @@ export const journeys = [
       shop.data.card.confirmStatus = 'processing';
       await page.getByTestId('checkout-place-order').click();
       await page.getByTestId('confirm-order-done').click();
-      await pay();
+      await payByTestCard(page);
       await orderPlaced(page);
       await shot('online-4-card-processing');
       const [order] = sent(shop, 'place_order');

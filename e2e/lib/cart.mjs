@@ -58,3 +58,12 @@ export async function confirmOrder(page, note) {
   if (note) await page.getByTestId('confirm-note').fill(note);
   await page.getByTestId('confirm-order-done').click();
 }
+
+/** The browser's test card sheet, paid with the card that always goes through. */
+export async function payByTestCard(page) {
+  await page.getByTestId('test-card-sheet').waitFor();
+  await page.getByTestId('test-card-number').fill('4242 4242 4242 4242');
+  await page.getByTestId('test-card-expiry').fill('12 / 34');
+  await page.getByTestId('test-card-cvc').fill('123');
+  await page.getByTestId('test-card-pay').click();
+}

@@ -75,12 +75,23 @@ test.each([
   ['a dropped creation', () => shop().script('card:create', { drop: true, times: 1 })],
   ['an answer that is no JSON', () => shop().script('card:create', { body: '<html>', status: 502, times: 1 })],
   ['a wrong secret (no client secret)', () => (StripeService.secret = 'sk_other')],
-  ['a dropped read-back', () => shop().script('card:read', { drop: true, times: 1 })],
-])('%s fails the payment', async (_case, arrange) => {
+  ['an intent without a client secret', () => shop().script('card:create', { body: JSON.stringify({ id: 'pi_crafted', object: 'payment_intent', status: 'requires_payment_method' }), times: 1 })],
+])('%s fails the payment before the sheet', async (_case, arrange) => {
+  present.mockClear();
   arrange();
-  sheetLeaves('succeeded');
   await expect(StripeService.payWithPaymentSheet('14900', 'INR', 'order')).resolves.toEqual({ message: 'Transaction failed', status: 'fail' });
-  present.mockReset();
+  expect(present).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['dropped', { drop: true }],
+  ['answered with a server page', { status: 500, body: '<h1>500</h1>', contentType: 'text/html' }],
+  ['answered without a status', { body: JSON.stringify({ error: { type: 'api_error', message: 'Try again later' } }) }],
+])('a read-back %s after the sheet took the card is pending, for the shop to decide, not failed', async (_case, script) => {
+  shop().script('card:read', { ...script, times: 1 });
+  sheetLeaves('succeeded');
+  await expect(StripeService.payWithPaymentSheet('14900', 'INR', 'order')).resolves.toEqual({ message: 'Transaction pending', status: 'unknown' });
+  expect(checkout.stripePayId).toBe(shop().data.card.intents.at(-1)?.id);
 });
 
 test('the secret is never logged, stored or readable, and goes out only over https or to this machine', async () => {

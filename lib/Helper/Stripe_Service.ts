@@ -16,6 +16,9 @@ export class StripeTransactionResponse {
 
 type Intent = Record<string, unknown>;
 
+/** The status of a payment the sheet completed whose intent could not be read back; the shop decides on it. */
+export const UNREAD_STATUS = 'unknown';
+
 /**
  * The card processor: payment intents over its REST interface, paid on its sheet. The secret key
  * the shop hands out lives only here, in memory: never stored, logged or shown, and sent only to the
@@ -108,8 +111,13 @@ export class StripeService {
       runInAction(() => {
         checkout.stripePayId = id;
       });
-      const status = (await StripeService.retrievePaymentIntent(id)).status;
-      return StripeService.resultOf(typeof status === 'string' ? status : '');
+      // The sheet took the card: a status that cannot be read back is no failure, or a charged
+      // customer would be told the payment failed and get no order for it.
+      const status = await StripeService.retrievePaymentIntent(id).then(
+        (read) => read.status,
+        () => null,
+      );
+      return typeof status === 'string' && status !== '' ? StripeService.resultOf(status) : new StripeTransactionResponse('Transaction pending', UNREAD_STATUS);
     } catch (error) {
       if (error instanceof CardSheetError) return StripeService.getPlatformExceptionErrorResult(error);
       return new StripeTransactionResponse('Transaction failed', 'fail');

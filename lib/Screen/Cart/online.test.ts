@@ -130,6 +130,8 @@ test.each([
   ['Transaction pending', 'processing', true],
   ['Transaction pending', 'requires_capture', true],
   ['Transaction pending', 'pending', true],
+  // The sheet took the card but its status could not be read back.
+  ['Transaction pending', 'unknown', true],
   ['Transaction failed', 'requires_payment_method', false],
   ['Transaction cancelled', 'cancelled', false],
 ])('a card payment "%s" (%s) places an order: %s', async (message, status, places) => {

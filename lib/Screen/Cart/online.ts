@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '../../Helper/Config';
 import { push } from '../../Helper/navigation';
-import { StripeService } from '../../Helper/Stripe_Service';
+import { StripeService, UNREAD_STATUS } from '../../Helper/Stripe_Service';
 import { postAndHandle, type Send, sendThroughHelper } from '../../Helper/reply';
 import { flutterwaveApi, getPytmChecsumkApi, globals, paypalTransactionApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
@@ -145,7 +145,7 @@ export async function paystackPayment(host: OnlineHost, deps: OnlineDeps = defau
 }
 
 /** Statuses of a card payment that may still succeed: the order is placed, to wait for the money. */
-const PENDING_CARD = new Set(['pending', 'captured', 'processing', 'requires_capture']);
+const PENDING_CARD = new Set(['pending', 'captured', 'processing', 'requires_capture', UNREAD_STATUS]);
 
 export async function stripePayment(host: OnlineHost, deps: OnlineDeps = defaults()): Promise<void> {
   host.cart.setProgress(true);
