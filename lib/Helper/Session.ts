@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { currentConnection } from '../platform/connectivity';
 import { deviceLocale } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
@@ -72,27 +74,29 @@ export function capitalize(text: string): string {
 
 /** Resets the checkout before a cart opens; keeps the sub total, chosen address index and slot switch. */
 export function cartTotalClear(): void {
-  checkout.totalPrice = 0;
-  checkout.taxPer = 0;
-  checkout.delCharge = 0;
-  checkout.addressList.length = 0;
-  checkout.promoAmt = 0;
-  checkout.promoDeduction = 0;
-  checkout.remWalBal = 0;
-  checkout.usedBal = 0;
-  checkout.payMethod = '';
-  checkout.payCode = null;
-  checkout.isPromoValid = false;
-  checkout.isPromoLen = false;
-  checkout.isUseWallet = false;
-  checkout.isPayLayShow = true;
-  checkout.selectedMethod = null;
-  checkout.selectedTime = null;
-  checkout.selectedDate = null;
-  checkout.selAddress = '';
-  checkout.selTime = '';
-  checkout.selDate = '';
-  checkout.promocode = '';
+  runInAction(() => {
+    checkout.totalPrice = 0;
+    checkout.taxPer = 0;
+    checkout.delCharge = 0;
+    checkout.addressList.length = 0;
+    checkout.promoAmt = 0;
+    checkout.promoDeduction = 0;
+    checkout.remWalBal = 0;
+    checkout.usedBal = 0;
+    checkout.payMethod = '';
+    checkout.payCode = null;
+    checkout.isPromoValid = false;
+    checkout.isPromoLen = false;
+    checkout.isUseWallet = false;
+    checkout.isPayLayShow = true;
+    checkout.selectedMethod = null;
+    checkout.selectedTime = null;
+    checkout.selectedDate = null;
+    checkout.selAddress = '';
+    checkout.selTime = '';
+    checkout.selDate = '';
+    checkout.promocode = '';
+  });
 }
 
 /** Writes true under `key` and waits for the write (first-run and background-push flags). */

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -7,8 +8,10 @@ import { globals } from './String';
 export function useDeviceSize(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   useLayoutEffect(() => {
-    if (globals.deviceWidth !== width) globals.deviceWidth = width;
-    if (globals.deviceHeight !== height) globals.deviceHeight = height;
+    runInAction(() => {
+      if (globals.deviceWidth !== width) globals.deviceWidth = width;
+      if (globals.deviceHeight !== height) globals.deviceHeight = height;
+    });
   });
   return { width, height };
 }

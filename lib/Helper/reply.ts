@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { exchange } from './ApiBaseHelper';
 import { failureText } from './failureText';
 import { setSnackbar, type MessageBar } from './Snackbar';
@@ -46,7 +48,10 @@ export const sendThroughHelper: Send = (url, fields) => apiBaseHelper.postAPICal
 /** Straight to the server: the body is decoded whatever the answer's status. */
 export const sendAnyStatus: Send = async (url, fields) => JSON.parse((await exchange(String(url), fields)).body);
 
-/** Posts and handles the reply; by default every failure shows its text in the message bar. */
+/**
+ * Posts and handles the reply; by default every failure shows its text in the message bar. The
+ * handlers run as actions: they come after the request's wait, where state changes need one.
+ */
 export async function postAndHandle(
   url: Endpoint,
   fields: Record<string, string>,
@@ -56,12 +61,14 @@ export async function postAndHandle(
   const bar = handling.bar ?? setSnackbar;
   try {
     const reply = readReply(await send(url, fields));
-    if (reply.error) (handling.refused ?? ((refused: Reply) => showRefusal(refused, bar)))(reply);
-    else handling.accepted(reply.json);
+    runInAction(() => {
+      if (reply.error) (handling.refused ?? ((refused: Reply) => showRefusal(refused, bar)))(reply);
+      else handling.accepted(reply.json);
+    });
   } catch (error) {
-    (handling.failed ?? ((failure: unknown) => showFailure(failure, bar)))(error);
+    runInAction(() => (handling.failed ?? ((failure: unknown) => showFailure(failure, bar)))(error));
   } finally {
-    handling.settled?.();
+    if (handling.settled != null) runInAction(() => handling.settled?.());
   }
 }
 

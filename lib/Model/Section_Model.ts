@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import {
   ModelParseError,
@@ -53,7 +53,11 @@ export class Product_Varient {
 
   private constructor(init: Partial<Product_Varient>) {
     fill(this, init);
-    makeObservable(this, { cart_count: observable });
+    makeObservable(this, { cart_count: observable, setCartCount: action });
+  }
+
+  setCartCount(count: string | null): void {
+    this.cart_count = count;
   }
 
   static fromJson(value: unknown): Product_Varient {
@@ -183,7 +187,16 @@ export class Product {
   /** Every field is optional; a field not given stays null. */
   constructor(init: Partial<Product> = {}) {
     fill(this, init);
-    makeObservable(this, { isFavLoading: observable, selVarient: observable });
+    makeObservable(this, { isFavLoading: observable, selVarient: observable, setFavLoading: action, setSelVarient: action });
+  }
+
+  /** The heart's spinner, on while a favourite change is on its way. */
+  setFavLoading(loading: boolean): void {
+    this.isFavLoading = loading;
+  }
+
+  setSelVarient(index: number | null): void {
+    this.selVarient = index;
   }
 
   static fromJson(value: unknown): Product {

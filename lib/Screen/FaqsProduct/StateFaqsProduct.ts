@@ -83,11 +83,15 @@ export class StateFaqsProduct {
   async getFaqs(): Promise<void> {
     const online = await isNetworkAvailable().catch(() => false);
     if (!this.mounted) return;
-    this.isNetworkAvail = online;
-    if (!online || !this.isLoadingMore || this.inFlight) return;
-    this.isLoadingMore = false;
-    if (this.searchText !== '') this.isLoading = true;
-    this.inFlight = true;
+    const starts = runInAction(() => {
+      this.isNetworkAvail = online;
+      if (!online || !this.isLoadingMore || this.inFlight) return false;
+      this.isLoadingMore = false;
+      if (this.searchText !== '') this.isLoading = true;
+      this.inFlight = true;
+      return true;
+    });
+    if (!starts) return;
     const load = this.load;
     const offset = productDetails.faqsOffset;
     const fields = { product_id: this.productId, limit: String(FAQS_PAGE), offset: String(offset), search: this.query };

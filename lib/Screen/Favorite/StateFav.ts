@@ -38,6 +38,14 @@ export class StateFav implements actions.ListActionHost {
     makeAutoObservable<this, 'mounted'>(this, { providers: false, db: false, squeeze: false, mounted: false }, { autoBind: true });
   }
 
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+  }
+
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
+  }
+
   private get favourites(): FavoriteProvider {
     return this.providers.get(FavoriteProvider);
   }
@@ -112,7 +120,7 @@ export class StateFav implements actions.ListActionHost {
 
   private async online(): Promise<boolean> {
     const available = await isNetworkAvailable().catch(() => false);
-    this.isNetworkAvail = available;
+    this.setNetworkAvail(available);
     return available;
   }
 
@@ -179,7 +187,7 @@ export class StateFav implements actions.ListActionHost {
     } catch (error) {
       this.showMessage(failureText(error));
     } finally {
-      this.isProgress = false;
+      this.setProgress(false);
     }
   }
 

@@ -209,7 +209,7 @@ export class HomePageState {
   /** Tests the network; without one the home shows its no-internet view. */
   async checkNetwork(): Promise<boolean> {
     const online = await isNetworkAvailable().catch(() => false);
-    if (this.mounted) this._networkAvailable = online;
+    if (this.mounted) runInAction(() => (this._networkAvailable = online));
     return online;
   }
 

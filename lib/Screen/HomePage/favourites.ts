@@ -52,7 +52,7 @@ async function toggleGuestFavourite(host: FavouriteHost, product: Product, produ
 export async function changeFavourite(host: FavouriteHost, product: Product, add: boolean): Promise<void> {
   if (product.id == null) return;
   // Set before the network check, so a second tap meanwhile cannot send a second request.
-  product.isFavLoading = true;
+  product.setFavLoading(true);
   try {
     if (!(await host.checkNetwork())) return;
     const fields = { user_id: globals.CUR_USERID ?? '', product_id: product.id };
@@ -65,7 +65,7 @@ export async function changeFavourite(host: FavouriteHost, product: Product, add
   } catch (error) {
     setSnackbar(isTimeOut(error) ? tr('somethingMSg') : failureText(error));
   } finally {
-    product.isFavLoading = false;
+    product.setFavLoading(false);
   }
 }
 

@@ -110,15 +110,19 @@ export class StateMyOrder {
   async getOrder(): Promise<void> {
     const online = await isNetworkAvailable();
     if (!this.mounted) return;
-    this.isNetworkAvail = online;
-    if (!online) {
-      this.isLoading = false;
-      return;
-    }
-    if (!this.isLoadingmore) return;
-    this.isLoadingmore = false;
-    this.isGettingdata = true;
-    if (this.offset === 0) this.orderList = [];
+    const starts = runInAction(() => {
+      this.isNetworkAvail = online;
+      if (!online) {
+        this.isLoading = false;
+        return false;
+      }
+      if (!this.isLoadingmore) return false;
+      this.isLoadingmore = false;
+      this.isGettingdata = true;
+      if (this.offset === 0) this.orderList = [];
+      return true;
+    });
+    if (!starts) return;
     const userId = globals.CUR_USERID;
     if (userId == null) {
       // A guest has no orders: the sign-in page, once the placeholder has shown a moment.
@@ -219,9 +223,11 @@ export class StateMyOrder {
     Keyboard.dismiss();
     const result = await push('OrderDetail', { model });
     if (result !== 'update' || !this.mounted) return;
-    this.restart();
-    this.isLoading = true;
-    this.orderList = [];
+    runInAction(() => {
+      this.restart();
+      this.isLoading = true;
+      this.orderList = [];
+    });
     await this.getOrder();
   }
 }

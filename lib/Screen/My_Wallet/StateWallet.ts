@@ -206,7 +206,9 @@ export class StateWallet implements TopUpHost {
       });
       return;
     }
-    this.sending = true;
+    runInAction(() => {
+      this.sending = true;
+    });
     try {
       const reply = readReply(
         await sendAnyStatus(sendWithdrawalRequestApi, { user_id: globals.CUR_USERID ?? '', amount: this.amountText, payment_address: this.addressText }),

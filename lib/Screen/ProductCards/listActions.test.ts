@@ -12,7 +12,7 @@ const shop = withFakeShop();
 const TILES = '45';
 
 let holders: ReturnType<typeof listHolders>;
-let host: ListActionHost & { showMessage: jest.Mock };
+let host: ListActionHost & { isProgress: boolean; isNetworkAvail: boolean; showMessage: jest.Mock };
 let product: Product;
 let variantId: string;
 
@@ -27,7 +27,20 @@ beforeEach(() => {
 });
 
 function hostFor(listed: Product): typeof host {
-  return { isProgress: false, isNetworkAvail: true, providers: holders.providers, db: holders.db, productAt: (i) => [listed][i], showMessage: jest.fn() };
+  return {
+    isProgress: false,
+    isNetworkAvail: true,
+    setProgress(progress) {
+      this.isProgress = progress;
+    },
+    setNetworkAvail(available) {
+      this.isNetworkAvail = available;
+    },
+    providers: holders.providers,
+    db: holders.db,
+    productAt: (i) => [listed][i],
+    showMessage: jest.fn(),
+  };
 }
 
 /** The customer, or the guest, starts with `qty` of the tiles in the cart. */

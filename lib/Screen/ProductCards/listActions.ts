@@ -17,9 +17,11 @@ import { isInStock, quantityText, selectedVariant, wholeOrNull } from './cardRul
 /** A list screen whose cards change the cart and the favourites. */
 export interface ListActionHost {
   /** A cart action of this screen runs: the cards' cart controls do nothing meanwhile. */
-  isProgress: boolean;
+  readonly isProgress: boolean;
+  setProgress(progress: boolean): void;
   /** False turns the screen into its no-internet view. */
-  isNetworkAvail: boolean;
+  readonly isNetworkAvail: boolean;
+  setNetworkAvail(available: boolean): void;
   readonly providers: ProviderLookup;
   readonly db: DatabaseHelper;
   /** The product at a card's position now. */
@@ -43,7 +45,7 @@ function targetAt(host: ListActionHost, index: number): Target | null {
 /** Tests the network for an action; without one the screen shows its no-internet view. */
 async function online(host: ListActionHost): Promise<boolean> {
   const available = await isNetworkAvailable().catch(() => false);
-  host.isNetworkAvail = available;
+  host.setNetworkAvail(available);
   return available;
 }
 
@@ -53,13 +55,13 @@ async function online(host: ListActionHost): Promise<boolean> {
  */
 async function withProgress(host: ListActionHost, work: () => Promise<void>): Promise<void> {
   if (host.isProgress) return;
-  host.isProgress = true;
+  host.setProgress(true);
   try {
     if (await online(host)) await work();
   } catch (error) {
     host.showMessage(failureText(error));
   } finally {
-    host.isProgress = false;
+    host.setProgress(false);
   }
 }
 
@@ -201,7 +203,7 @@ export function removeFromCart(host: ListActionHost, index: number, order: CartF
  */
 async function changeFavourite(host: ListActionHost, product: Product, add: boolean): Promise<void> {
   if (product.id == null || product.isFavLoading === true) return;
-  product.isFavLoading = true;
+  product.setFavLoading(true);
   try {
     if (!(await online(host))) return;
     const endpoint: Endpoint = add ? setFavoriteApi : removeFavApi;
@@ -212,7 +214,7 @@ async function changeFavourite(host: ListActionHost, product: Product, add: bool
   } catch (error) {
     host.showMessage(failureText(error));
   } finally {
-    product.isFavLoading = false;
+    product.setFavLoading(false);
   }
 }
 
@@ -234,7 +236,7 @@ export async function toggleFav(host: ListActionHost, product: Product): Promise
   }
   if (product.id == null) return;
   const apply = (favourite: boolean) => (favourite ? favourites.addFavItem(product) : favourites.removeFavItem(product.prVarientList?.[0]?.id ?? ''));
-  product.isFavLoading = true;
+  product.setFavLoading(true);
   try {
     apply(!isFavourite);
     await host.db.addAndRemoveFav(product.id, !isFavourite);
@@ -243,6 +245,6 @@ export async function toggleFav(host: ListActionHost, product: Product): Promise
     apply(isFavourite);
     host.showMessage(failureText(error));
   } finally {
-    product.isFavLoading = false;
+    product.setFavLoading(false);
   }
 }

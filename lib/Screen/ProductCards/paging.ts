@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 
 import type { Product } from '../../Model/Section_Model';
 import type { ExploreProvider } from '../../Provider/explore_provider';
@@ -56,25 +57,26 @@ export class PageRequests {
       const answer = await send();
       if (!current() || answer === NOT_SENT) return;
       const reply = readReply(answer);
-      this.list.pageFailure = null;
-      if (!reply.error) {
-        await handling.accepted(reply);
-        return;
-      }
-      this.list.isLoadingmore = false;
-      if (reply.message === handling.emptyMessage) return;
-      if (handling.quiet !== true) this.list.showMessage(refusalText(reply));
-      handling.failed?.();
+      await runInAction(() => {
+        this.list.pageFailure = null;
+        if (!reply.error) return handling.accepted(reply);
+        this.list.isLoadingmore = false;
+        if (reply.message === handling.emptyMessage) return;
+        if (handling.quiet !== true) this.list.showMessage(refusalText(reply));
+        handling.failed?.();
+      });
     } catch (error) {
       if (!current()) return;
-      this.list.isLoadingmore = false;
-      this.list.pageFailure = failureText(error);
-      this.list.showMessage(this.list.pageFailure);
-      handling.failed?.();
+      runInAction(() => {
+        this.list.isLoadingmore = false;
+        this.list.pageFailure = failureText(error);
+        this.list.showMessage(this.list.pageFailure);
+        handling.failed?.();
+      });
     } finally {
       if (current()) {
         this.inFlight = false;
-        this.list.isLoading = false;
+        runInAction(() => (this.list.isLoading = false));
       }
     }
   }
@@ -108,7 +110,7 @@ export function selectAvailableVariants(products: readonly Product[]): void {
   for (const product of products) {
     if (product.stockType !== '2') continue;
     const available = product.prVarientList?.findIndex((variant) => variant.availability === '1') ?? -1;
-    if (available >= 0) product.selVarient = available;
+    if (available >= 0) product.setSelVarient(available);
   }
 }
 

@@ -81,6 +81,14 @@ export class StateProduct implements actions.ListActionHost, PagedList, SortFilt
     );
   }
 
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+  }
+
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
+  }
+
   /** The screen opened: the first page, and for a guest the cart badge from the device. */
   start(): Promise<void> {
     this.mounted = true;

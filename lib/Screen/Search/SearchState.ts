@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { Debounce } from '../../Helper/debounce';
 import { replace, push } from '../../Helper/navigation';
@@ -70,6 +70,14 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
       { productList: observableShallow, historyList: observableShallow, providers: false, db: false, voice: false, debounce: false, request: false, mounted: false, scrollY: false },
       { autoBind: true },
     );
+  }
+
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+  }
+
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
   }
 
   get shown(): boolean {
@@ -164,11 +172,14 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
   async getProduct(): Promise<void> {
     const online = await isNetworkAvailable().catch(() => false);
     if (!this.mounted) return;
-    this.isNetworkAvail = online;
-    if (!online || !this.canPage) return;
-    this.canPage = false;
-    this.isLoadingMore = true;
-    const request = ++this.request;
+    const request = runInAction(() => {
+      this.isNetworkAvail = online;
+      if (!online || !this.canPage) return null;
+      this.canPage = false;
+      this.isLoadingMore = true;
+      return ++this.request;
+    });
+    if (request == null) return;
     const fields: Record<string, string> = { search: this.query.trim(), limit: String(PAGE_SIZE), offset: String(this.offset) };
     if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
     try {
@@ -178,7 +189,7 @@ export class _SearchState implements actions.ListActionHost, VoiceHost {
     } catch (error) {
       if (request === this.request) this.showMessage(failureText(error));
     } finally {
-      if (request === this.request) this.isLoadingMore = false;
+      if (request === this.request) runInAction(() => (this.isLoadingMore = false));
     }
   }
 

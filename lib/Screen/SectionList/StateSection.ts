@@ -85,6 +85,14 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
     );
   }
 
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+  }
+
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
+  }
+
   /**
    * The screen opened: the section starts over empty, and the first page is asked for. Should that
    * page fail, the home's section gets back the products it showed.
@@ -150,7 +158,7 @@ export class StateSection implements actions.ListActionHost, PagedList, SortFilt
     return this.pages.next(
       async () => {
         const online = await isNetworkAvailable().catch(() => false);
-        this.isNetworkAvail = online;
+        this.setNetworkAvail(online);
         return online ? apiBaseHelper.postAPICall(getSectionApi, this.pageFields(topRated)) : NOT_SENT;
       },
       {

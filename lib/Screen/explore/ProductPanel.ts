@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { push } from '../../Helper/navigation';
 import { failureText } from '../../Helper/reply';
@@ -113,6 +113,14 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     );
   }
 
+  setProgress(progress: boolean): void {
+    this.isProgress = progress;
+  }
+
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
+  }
+
   get isNetworkAvail(): boolean {
     return this.host.isNetworkAvail;
   }
@@ -167,14 +175,17 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
   async getProduct(top: string): Promise<void> {
     const online = await isNetworkAvailable().catch(() => false);
     if (!this.host.shown) return;
-    this.isNetworkAvail = online;
-    if (!online) return;
-    if (this.options.gate === 'openedEachCall') this.isLoadingMore = true;
-    if (!this.isLoadingMore || this.inFlight) return;
-    this.isLoadingMore = false;
-    this.isProgress = true;
-    this.inFlight = true;
-    const request = ++this.request;
+    const request = runInAction(() => {
+      this.isNetworkAvail = online;
+      if (!online) return null;
+      if (this.options.gate === 'openedEachCall') this.isLoadingMore = true;
+      if (!this.isLoadingMore || this.inFlight) return null;
+      this.isLoadingMore = false;
+      this.isProgress = true;
+      this.inFlight = true;
+      return ++this.request;
+    });
+    if (request == null) return;
     try {
       const reply = record(await apiBaseHelper.postAPICall(getProductApi, this.pageFields(top)));
       if (request === this.request) this.takeReply(reply);
@@ -183,7 +194,7 @@ export class ProductPanel implements SortFilterHost, actions.ListActionHost {
     } finally {
       if (request === this.request) {
         this.inFlight = false;
-        this.isProgress = false;
+        this.setProgress(false);
       }
     }
   }

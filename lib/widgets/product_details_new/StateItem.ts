@@ -201,6 +201,10 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
     return index === -1 ? this.model : this.similarList[index];
   }
 
+  setNetworkAvail(available: boolean): void {
+    this.isNetworkAvail = available;
+  }
+
   /** The network test of a loader or action; without a network the page turns into its no-internet view. */
   async checkNetwork(): Promise<boolean> {
     const online = await isNetworkAvailable().catch(() => false);

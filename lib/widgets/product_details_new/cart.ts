@@ -20,7 +20,7 @@ export interface ProductCartHost {
   readonly providers: ProviderLookup;
   readonly db: DatabaseHelper;
   /** False turns the page into its no-internet view. */
-  isNetworkAvail: boolean;
+  setNetworkAvail(available: boolean): void;
   /** The page is still shown: only then does an action open the cart. */
   readonly isOpen: boolean;
 }
@@ -56,7 +56,7 @@ async function withCartProgress(host: ProductCartHost, work: () => Promise<void>
 /** The network test of an action; without one the page turns into its no-internet view. */
 async function online(host: ProductCartHost): Promise<boolean> {
   const available = await isNetworkAvailable().catch(() => false);
-  host.isNetworkAvail = available;
+  host.setNetworkAvail(available);
   return available;
 }
 
