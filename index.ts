@@ -1,3 +1,4 @@
+import './lib/Helper/mobxStrict';
 import { main } from './lib/main';
 
 main();

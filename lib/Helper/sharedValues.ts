@@ -1,8 +1,4 @@
-import { configure, observable } from 'mobx';
-
-// Module-level values are assigned from anywhere (settings load, checkout, push routing), not only
-// from actions; views that read them still follow every change.
-configure({ enforceActions: 'never' });
+import { observable } from 'mobx';
 
 /**
  * One observable object for the top-level variables a module shares with the rest of the app: an ES

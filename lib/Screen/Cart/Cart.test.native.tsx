@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -99,16 +100,12 @@ test('the promo field shows only with codes and a sub total; a typed code turns 
   show('1');
   await settle();
   expect(screen.queryByTestId('promo-field')).toBeNull();
-  act(() => {
-    checkout.promoList.push(Promo.fromJson({ promo_code: 'NEW50' }));
-  });
+  act(() => runInAction(() => checkout.promoList.push(Promo.fromJson({ promo_code: 'NEW50' }))));
   fireEvent.changeText(screen.getByTestId('promo-input'), 'NEW50');
   expect(screen.getByText('Apply Promo Code')).toBeTruthy();
   expect(checkout.isPromoLen).toBe(true);
   fireEvent.changeText(screen.getByTestId('promo-input'), '');
   expect(screen.getByText('Proceed to Checkout')).toBeTruthy();
-  act(() => {
-    checkout.oriPrice = 0;
-  });
+  act(() => runInAction(() => (checkout.oriPrice = 0)));
   expect(screen.queryByTestId('promo-field')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Profiler, type ReactNode } from 'react';
 
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
@@ -87,9 +88,7 @@ describe('the home sections', () => {
   test('more banners than sections: the extra ones never show; banners that arrive later appear', () => {
     const state = showSections([section('default', 2), section('default', 2)]);
     expect(screen.queryAllByTestId('home-offer')).toHaveLength(0);
-    act(() => {
-      state._offerImageList = [banner(0), banner(1), banner(2)];
-    });
+    act(() => runInAction(() => (state._offerImageList = [banner(0), banner(1), banner(2)])));
     expect(screen.getAllByTestId('home-offer')).toHaveLength(2);
   });
 
@@ -97,9 +96,7 @@ describe('the home sections', () => {
     globals.supportedLocale = null;
     showSections([section('default', 2)]);
     expect(screen.getByTestId('home-sections-loading')).toBeTruthy();
-    act(() => {
-      globals.supportedLocale = 'INR';
-    });
+    act(() => runInAction(() => (globals.supportedLocale = 'INR')));
     expect(cardsOf(0)).toHaveLength(2);
   });
 
@@ -169,9 +166,7 @@ describe('the home product card', () => {
     showCard(product);
     act(() => registry.get(FavoriteProvider).addFavItem(product));
     expect(screen.getByTestId('heart').props.accessibilityState).toMatchObject({ selected: true });
-    act(() => {
-      product.isFavLoading = true;
-    });
+    act(() => product.setFavLoading(true));
     expect([screen.queryByTestId('heart'), screen.getByTestId('heart-progress')]).toEqual([null, expect.anything()]);
   });
 
@@ -185,9 +180,7 @@ describe('the home product card', () => {
     );
     const before = commits;
     act(() => registry.get(FavoriteProvider).addFavItem(other));
-    act(() => {
-      other.isFavLoading = true;
-    });
+    act(() => other.setFavLoading(true));
     expect(commits).toBe(before);
     act(() => registry.get(FavoriteProvider).addFavItem(mine));
     expect(commits).toBe(before + 1);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import * as Clipboard from 'expo-clipboard';
 
 import { loadEnglish } from '../../../test/listScreens';
@@ -99,9 +100,7 @@ test('while the code is unknown the box shows "-" and neither copy nor share run
   show(<ReferEarn />);
   expect(screen.getByTestId('refer-code')).toHaveTextContent('-');
   expect(screen.getByTestId('refer-copy')).toBeDisabled();
-  act(() => {
-    globals.REFER_CODE = 'ARJUN7Q1';
-  });
+  act(() => runInAction(() => (globals.REFER_CODE = 'ARJUN7Q1')));
   expect(screen.getByTestId('refer-code')).toHaveTextContent('ARJUN7Q1');
   expect(screen.getByTestId('refer-copy')).not.toBeDisabled();
 });

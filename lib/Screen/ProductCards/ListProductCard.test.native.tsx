@@ -167,10 +167,10 @@ test('the heart shows the favourite, a spinner while it changes, and asks the sc
   const listed = product();
   show(listed, CARD_RULES.productGrid);
   expect(screen.getByTestId('heart').props.accessibilityState).toMatchObject({ selected: false });
-  act(() => (listed.isFavLoading = true));
+  act(() => listed.setFavLoading(true));
   expect(screen.getByTestId('heart-progress')).toBeTruthy();
   act(() => {
-    listed.isFavLoading = false;
+    listed.setFavLoading(false);
     (host.providers.get(FavoriteProvider) as FavoriteProvider).addFavItem(listed);
   });
   expect(screen.getByTestId('heart').props.accessibilityState).toMatchObject({ selected: true });

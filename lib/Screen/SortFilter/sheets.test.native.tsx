@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -148,20 +148,22 @@ test('the strip names the order in force and marks the filter while values or a 
   const marked = () => screen.queryByTestId('filter-mark') != null;
   expect(screen.getByTestId('sort-button')).toHaveTextContent('Sort By: Top Rated');
   expect(marked()).toBe(false);
-  act(() => {
-    list.sortBy = 'pv.price';
-    list.orderBy = 'DESC';
-    list.attributeValueIds = '20';
-  });
+  act(() =>
+    runInAction(() => {
+      list.sortBy = 'pv.price';
+      list.orderBy = 'DESC';
+      list.attributeValueIds = '20';
+    }),
+  );
   expect(screen.getByTestId('sort-button')).toHaveTextContent('Sort By: Price: High to Low');
   expect(marked()).toBe(true);
-  act(() => {
-    list.attributeValueIds = '';
-    list.currentRangeValues = { start: 200, end: 900 };
-  });
+  act(() =>
+    runInAction(() => {
+      list.attributeValueIds = '';
+      list.currentRangeValues = { start: 200, end: 900 };
+    }),
+  );
   expect(marked()).toBe(true);
-  act(() => {
-    list.currentRangeValues = null;
-  });
+  act(() => runInAction(() => (list.currentRangeValues = null)));
   expect(marked()).toBe(false);
 });
