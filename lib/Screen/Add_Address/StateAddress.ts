@@ -160,8 +160,10 @@ export class StateAddress {
     if ((await locationPermission()) !== 'granted') return;
     const position = await currentPosition();
     if (position == null) return;
-    addressValues.latitude = String(position.latitude);
-    addressValues.longitude = String(position.longitude);
+    runInAction(() => {
+      addressValues.latitude = String(position.latitude);
+      addressValues.longitude = String(position.longitude);
+    });
   }
 
   setText(field: AddressText, value: string): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { exchange, isTimeOut } from '../../Helper/ApiBaseHelper';
 import { appConfig } from '../../Helper/Config';
@@ -290,7 +290,7 @@ export class StatePayPalWebview {
     };
     const reply = await this.anyStatus(addTransactionApi, fields);
     const answered = typeof reply === 'object' ? reply : null;
-    if (answered != null) this.lastBackPress = Date.now();
+    if (answered != null) runInAction(() => (this.lastBackPress = Date.now()));
     const error = answered == null ? null : errorFlag(answered);
     if (answered != null && error === true) {
       this.say(messageOf(answered) ?? tr('somethingMSg'));
