@@ -48,6 +48,12 @@ async function runJourney(journey, { browser, shop, webUrl, splashMs }) {
   // fetched (offline): keeping it from there is the policy's job.
   page.on('console', (message) => {
     const text = message.text();
+    // A development export (`node scripts/export-web.mjs dist-dev --dev`, run with E2E_DIST=dist-dev)
+    // warns of a state change outside an action: that fails the journey too.
+    if (text.startsWith('[MobX]')) {
+      pageErrors.push(text);
+      return;
+    }
     if (message.type() !== 'error' || !/Content Security Policy/i.test(text) || /unpkg\.com\/@lottiefiles\//.test(text)) return;
     if (journey.blockedByPolicy?.test(text)) return;
     pageErrors.push(text);
