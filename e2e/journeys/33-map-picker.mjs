@@ -1,9 +1,10 @@
 // The map picker from the address list's add button: the browser's stand-in map at the device's
 // position with its address, a tap that moves the marker and the address, a place search whose
 // choice moves the camera, and the hand-over to the address form, saved into the list; a position
-// that cannot be had.
+// that cannot be had; the maps service answering badly, and place names with markup.
 import defaults from '../../fake-shop/defaults.json' with { type: 'json' };
 import { check, nextFrames, waitUntil } from '../lib/journey.mjs';
+import { FAULTS } from '../lib/faults.mjs';
 import { openHome, PRIYA } from '../lib/cart.mjs';
 
 const HOME = { latitude: 12.9352, longitude: 77.6245 };
@@ -131,6 +132,58 @@ export const journeys = [
       await waitUntil(page, async () => (await address(page)).startsWith('42 5th Cross Road,'), 'The map came without the address of the start');
       await nextFrames(page);
       await shot('map-8-dark');
+    },
+  },
+  {
+    name: 'the map picker under a failing maps service keeps the map and the address, lists nothing it cannot read, and shows place names as text',
+    context: device,
+    async run({ page, context, webUrl, shop, shot }) {
+      // The start's first address unreadable: the map still comes, and the address with the next answer.
+      shop.script('geocode', { ...FAULTS['a body that is not JSON'], times: 1 });
+      await openHome(page, context, webUrl, PRIYA);
+      await openPicker(page);
+      await page.getByTestId('map-standin').waitFor();
+      await waitUntil(page, async () => (await address(page)).startsWith('42 5th Cross Road,'), async () => `After an unreadable address the start shows "${await address(page)}"`);
+
+      const search = page.getByTestId('map-search');
+      const predictions = page.getByTestId('map-prediction');
+      const faults = {
+        ...FAULTS,
+        'predictions that are not a list': { body: JSON.stringify({ status: 'OK', predictions: { description: 'MG Road' } }) },
+      };
+      for (const [fault, script] of Object.entries(faults)) {
+        // Held until the check: the browser itself asks again after a dropped connection.
+        shop.script('place/autocomplete', script);
+        const asked = maps(shop, 'place/autocomplete').length;
+        await search.fill(`MG ${fault.length}`);
+        await waitUntil(page, () => maps(shop, 'place/autocomplete').length > asked, `${fault}: the search was not sent`);
+        await nextFrames(page);
+        check((await predictions.count()) === 0, `${fault}: the search lists predictions it could not read`);
+        shop.clearScripts();
+      }
+
+      // A name with markup is a name: shown as its text, nothing of it becomes a picture or a link.
+      const marked = '<img src=x onerror="window.__injected=1">Church Street <b>Bengaluru</b>';
+      shop.script('place/autocomplete', { body: JSON.stringify({ status: 'OK', predictions: [{ description: marked, place_id: 'ChIJcrafted' }] }), times: 1 });
+      await search.fill('Church');
+      await predictions.first().waitFor();
+      check((await predictions.first().innerText()).trim() === marked, `The prediction shows "${await predictions.first().innerText()}"`);
+      check((await page.locator('img[src="x"]').count()) === 0 && !(await page.evaluate(() => window.__injected)), 'A place name became markup');
+      await shot('map-9-markup');
+
+      // A choice whose details do not come moves nothing; the next choice does.
+      await search.fill('Indira');
+      await predictions.filter({ hasText: 'CMH Road' }).waitFor();
+      const before = await address(page);
+      shop.script('place/details', { ...FAULTS['status 500'], times: 1 });
+      await predictions.filter({ hasText: 'CMH Road' }).click();
+      await waitUntil(page, () => maps(shop, 'place/details').length === 1, 'The details were not asked for');
+      await nextFrames(page);
+      check((await address(page)) === before, 'A choice without its details changed the address');
+      await search.fill('Indiran');
+      await predictions.filter({ hasText: 'CMH Road' }).click();
+      const chosen = 'CMH Road, Indiranagar 1st Stage, Indiranagar, Bengaluru, Karnataka 560038, India';
+      await waitUntil(page, async () => (await address(page)) === chosen, async () => `After the shop answered the address is "${await address(page)}"`);
     },
   },
 ];
