@@ -13,7 +13,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 /** Notes, by the page's clock, the last pointer press and key press, and how long each key took to be drawn. */
-function markInput() {
+export function markInput() {
   window.__input = { tap: 0, key: 0, keyLags: [] };
   addEventListener('pointerdown', () => (window.__input.tap = performance.now()), true);
   addEventListener(
@@ -40,7 +40,7 @@ async function open(ctx, prefs = CUSTOMER) {
  * The page's clock at the first frame in which `css` matches (with `text` in it, when given) and, if
  * `count` is given, at least that many match.
  */
-function shownAt(page, css, { text, count = 1 } = {}) {
+export function shownAt(page, css, { text, count = 1 } = {}) {
   return page
     .waitForFunction(
       ([selector, words, least]) => {
@@ -109,7 +109,7 @@ function decodeMappings(mappings) {
 }
 
 /** The bundle's text by the source each stretch of it was made from, through its source map. */
-function textBySource(bundle, map) {
+export function textBySource(bundle, map) {
   const bySource = new Map();
   const lines = bundle.split('\n');
   decodeMappings(map.mappings).forEach((segments, index) => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { growCategory } from '../e2e/lib/journey.mjs';
 import { routeToShop } from '../e2e/lib/shop-route.mjs';
+import { checkoutFigures } from './checkout.mjs';
 import { customerPageFigures } from './customerPages.mjs';
 import { slowNetworkFigures } from './slowNetwork.mjs';
 
@@ -202,4 +203,4 @@ const rerenders = {
   },
 };
 
-export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures, ...customerPageFigures];
+export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures, ...customerPageFigures, ...checkoutFigures];

@@ -1,6 +1,6 @@
 // What the cart's journeys share: the customers, opening the home and the cart tab, and waiting for a
 // value that follows a request.
-import { seedPreferences } from './journey.mjs';
+import { growCategory, seedPreferences } from './journey.mjs';
 
 export const PRIYA = { id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 export const ARJUN = { id: '2', username: 'Arjun Mehta', email: 'arjun.mehta@example.com', mobile: '9123456780' };
@@ -66,4 +66,20 @@ export async function payByTestCard(page) {
   await page.getByTestId('test-card-expiry').fill('12 / 34');
   await page.getByTestId('test-card-cvc').fill('123');
   await page.getByTestId('test-card-pay').click();
+}
+
+/**
+ * Gives the customer a cart of `rows` lines and `saved` saved lines, one variant each, from copies of
+ * the toys (quantity 1); the customer's earlier lines go.
+ */
+export function bigCart(shop, userId, rows, saved) {
+  growCategory(shop, '8', rows + saved);
+  const toys = shop.data.products.filter((product) => product.category_id === '8').slice(0, rows + saved);
+  const lines = toys.map((product, index) => ({
+    user_id: userId,
+    product_variant_id: product.variants[0].id,
+    qty: String(Math.max(1, Number(product.minimum_order_quantity ?? 1))),
+    is_saved_for_later: index < rows ? '0' : '1',
+  }));
+  shop.data.cart = [...shop.data.cart.filter((line) => line.user_id !== userId), ...lines];
 }

@@ -16,6 +16,7 @@ type OpenDialog = {
   resolve: (result: unknown) => void;
   dismissible: boolean;
   overModal: boolean;
+  settleOnClose: boolean;
   closing: boolean;
   result: unknown;
 };
@@ -29,6 +30,7 @@ function close(dialog: OpenDialog, result: unknown): void {
     dialog.closing = true;
     dialog.result = result;
   });
+  if (dialog.settleOnClose) dialog.resolve(result);
 }
 
 export type DialogOptions = {
@@ -36,21 +38,24 @@ export type DialogOptions = {
   dismissible?: boolean;
   /** The dialog opens from a modal sheet and must lie above it, in a modal of its own. */
   overModal?: boolean;
+  /** The result is handed over as the dialog starts to leave, so what it starts does not wait for the fade. */
+  settleOnClose?: boolean;
 };
 
 /**
  * Shows a dialog above the page; a tap on the barrier or the back button closes it. Resolves with
- * the result the dialog closes with (undefined for the barrier) once it has left the screen.
+ * the result the dialog closes with (undefined for the barrier) once it has left the screen, or as it
+ * starts to leave with `settleOnClose`.
  */
 export function dialogAnimate(
   dialog: ReactElement | ((close: CloseDialog) => ReactElement),
-  { dismissible = true, overModal = false }: DialogOptions = {},
+  { dismissible = true, overModal = false, settleOnClose = false }: DialogOptions = {},
 ): Promise<unknown> {
   return new Promise((resolve) => {
     const render = typeof dialog === 'function' ? dialog : () => dialog;
     const entry = observable(
-      { id: nextId++, render, resolve, dismissible, overModal, closing: false, result: undefined as unknown },
-      { render: false, resolve: false, dismissible: false, overModal: false, result: false },
+      { id: nextId++, render, resolve, dismissible, overModal, settleOnClose, closing: false, result: undefined as unknown },
+      { render: false, resolve: false, dismissible: false, overModal: false, settleOnClose: false, result: false },
     );
     runInAction(() => dialogs.push(entry));
   });

@@ -1,5 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { shimmer, showCircularProgress } from '../../Helper/AppElements';
@@ -15,7 +17,7 @@ import type { SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
 import { useProvider } from '../../Provider/registry';
 import { cardIcons } from '../ProductCards/icons';
-import { CartRow, cartIcons, CornerButton, LineCard } from './CartRow';
+import { CartRow, cartIcons, CornerButton, LineCard, ROW_CORNER } from './CartRow';
 import { rowFigures } from './rows';
 import type { StateCart } from './StateCart';
 
@@ -25,42 +27,51 @@ const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
 const GRADIENT = 'linear-gradient(135deg, #FF4FAE 0%, #F6128E 55%, #B3006A 100%)';
 const gradient = (Platform.OS === 'web' ? { backgroundImage: GRADIENT } : { experimental_backgroundImage: GRADIENT }) as ViewStyle;
 
-/** Loading, empty or the content, for a guest or a signed-in customer; `bottom` clears the dashboard's bar. */
+/** One entry of the cart's list: a cart row, the saved rows' heading, or a saved row. */
+type Entry = { kind: 'row' | 'saved'; line: SectionModel; index: number } | { kind: 'heading' };
+
+/**
+ * Loading, empty or the content, for a guest or a signed-in customer; `bottom` clears the dashboard's
+ * bar. Rows, heading and saved rows are one list, so they scroll together and only the entries near
+ * the screen are mounted.
+ */
 export const CartContent = observer(function CartContent({ state, bottom }: { state: StateCart; bottom: number }) {
   const loading = state.isGuest ? state.isCartLoading || state.isSaveLaterLoading : state.isCartLoading;
   if (loading) return shimmer();
   if (state.rows.length === 0 && checkout.saveLaterList.length === 0) return <CartEmpty />;
+  return <CartList state={state} bottom={bottom} />;
+});
+
+/**
+ * The rows, heading and saved rows. The list is made anew whenever it changes length: one that only
+ * shrank can still hear from a view of an entry that is gone and fail; it opens where the customer was.
+ */
+const CartList = observer(function CartList({ state, bottom }: { state: StateCart; bottom: number }) {
+  const firstShown = useRef(0);
   const showsSaved = checkout.saveLaterList.length > 0 && (!state.isGuest || state.offSaveLaterIds.length > 0);
+  const entries: Entry[] = state.rows.map((line, index) => ({ kind: 'row', line, index }));
+  if (showsSaved) {
+    entries.push({ kind: 'heading' });
+    checkout.saveLaterList.forEach((line, index) => entries.push({ kind: 'saved', line, index }));
+  }
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <FlashList<Entry>
+        key={entries.length}
         testID="cart-scroll"
-        style={styles.fill}
+        data={entries}
+        initialScrollIndex={entries.length > 0 ? Math.min(firstShown.current, entries.length - 1) : undefined}
+        onViewableItemsChanged={({ viewableItems }) => {
+          firstShown.current = viewableItems[0]?.index ?? firstShown.current;
+        }}
+        keyExtractor={(entry) => (entry.kind === 'heading' ? 'heading' : `${entry.kind}-${entry.line.varientId}-${entry.index}`)}
+        getItemType={(entry) => entry.kind}
+        renderItem={({ item }) =>
+          item.kind === 'heading' ? <SavedHeading /> : item.kind === 'row' ? <CartEntry line={item.line} index={item.index} state={state} /> : <SavedRow line={item.line} index={item.index} state={state} />
+        }
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => void state._refresh()} colors={[accent]} tintColor={accent} />}
-      >
-        {state.rows.map((line, index) => (
-          <CartRow
-            key={`${line.varientId}-${index}`}
-            line={line}
-            index={index}
-            onPlus={() => void state.plus(index)}
-            onMinus={() => void state.minus(index)}
-            onChoose={(qty) => void state.choose(index, qty)}
-            onClose={() => void state.close(index)}
-            corner={
-              <CornerButton
-                icon={cartIcons.archive}
-                label={tr('SAVEFORLATER_BTN')}
-                testID="row-save"
-                disabled={state.isSavingForLater || state.cart.isProgress}
-                onPress={() => void state.saveForLater(index)}
-              />
-            }
-          />
-        ))}
-        {showsSaved && <SavedRows state={state} />}
-      </ScrollView>
+      />
       {(!state.isGuest || state.rows.length > 0) && (
         <View style={{ paddingBottom: bottom }}>
           {!state.isGuest && checkout.promoList.length > 0 && checkout.oriPrice > 0 && <PromoField state={state} />}
@@ -72,40 +83,66 @@ export const CartContent = observer(function CartContent({ state, bottom }: { st
   );
 });
 
-const SavedRows = observer(function SavedRows({ state }: { state: StateCart }) {
-  const theme = useAppTheme();
+/**
+ * A cart row with its save-for-later button. The button follows the cart's progress on its own, over
+ * the row's corner, so a request running for one row draws no other row again.
+ */
+const CartEntry = observer(function CartEntry({ line, index, state }: { line: SectionModel; index: number; state: StateCart }) {
   return (
-    <View testID="saved-rows">
-      <Text accessibilityRole="header" style={[theme.textTheme.titleMedium, theme.font(700), styles.savedHeading, { color: theme.colors.fontColor }]}>
-        {tr('SAVEFORLATER_BTN')}
-      </Text>
-      {checkout.saveLaterList.map((line, index) => (
-        <SavedRow key={`${line.varientId}-${index}`} line={line} index={index} state={state} />
-      ))}
+    <View testID={`cart-row-${index}`}>
+      <CartRow line={line} index={index} state={state} />
+      <View style={styles.rowCorner}>
+        <SaveButton index={index} state={state} />
+      </View>
     </View>
   );
 });
+
+const SaveButton = observer(function SaveButton({ index, state }: { index: number; state: StateCart }) {
+  return (
+    <CornerButton
+      icon={cartIcons.archive}
+      label={tr('SAVEFORLATER_BTN')}
+      testID="row-save"
+      disabled={state.isSavingForLater || state.cart.isProgress}
+      onPress={() => void state.saveForLater(index)}
+    />
+  );
+});
+
+function SavedHeading() {
+  const theme = useAppTheme();
+  return (
+    <Text testID="saved-heading" accessibilityRole="header" style={[theme.textTheme.titleMedium, theme.font(700), styles.savedHeading, { color: theme.colors.fontColor }]}>
+      {tr('SAVEFORLATER_BTN')}
+    </Text>
+  );
+}
 
 /** A saved row: no quantity, a close icon that drops it, and a cart button while it can be ordered. */
 const SavedRow = observer(function SavedRow({ line, index, state }: { line: SectionModel; index: number; state: StateCart }) {
   const { product } = rowFigures(line);
   const movable = product?.availability === '1' || (product?.stockType ?? '') === '';
   return (
-    <LineCard
-      line={line}
-      testID={`saved-row-${index}`}
-      onClose={() => void state.dropSaved(index)}
-      corner={
-        movable ? (
-          <CornerButton
-            icon={cardIcons.cartAdd}
-            label={tr('ADD_CART')}
-            testID="saved-to-cart"
-            disabled={state.isMovingToCart || state.cart.isProgress}
-            onPress={() => void state.moveToCart(index)}
-          />
-        ) : undefined
-      }
+    <View testID={`saved-row-${index}`}>
+      <LineCard line={line} onClose={() => void state.dropSaved(index)} />
+      {movable && (
+        <View style={styles.rowCorner}>
+          <MoveButton index={index} state={state} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const MoveButton = observer(function MoveButton({ index, state }: { index: number; state: StateCart }) {
+  return (
+    <CornerButton
+      icon={cardIcons.cartAdd}
+      label={tr('ADD_CART')}
+      testID="saved-to-cart"
+      disabled={state.isMovingToCart || state.cart.isProgress}
+      onPress={() => void state.moveToCart(index)}
     />
   );
 });
@@ -219,4 +256,5 @@ const styles = StyleSheet.create({
   shopNow: { marginTop: 28 },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   savedHeading: { marginHorizontal: 14, marginTop: 12, marginBottom: 4 },
+  rowCorner: { position: 'absolute', ...ROW_CORNER },
 });

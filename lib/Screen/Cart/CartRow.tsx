@@ -9,12 +9,18 @@ import { tr } from '../../Helper/translated';
 import type { Product_Varient, SectionModel } from '../../Model/Section_Model';
 import { DiscountBadge, OutOfStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
 import { rowFigures } from './rows';
+import type { StateCart } from './StateCart';
 
 export const cartIcons = {
   archive: require('../../../assets/icons/archive.svg'),
 } as const;
 
 const IMAGE = 100;
+const CARD_MARGIN = { horizontal: 10, vertical: 5 };
+const PADDING = 8;
+
+/** Where a row's corner button sits over its card: the card's lower end corner, inside its padding. */
+export const ROW_CORNER = { end: CARD_MARGIN.horizontal + PADDING, bottom: CARD_MARGIN.vertical + PADDING };
 
 /** The attribute lines of a variant: each name trimmed with ":", then its value. */
 export function attributeLines(names: string | null, values: string | null): [string, string][] {
@@ -36,22 +42,19 @@ export function Attributes({ variant }: { variant: Product_Varient | null }) {
 
 type Props = {
   line: SectionModel;
-  testID: string;
   /** The controls under the price: the stepper of a cart row, the move button of a saved row. */
   children?: ReactNode;
   onClose: () => void;
-  /** The button at the card's lower end corner. */
-  corner?: ReactNode;
 };
 
-/** A cart or saved row's card: picture, name with its close button, attributes, prices and controls. */
-export const LineCard = observer(function LineCard({ line, testID, children, onClose, corner }: Props) {
+/** A cart or saved row's card: picture, name with its close button, attributes, prices and controls; its corner button lies over it. */
+export const LineCard = observer(function LineCard({ line, children, onClose }: Props) {
   const theme = useAppTheme();
   const figures = rowFigures(line);
   const { product, variant } = figures;
   const variantImage = product?.type === 'variable_product' ? variant?.images?.[0] : undefined;
   return (
-    <View testID={testID} accessibilityLabel={product?.name ?? ''} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View accessibilityLabel={product?.name ?? ''} style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.image}>
         <ProductImage uri={variantImage ?? product?.image ?? null} errorSize={125} />
         {variant?.availability === '0' && <OutOfStock />}
@@ -74,39 +77,22 @@ export const LineCard = observer(function LineCard({ line, testID, children, onC
         <PriceLine price={figures.unitPrice} struck={figures.struck} prefix="" gap={6} />
         {children}
       </View>
-      {corner != null && <View style={styles.corner}>{corner}</View>}
     </View>
   );
 });
 
 /** The cart's own row: the quantity controls while they apply. */
-export const CartRow = observer(function CartRow({
-  line,
-  index,
-  onPlus,
-  onMinus,
-  onChoose,
-  onClose,
-  corner,
-}: {
-  line: SectionModel;
-  index: number;
-  onPlus: () => void;
-  onMinus: () => void;
-  onChoose: (qty: string) => void;
-  onClose: () => void;
-  corner?: ReactNode;
-}) {
+export const CartRow = observer(function CartRow({ line, index, state }: { line: SectionModel; index: number; state: StateCart }) {
   const figures = rowFigures(line);
   return (
-    <LineCard line={line} testID={`cart-row-${index}`} onClose={onClose} corner={corner}>
+    <LineCard line={line} onClose={() => void state.close(index)}>
       {figures.hasControls && (
         <Stepper
           quantity={line.qty ?? '0'}
           choices={figures.product?.itemsCounter ?? []}
-          onMinus={onMinus}
-          onPlus={onPlus}
-          onChoose={onChoose}
+          onMinus={() => void state.minus(index)}
+          onPlus={() => void state.plus(index)}
+          onChoose={(qty) => void state.choose(index, qty)}
           style={styles.stepper}
         />
       )}
@@ -136,9 +122,9 @@ export function CornerButton({ icon, label, testID, disabled, onPress }: { icon:
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 8,
+    marginHorizontal: CARD_MARGIN.horizontal,
+    marginVertical: CARD_MARGIN.vertical,
+    padding: PADDING,
     borderRadius: 10,
     elevation: 1,
     shadowColor: '#000',
@@ -155,7 +141,6 @@ const styles = StyleSheet.create({
   attribute: { flexDirection: 'row', marginTop: 2 },
   attributeName: { color: '#9E9E9E', marginEnd: 4 },
   stepper: { marginTop: 8 },
-  corner: { position: 'absolute', end: 8, bottom: 8 },
   cornerButton: {
     width: 34,
     height: 34,

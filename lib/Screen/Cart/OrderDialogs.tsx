@@ -72,7 +72,8 @@ const ConfirmOrder = observer(function ConfirmOrder({ state, close }: { state: S
 
 /** The confirmation; true for "DONE". The note stays in the field for the order and a later dialog. */
 export async function showConfirmOrder(state: StateCart): Promise<boolean> {
-  return (await dialogAnimate((close) => <ConfirmOrder state={state} close={close} />, { dismissible: false, overModal: true })) === true;
+  // The order goes out at "DONE", not after the dialog's fade.
+  return (await dialogAnimate((close) => <ConfirmOrder state={state} close={close} />, { dismissible: false, overModal: true, settleOnClose: true })) === true;
 }
 
 function BankTransfer({ close }: { close: CloseDialog }) {

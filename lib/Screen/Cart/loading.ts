@@ -6,7 +6,7 @@ import { raw, requiredList } from '../../Model/json';
 import { Product, Promo, SectionModel } from '../../Model/Section_Model';
 import { User } from '../../Model/User';
 import { checkout, clearAll, loadAddresses, money, readAmount, setOriPrice } from './checkout';
-import { rowFigures, wholeOr } from './rows';
+import { cartLines, keepUnchanged, rowFigures, wholeOr } from './rows';
 import * as saveLater from './saveLater';
 import type { StateCart } from './StateCart';
 
@@ -55,13 +55,13 @@ export async function _getCart(state: StateCart, generation: number): Promise<vo
         // Read whole before anything changes, so an unreadable reply leaves the cart as it was.
         const subTotal = readAmount(json, 'sub_total');
         const taxPer = readAmount(json, 'tax_percentage');
-        const lines = requiredList(json, 'data', SectionModel.fromCart);
+        const lines = cartLines(json, 'data');
         const promos = raw(json, 'promo_codes') === undefined ? null : requiredList(json, 'promo_codes', Promo.fromJson);
         if (!state.isCurrent(generation)) return;
         runInAction(() => {
           checkout.taxPer = taxPer;
           setOriPrice(subTotal);
-          state.cart.setCartlist(lines);
+          state.cart.setCartlist(keepUnchanged(state.rows, lines));
           if (promos != null) checkout.promoList.replace(promos);
         });
       },

@@ -75,6 +75,35 @@ export function rowFigures(line: SectionModel): RowFigures {
   };
 }
 
+// The words each row of a reply was read from: a later reply that repeats a row word for word keeps
+// the record already shown, so a change to one row draws only that row again.
+const sourceOf = new WeakMap<SectionModel, string>();
+
+/** The cart rows under `key` of a reply, each remembering its words. */
+export function cartLines(json: JsonObject, key: string): SectionModel[] {
+  return requiredList(json, key, (value) => {
+    const line = SectionModel.fromCart(value);
+    sourceOf.set(line, JSON.stringify(value));
+    return line;
+  });
+}
+
+/** `fresh`, with each row the shop sent as before (and whose quantity still reads so) replaced by the record shown. */
+export function keepUnchanged(shown: readonly SectionModel[], fresh: readonly SectionModel[]): SectionModel[] {
+  const bySource = new Map<string, SectionModel>();
+  for (const line of shown) {
+    const source = sourceOf.get(line);
+    if (source != null && !bySource.has(source)) bySource.set(source, line);
+  }
+  return fresh.map((line) => {
+    const source = sourceOf.get(line);
+    const same = source == null ? undefined : bySource.get(source);
+    if (source == null || same == null || same.qty !== line.qty) return line;
+    bySource.delete(source);
+    return same;
+  });
+}
+
 /** The variant the server is told of: the selected variant's for a product out of stock. */
 function sentVariantId(line: SectionModel, figures: RowFigures): string {
   return (figures.product?.availability === '0' ? figures.variant?.id : line.varientId) ?? '';
@@ -102,7 +131,7 @@ function readAnswer(json: JsonObject, withCart: boolean): CartAnswer {
     cartCount: cartCountOf(json),
     totalQuantity: within('data', () => countText(data, 'total_quantity')),
     subTotal: within('data', () => readAmount(data, 'sub_total')),
-    cart: withCart ? requiredList(json, 'cart', SectionModel.fromCart) : null,
+    cart: withCart ? cartLines(json, 'cart') : null,
   };
 }
 
@@ -156,7 +185,7 @@ export function addToCart(state: StateCart, index: number, qty: string, origin: 
         state.providers.get(UserProvider).setCartCount(answer.cartCount);
         line.qty = answer.totalQuantity;
         setOriPrice(answer.subTotal);
-        if (answer.cart != null) state.cart.setCartlist(answer.cart);
+        if (answer.cart != null) state.cart.setCartlist(keepUnchanged(state.rows, answer.cart));
         replaceDelCharge();
       });
       changed = true;

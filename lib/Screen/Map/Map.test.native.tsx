@@ -43,16 +43,20 @@ function show(locate: () => Promise<typeof START>) {
   const bloc = new ApplicationBloc(locator, places);
   return loadPreferences().then((store) => {
     const registry = createRegistry(store, { applicationBloc: entry(ApplicationBloc, () => bloc) });
-    const props = { route: { key: 'Map-1', name: 'Map', params: { ...START, from: 'Add Address' } } } as unknown as ComponentProps<typeof MapPicker>;
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <ProviderRegistryContext.Provider value={registry}>
-          <MapPicker {...props} />
-        </ProviderRegistryContext.Provider>
-      </SafeAreaProvider>,
-    );
-    return { bloc, locator };
+    showPicker(registry);
+    return { bloc, locator, registry };
   });
+}
+
+function showPicker(registry: ReturnType<typeof createRegistry>) {
+  const props = { route: { key: 'Map-1', name: 'Map', params: { ...START, from: 'Add Address' } } } as unknown as ComponentProps<typeof MapPicker>;
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ProviderRegistryContext.Provider value={registry}>
+        <MapPicker {...props} />
+      </ProviderRegistryContext.Provider>
+    </SafeAreaProvider>,
+  );
 }
 
 const address = () => screen.getByTestId('map-address').props.value;
@@ -83,4 +87,36 @@ test('a search lists its predictions, a choice moves the camera and shows the pl
   await act(async () => fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { coordinate: { latitude: 12.9701, longitude: 77.64 } } }));
   await waitFor(() => expect(address()).toBe('CMH Road,Koramangala,Bengaluru,Karnataka,India,560095'), { timeout: 3000 });
   await waitFor(() => expect(screen.getByTestId('map-marker').props.accessibilityHint).toBe('12.9701,77.64'), { timeout: 3000 });
+});
+
+test('twenty visits leave no subscription of the chosen place and no timer behind', async () => {
+  const { bloc, registry } = await show(async () => START);
+  const live = new Set<object>();
+  const listen = bloc.selectedLocation.listen.bind(bloc.selectedLocation);
+  jest.spyOn(bloc.selectedLocation, 'listen').mockImplementation((listener) => {
+    const subscription = listen(listener);
+    const own = { cancel: () => (live.delete(own), subscription.cancel()) };
+    live.add(own);
+    return own;
+  });
+  screen.unmount();
+  jest.useFakeTimers();
+  const timersAfter: number[] = [];
+  try {
+    for (let visit = 0; visit < 20; visit++) {
+      showPicker(registry);
+      await screen.findByTestId('map');
+      // A tap within the clock's second leaves the marker's renewal waiting for the next one.
+      await act(async () => fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { coordinate: { latitude: 12.96 + visit / 1000, longitude: 77.64 } } }));
+      await act(async () => fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { coordinate: { latitude: 12.97 + visit / 1000, longitude: 77.64 } } }));
+      expect(live.size).toBe(1);
+      screen.unmount();
+      timersAfter.push(jest.getTimerCount());
+    }
+    expect(live.size).toBe(0);
+    // What the test's own holders keep running is there after the first visit; no visit adds to it.
+    expect(new Set(timersAfter)).toEqual(new Set([timersAfter[0]]));
+  } finally {
+    jest.useRealTimers();
+  }
 });
