@@ -5,7 +5,7 @@ import { replaceFrom, resetToHome } from '../../lib/Helper/navigation';
 import { globals } from '../../lib/Helper/String';
 import { tr } from '../../lib/Helper/translated';
 import type { Json } from '../../lib/Model/json';
-import { productJson, sectionJson } from '../modelFixtures';
+import { orderJson, productJson, sectionJson } from '../modelFixtures';
 import { CartProvider } from '../../lib/Provider/CartProvider';
 import { HomeProvider } from '../../lib/Provider/HomeProvider';
 import type { ProviderRegistry } from '../../lib/Provider/registry';
@@ -270,6 +270,18 @@ export const SCENARIOS: readonly Scenario[] = [
     busy: (state) => ({ isFetching: state.isFetching }),
     succeeded: () => expect(productDetails.reviewList.length).toBeGreaterThan(0),
     records: { missing: accepted([{ id: '1' }], { total: '1' }), wrongType: accepted([{ id: 1, rating: 7 }], { total: '1' }) },
+  }),
+  over(() => (signIn(CUSTOMER), new StateRate(TEE, new Product({ id: TEE, isPurchased: 'true' }), () => orders())), {
+    endpoint: 'get_orders',
+    via: "the review list's delivered orders",
+    opening: true,
+    run: async (state, { shop }) => {
+      await typed(shop, 'get_orders', () => void state.initState(), () => !orders().isLoading);
+    },
+    busy: () => ({ isLoading: orders().isLoading }),
+    succeeded: () => expect(orders().orderList.length).toBeGreaterThan(0),
+    records: { missing: accepted([orderJson({ order_items: undefined })], { total: '1' }), wrongType: accepted([orderJson({ id: ['1'] })], { total: '1' }) },
+    quiet: 'the list asks for the orders on its own; its reviews say what went wrong with them',
   }),
   over(
     () => {
