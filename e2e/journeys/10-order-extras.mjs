@@ -91,8 +91,8 @@ export const journeys = [
       const invoice = await clickForPage(page, context, page.getByTestId('invoice-card'));
       // The message bar's "View" shows for a few seconds only: it is taken at once, the checks follow.
       await page.getByTestId('snackbar').getByText('Invoice saved as Invoice_1019').waitFor();
-      await shot('extras-5-invoice-message');
       const again = await clickForPage(page, context, page.getByTestId('snackbar-action'));
+      await shot('extras-5-invoice-message');
       await invoice.waitForLoadState();
       await invoice.getByText('Invoice #1019').waitFor();
       check((await invoice.locator('script').count()) === 0, 'The printable invoice carries a script');
