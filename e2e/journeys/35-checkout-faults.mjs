@@ -2,7 +2,8 @@
 // says what went wrong in words, leaves nothing turning, keeps the rows and the totals as they were,
 // raises no page error, and works at the customer's next try; a card taken whose status is lost
 // still makes its order; a paid order the shop does not answer is held through a reload and placed
-// once; what a payment page posts that is not the shop's return places nothing.
+// once; what a payment page posts that is not the shop's return places nothing; the payment page's
+// settings that do not come give its failed view and a retry that works.
 import { check, steady, waitUntil } from '../lib/journey.mjs';
 import { FAULTS } from '../lib/faults.mjs';
 import { chooseMethod, confirmOrder, openCartTab, openHome, openSheet, payByTestCard, PRIYA, subTotal, waitFor } from '../lib/cart.mjs';
@@ -236,6 +237,26 @@ export const journeys = [
       await waitUntil(page, async () => (await page.getByTestId('checkout-place-order').isEnabled()) && (await page.getByTestId('cart-progress').count()) === 0, 'The sheet stays busy after the page left');
       check(sent(shop, 'place_order').length === 0 && sent(shop, 'add_transaction').length === 0, 'A crafted message placed or recorded something');
       check((await page.getByText('From the app window').count()) === 0, 'A "Toaster" from outside the payment page was shown');
+    },
+  },
+  {
+    name: "the payment page whose settings do not come shows its failed view, and its retry brings the methods",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openSheet(page, context, webUrl);
+      await underEachFault(async (fault, script) => {
+        // Held until the retry: the browser itself asks again after a dropped connection.
+        shop.script('get_settings', script);
+        await page.getByTestId('checkout-payment').click();
+        await page.getByTestId('payment-failed').waitFor();
+        await nothingTurning(page);
+        check((await page.getByTestId('payment-method-1').count()) === 0, 'Methods show from settings that never came');
+        if (fault === 'status 500') await shot('checkout-faults-6-payment');
+        shop.clearScripts();
+        await page.getByTestId('payment-failed-retry').click();
+        await page.getByTestId('payment-method-1').waitFor();
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('checkout-sheet').waitFor();
+      });
     },
   },
 ];
