@@ -65,7 +65,7 @@ test('a variant not in the cart reads "0"; so does every read of an empty cart',
   expect(product.prVarientList?.[0].cart_count).toBe('0');
   // No selected variant to read: nothing is written.
   const odd = Product.fromJson(productJson({ variants: [variantJson({ cart_count: '4' })] }));
-  odd.selVarient = 3;
+  odd.setSelVarient(3);
   expect(cart.getQtyy(odd)).toBe('0');
   expect(odd.prVarientList?.[0].cart_count).toBe('4');
 });

@@ -85,7 +85,7 @@ describe('the quantity a card shows', () => {
 
   test('of two variants, the selected one counts and the taps act on its position', () => {
     const listed = product({ variants: [variantJson({ id: '241' }), variantJson({ id: '242', availability: '1' })] });
-    listed.selVarient = 1;
+    listed.setSelVarient(1);
     cart.addCartItem(new SectionModel('57', [listed], { qty: '6', varientId: '241' }));
     cart.addCartItem(new SectionModel('57', [listed], { qty: '2', varientId: '242' }));
     show(listed, CARD_RULES.productGrid);
@@ -128,7 +128,7 @@ describe('prices', () => {
 
   test('the struck price and the discount follow the selected variant; no card strikes out a price equal to the one shown', () => {
     const listed = product({ variants: [variantJson({ price: '900', special_price: '600' }), variantJson({ id: '242', price: '500', special_price: '500.00' })] });
-    listed.selVarient = 1;
+    listed.setSelVarient(1);
     const texts = KINDS.map((kind) => {
       const view = show(listed, CARD_RULES[kind]);
       const struck = screen.getByTestId('struck-price').props.children;

@@ -234,7 +234,7 @@ test('a guest finds the cart lines and hearts kept on the device, and the badge'
   const state = toys();
   await state.start();
   const listed = state.productList.find((product) => product.id === teddy.id)!;
-  listed.selVarient = 1;
+  listed.setSelVarient(1);
   expect([quantityText(listed, holders.cart), holders.favourites.favIdList, holders.user.cartCount]).toEqual(['3', [teddy.id], '1']);
   // A second load finds them in the holders already and adds nothing twice.
   await state.reload('0');

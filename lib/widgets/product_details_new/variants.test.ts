@@ -22,7 +22,7 @@ function tee(overrides: Record<string, unknown> = {}, selVarient = 0): Product {
       ...overrides,
     } as never),
   );
-  product.selVarient = selVarient;
+  product.setSelVarient(selVarient);
   return product;
 }
 
