@@ -1,7 +1,7 @@
 // What the tests of the sign-in pages share: a button squeeze without animation and the network switch.
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ButtonSqueeze } from '../lib/Helper/AppBtn';
+import type { ButtonSqueeze } from '../lib/Helper/buttonSqueeze';
 
 export const online = (connected: boolean) =>
   jest.mocked(NetInfo.fetch).mockResolvedValue((connected ? { isConnected: true, type: 'cellular' } : { isConnected: false, type: 'none' }) as never);

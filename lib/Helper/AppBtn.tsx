@@ -1,65 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from './AppTheme';
+import type { ButtonSqueeze, SqueezeRun } from './buttonSqueeze';
 import { accent } from './Color';
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 /** At this width or less the button shows a spinner in place of its title. */
 export const SQUEEZED_WIDTH = 75;
-
-const CONTROLLER_MS = 2000;
-
-/**
- * The squeeze of a screen's `AppBtn`: a 2-second controller whose first 15% narrows the button
- * linearly from 70% of the screen's width to 50. Owned by the screen's state and stopped with it.
- */
-export class ButtonSqueeze {
-  readonly buttonController = new Animated.Value(0);
-  readonly buttonSqueezeanimation: Animated.AnimatedInterpolation<number>;
-  private position = 0;
-  private running: Animated.CompositeAnimation | null = null;
-
-  constructor(deviceWidth: number) {
-    this.buttonSqueezeanimation = this.buttonController.interpolate({
-      inputRange: [0, 0.15, 1],
-      outputRange: [deviceWidth * 0.7, 50, 50],
-      extrapolate: 'clamp',
-    });
-    this.buttonController.addListener(({ value }) => {
-      this.position = value;
-    });
-  }
-
-  /** Runs the controller forward: the button narrows to a spinner. */
-  _playAnimation(): Promise<void> {
-    return this.runTo(1);
-  }
-
-  /** Runs the controller back: the button widens and shows its title again. */
-  reverse(): Promise<void> {
-    return this.runTo(0);
-  }
-
-  dispose(): void {
-    this.running?.stop();
-    this.buttonController.removeAllListeners();
-  }
-
-  private runTo(end: 0 | 1): Promise<void> {
-    this.running?.stop();
-    const duration = Math.abs(end - this.position) * CONTROLLER_MS;
-    const run = Animated.timing(this.buttonController, { toValue: end, duration, easing: Easing.linear, useNativeDriver: false });
-    this.running = run;
-    return new Promise((resolve) =>
-      run.start(() => {
-        if (this.running === run) this.running = null;
-        resolve();
-      }),
-    );
-  }
-}
 
 type AppBtnProps = {
   title: string;
@@ -74,9 +23,42 @@ function currentValue(value: AnimatedNumber): number {
   return (value as unknown as { __getValue(): number }).__getValue();
 }
 
+/**
+ * A squeeze drawn: `buttonController` follows the squeeze's runs, and `buttonSqueezeanimation`
+ * narrows the button linearly from 70% of the screen's width to 50 in the controller's first 15%.
+ */
+function useSqueezeAnimation(squeeze: ButtonSqueeze) {
+  const [buttonController] = useState(() => new Animated.Value(squeeze.position()));
+  const buttonSqueezeanimation = useMemo(
+    () => buttonController.interpolate({ inputRange: [0, 0.15, 1], outputRange: [squeeze.deviceWidth * 0.7, 50, 50], extrapolate: 'clamp' }),
+    [buttonController, squeeze],
+  );
+  useEffect(() => {
+    let running: Animated.CompositeAnimation | null = null;
+    const follow = (run: SqueezeRun) => {
+      running?.stop();
+      const now = Date.now();
+      buttonController.setValue(squeeze.position(now));
+      const left = run.startedAt + run.ms - now;
+      if (left <= 0) return;
+      running = Animated.timing(buttonController, { toValue: run.to, duration: left, easing: Easing.linear, useNativeDriver: false });
+      running.start();
+    };
+    // A button shown in the middle of a run (the no-internet view's) takes it up where it stands.
+    follow(squeeze.run);
+    const unlisten = squeeze.onRun(follow);
+    return () => {
+      unlisten();
+      running?.stop();
+    };
+  }, [buttonController, squeeze]);
+  return { buttonController, buttonSqueezeanimation };
+}
+
 /** An `AppBtn` that narrows with its screen's squeeze. */
 export function SqueezeBtn({ squeeze, ...button }: Omit<AppBtnProps, 'controller' | 'widthAnimation'> & { squeeze: ButtonSqueeze }) {
-  return <AppBtn {...button} controller={squeeze.buttonController} widthAnimation={squeeze.buttonSqueezeanimation} />;
+  const { buttonController, buttonSqueezeanimation } = useSqueezeAnimation(squeeze);
+  return <AppBtn {...button} controller={buttonController} widthAnimation={buttonSqueezeanimation} />;
 }
 
 /** The main button of a request: as wide as its animation, a spinner once 75 or narrower. */

@@ -5,7 +5,8 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { entry, ProviderRegistry, ProviderRegistryContext } from '../Provider/registry';
 import { UserProvider } from '../Provider/UserProvider';
 import { getAppBar } from './AppBar';
-import { AppBtn, ButtonSqueeze } from './AppBtn';
+import { AppBtn, SqueezeBtn } from './AppBtn';
+import { ButtonSqueeze } from './buttonSqueeze';
 import { localizationsDelegate } from './Demo_Localization';
 import { DialogHost, dialogAnimate } from './DialogAnimate';
 import { retryWhenOnline } from './NoInternet';
@@ -119,6 +120,34 @@ describe('with fake timers', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('Stays')).toBeTruthy();
+  });
+
+  test("a squeezing button follows its state's runs, and one shown during a run takes it up where it stands", async () => {
+    const squeeze = new ButtonSqueeze(400);
+    const button = () => <SqueezeBtn testID="send" title="Send" squeeze={squeeze} onPressed={() => {}} />;
+    const first = render(button());
+    let narrowed = false;
+    act(() => void squeeze._playAnimation().then(() => (narrowed = true)));
+    // From 280 wide the button reaches 50 at 15% of the 2-second run; the title goes at 75 or narrower.
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(screen.getByText('Send')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('app-btn-progress')).toBeTruthy();
+    first.unmount();
+    await act(async () => jest.advanceTimersByTime(700));
+    render(button());
+    expect(screen.getByTestId('app-btn-progress')).toBeTruthy();
+    expect(narrowed).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(narrowed).toBe(true);
+    let widened = false;
+    act(() => void squeeze.reverse().then(() => (widened = true)));
+    await act(async () => jest.advanceTimersByTime(1600));
+    expect(screen.getByTestId('app-btn-progress')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(widened).toBe(true);
+    expect(screen.getByText('Send')).toBeTruthy();
+    squeeze.dispose();
   });
 
   test.each([

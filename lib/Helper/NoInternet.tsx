@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ButtonSqueeze, SqueezeBtn } from './AppBtn';
+import { SqueezeBtn } from './AppBtn';
+import { ButtonSqueeze } from './buttonSqueeze';
 import { useAppTheme } from './AppTheme';
 import { accent } from './Color';
 import { globals } from './String';

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode, type Ref, type RefObject } from 'r
 import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ButtonSqueeze } from '../../Helper/AppBtn';
+import type { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useTextDirection } from '../../Helper/Directionality';
 import { useAppTheme, type AppTheme } from '../../Helper/AppTheme';

@@ -1,4 +1,4 @@
-import type { ButtonSqueeze } from '../../Helper/AppBtn';
+import type { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { isNetworkAvailable } from '../../Helper/Session';
 
 /** How long the narrowed button waits before the no-internet view replaces a form. */

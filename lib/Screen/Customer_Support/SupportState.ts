@@ -2,7 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { exchange, isTimeOut } from '../../Helper/ApiBaseHelper';
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { failureText } from '../../Helper/failureText';
 import { readReply, sendAnyStatus, type Send } from '../../Helper/reply';
 import { isNetworkAvailable, validateEmail } from '../../Helper/Session';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { replaceFrom } from '../../Helper/navigation';
 import { failureText } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { push } from '../../Helper/navigation';
 import { PRODUCTS_NOT_FOUND } from '../../Helper/productById';
 import { failureText, readReply, refusalText } from '../../Helper/reply';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { resetToHome } from '../../Helper/navigation';
 import { showFormSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';

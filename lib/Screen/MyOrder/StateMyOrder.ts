@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { requestFailureText } from '../../Helper/failureText';
 import { push } from '../../Helper/navigation';
 import { readReply, refusalText, sendAnyStatus, type Send } from '../../Helper/reply';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { failureText, requestFailureText } from '../../Helper/failureText';
 import { postMultipart, type UploadFile } from '../../Helper/multipart';
 import { pop, push } from '../../Helper/navigation';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { push } from '../../Helper/navigation';
 import { setSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { showSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';

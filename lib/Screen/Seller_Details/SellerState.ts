@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { Debounce } from '../../Helper/debounce';
 import { failureText, readReply, refusalText } from '../../Helper/reply';
 import { removeSnackbars, showSnackbar } from '../../Helper/Snackbar';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { replaceFrom } from '../../Helper/navigation';
 import { showFormSnackbar } from '../../Helper/Snackbar';
 import { getVerifyUserApi, globals } from '../../Helper/String';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { Debounce } from '../../Helper/debounce';
 import { push } from '../../Helper/navigation';
 import { failureText, readReply, refusalText } from '../../Helper/reply';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { withFakeShop } from '../../../test/fakeShop';
 import { listHolders, loadEnglish, shopProduct, signIn } from '../../../test/listScreens';
-import { ButtonSqueeze } from '../../Helper/AppBtn';
+import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { push, replaceFrom } from '../../Helper/navigation';
 import { retryWhenOnline } from '../../Helper/NoInternet';
 import * as Snackbar from '../../Helper/Snackbar';
