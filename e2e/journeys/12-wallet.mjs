@@ -1,6 +1,7 @@
 // The wallet from the profile: balance, its movements page by page, the withdrawal requests, a
-// withdrawal, and topping up: the dialog's checks, the card and PayPal's page.
-import { check, picturesSettled, seedPreferences, waitUntil } from '../lib/journey.mjs';
+// withdrawal, and topping up: the dialog's checks, the card, PayPal's page, and a Razorpay top-up
+// whose credit is cut off on its way back, held and credited once.
+import { check, picturesSettled, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 
 const PRIYA = { isfirstLuvessa: true, id: '1', username: 'Priya Sharma', email: 'priya.sharma@example.com', mobile: '9876543210' };
 
@@ -88,6 +89,35 @@ export const journeys = [
       await paypal.getByRole('button', { name: 'Pay' }).click();
       await page.getByTestId('paypal-webview').waitFor({ state: 'detached' });
       await page.getByTestId('wallet-balance').filter({ hasText: '₹1,250' }).waitFor();
+
+      // Razorpay paid, and the shop's answer to the credit never comes back: the payment is held with
+      // its reference, looked for among the wallet's movements, and credited once. The browser sends
+      // a broken request again by itself, on another kept-open connection: the shop drops every copy
+      // until it is back.
+      shop.script('add_transaction', { drop: true, afterHandler: true, times: 20 });
+      await page.getByTestId('wallet-add-money').click();
+      await page.getByTestId('top-up-amount').fill('250');
+      await page.getByTestId('pay-method').nth(1).click();
+      await page.getByTestId('dialog-send').click();
+      await page.getByTestId('checkout-frame').waitFor();
+      const razorpay = page.frameLocator('[data-testid="checkout-frame"] iframe');
+      await razorpay.getByRole('button', { name: 'Pay' }).click();
+      const notice = page.getByTestId('payment-held-message');
+      await steady(page.getByTestId('payment-held'));
+      const paid = shop.data.captured.find((payment) => payment.provider === 'razorpay');
+      const said = await notice.innerText();
+      check(paid != null && said.includes(paid.reference) && said.includes('wallet'), `The held top-up was told as "${said}"`);
+      await shot('wallet-6-topup-held');
+      await page.getByTestId('payment-held-done').click();
+      shop.clearScripts();
+      const copies = shop.requests.filter((request) => request.endpoint === 'add_transaction').length;
+      await page.getByText(`Your top-up (reference ${paid.reference}) has reached your wallet.`).waitFor();
+      await page.getByTestId('wallet-balance').filter({ hasText: '₹1,500' }).waitFor();
+      const credits = shop.data.transactions.filter((row) => row.transaction_type === 'wallet' && row.txn_id === paid.reference);
+      const sentCredits = shop.requests.filter((request) => request.endpoint === 'add_transaction');
+      check(credits.length === 1, `The top-up was credited ${credits.length} times`);
+      // Found among the wallet's movements, not sent again.
+      check(sentCredits.length === copies, 'The held credit was sent again though the shop had made it');
     },
   },
 ];

@@ -1,7 +1,8 @@
 // Paying online from the checkout sheet, one case per provider, each on the fake shop's test
 // checkout: Razorpay paid and declined, Paystack paid, the card paid, left processing and
-// closed, Paytm paid and failed, PayPal paid and cancelled, Flutterwave paid.
-import { check, waitUntil } from '../lib/journey.mjs';
+// closed, Paytm paid and failed, PayPal paid and cancelled, Flutterwave paid; a Razorpay payment
+// whose order is cut off on its way back is held, told and placed once.
+import { check, steady, waitUntil } from '../lib/journey.mjs';
 import { chooseMethod, confirmOrder, openSheet, payByTestCard } from '../lib/cart.mjs';
 
 // The payment page's rows, by position.
@@ -70,6 +71,35 @@ export const journeys = [
       check(order.fields.payment_method === 'RazorPay', 'The order was not sent as RazorPay');
       check(/^pay_/.test(record.fields.txn_id) && record.fields.status === 'Success', 'The payment was not recorded with its id');
       check(shop.data.captured.some((payment) => payment.reference === record.fields.txn_id && payment.amount === String(Math.round(Number(order.fields.final_total) * 100))), 'The amount Razorpay took is not the order\'s total in paise');
+    },
+  },
+  {
+    name: 'Razorpay paid, its order\'s answer lost: the held notice with the reference, then exactly one order',
+    async run({ page, context, webUrl, shop, shot }) {
+      await openSheet(page, context, webUrl);
+      const before = shop.data.orders.length;
+      // The browser sends a broken request again by itself, on another kept-open connection: the
+      // shop drops every copy until it is back.
+      shop.script('place_order', { drop: true, afterHandler: true, times: 20 });
+      await payWith(page, RAZORPAY);
+      const frame = await providerPage(page);
+      await frame.getByRole('button', { name: 'Pay' }).click();
+      const notice = page.getByTestId('payment-held-message');
+      await steady(page.getByTestId('payment-held'));
+      const paid = shop.data.captured.find((payment) => payment.provider === 'razorpay');
+      const said = await notice.innerText();
+      check(paid != null && said.includes(paid.reference) && said.includes('order'), `The held payment was told as "${said}"`);
+      await shot('online-10-razorpay-held');
+      await page.getByTestId('payment-held-done').click();
+      shop.clearScripts();
+      const copies = sent(shop, 'place_order').length;
+      // Sent again later: the shop's recent orders already hold it, so it is not placed twice.
+      await page.getByText('Your order has been placed!').waitFor();
+      await waitUntil(page, () => sent(shop, 'add_transaction').length === 1, 'The held payment was never recorded');
+      check(shop.data.orders.length === before + 1, `The held payment made ${shop.data.orders.length - before} orders`);
+      check(sent(shop, 'place_order').length === copies, 'The held order was sent again though the shop had placed it');
+      check(sent(shop, 'add_transaction')[0].fields.txn_id === paid.reference, 'The order was recorded under another payment');
+      await waitUntil(page, async () => (await page.getByTestId('cart-badge').count()) === 0, 'The cart badge still shows a count');
     },
   },
   {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from './AppTheme';
 import { accent } from './Color';
 import { dialogAnimate, type CloseDialog } from './DialogAnimate';
-import { PendingPayments, type HeldOutcome, type HeldPayment } from './PendingPayments';
+import { isOrder, PendingPayments, type HeldOutcome, type HeldPayment } from './PendingPayments';
 import { tr } from './translated';
 
 function HeldNotice({ message, reference, close }: { message: string; reference: string | null; close: CloseDialog }) {
@@ -32,9 +32,10 @@ export async function tellHeld(held: HeldPayment, outcome: HeldOutcome): Promise
     await showHeldNotice(outcome.message, held.reference);
     await PendingPayments.instance.dismiss(held).catch(() => undefined);
   } else if (outcome.kind === 'held') {
-    await showHeldNotice(tr('PAYMENT_HELD').replace('{ref}', held.reference), null);
-  } else if (outcome.recordRefusal != null) {
-    await showHeldNotice(outcome.recordRefusal, held.reference);
+    // An order's notice speaks of the order; a top-up's of the wallet.
+    await showHeldNotice(tr(isOrder(held) ? 'PAYMENT_HELD' : 'TOPUP_HELD').replace('{ref}', held.reference), null);
+  } else if (outcome.kind === 'placed' && (outcome.recordRefusal != null || outcome.orderId == null)) {
+    await showHeldNotice(outcome.recordRefusal ?? tr('somethingMSg'), held.reference);
   }
 }
 

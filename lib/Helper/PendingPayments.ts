@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { onReconnect } from '../platform/connectivity';
 import { record, rawList, text, textForm, type JsonObject } from '../Model/json';
+import { exchange } from './ApiBaseHelper';
 import { apiBaseHelper } from './homeValues';
 import { postMultipart, type UploadFile } from './multipart';
 import { readReply } from './reply';
@@ -10,21 +11,28 @@ import { serverNow } from './serverClock';
 import { isNetworkAvailable } from './Session';
 import { DatabaseHelper, type PendingRow } from './SqliteData';
 import { addTransactionApi, getOrderApi, placeOrderApi } from './String';
+import { findCredited, sendCredit, type CreditOutcome } from './walletCredit';
 
 /** An attached picture as it is kept: its address on a phone, its content for a browser. */
 export type HeldFile = { uri: string; name: string; type: string; base64: string | null };
 
-/** What a held payment still has to send: the order and then its payment record. */
-export type HeldRequest = {
-  fields: Record<string, string>;
-  files: HeldFile[];
-  /** The payment record's fields but the order id, in their order. */
-  transaction: { user_id: string; type: string; txn_id: string; amount: string; status: string; message: string };
-};
+/** An order's payment record but the order id, its fields in their order. */
+export type HeldTransaction = { user_id: string; type: string; txn_id: string; amount: string; status: string; message: string };
+
+/** What a held order payment still has to send: the order (multipart, with its pictures) and then its payment record. */
+export type HeldOrder = { kind: 'order'; fields: Record<string, string>; files: HeldFile[]; transaction: HeldTransaction };
+
+/** The same for the payment page's order, which travels as a plain form. */
+export type HeldFormOrder = { kind: 'form-order'; fields: Record<string, string>; transaction: HeldTransaction };
+
+/** A paid wallet top-up's credit: its "add_transaction" fields, sent again exactly as they are. */
+export type HeldCredit = { kind: 'credit'; fields: Record<string, string> };
+
+export type HeldRequest = HeldOrder | HeldFormOrder | HeldCredit;
 
 /**
  * "new": never went out; "sent": may have reached the shop; "placed": the order exists, its record
- * not yet; "refused": the shop said no, shown until the customer dismisses it.
+ * not yet (orders only); "refused": the shop said no, shown until the customer dismisses it.
  */
 export type HeldState = 'new' | 'sent' | 'placed' | 'refused';
 
@@ -42,9 +50,9 @@ export type HeldPayment = {
 
 /** How one try ended. */
 export type HeldOutcome =
-  | { kind: 'placed'; orderId: string; message: string | null; recordRefusal: string | null }
-  | { kind: 'refused'; message: string }
-  | { kind: 'held' };
+  /** `orderId` null: placed under an id the app cannot name, so no payment record was sent against it. */
+  | { kind: 'placed'; orderId: string | null; message: string | null; recordRefusal: string | null }
+  | CreditOutcome;
 
 const FIRST_PAUSE_MS = 2_000;
 const LONGEST_PAUSE_MS = 60_000;
@@ -67,7 +75,9 @@ function rowOf(held: HeldPayment): PendingRow {
 
 function heldOf(row: PendingRow): HeldPayment | null {
   try {
-    const request = JSON.parse(row.REQUEST) as HeldRequest;
+    const kept = JSON.parse(row.REQUEST) as HeldRequest | Omit<HeldOrder, 'kind'>;
+    // Rows kept before there were other kinds are checkout orders.
+    const request: HeldRequest = 'kind' in kept ? kept : { ...kept, kind: 'order' };
     const state = ['new', 'sent', 'placed', 'refused'].includes(row.STATE) ? (row.STATE as HeldState) : 'sent';
     return {
       id: row.ID,
@@ -124,11 +134,42 @@ export function isSameOrder(order: JsonObject, held: HeldPayment): boolean {
   );
 }
 
+/** A placed order's id: a short word or a whole number, else null. */
+export function nameableOrderId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : null;
+}
+
+/** One try at a held order, in the form it first travelled in; null when the shop's answer is unknown. */
+async function sendOrder(request: HeldOrder | HeldFormOrder): Promise<{ error: boolean; message: string; orderId: string | null } | null> {
+  try {
+    const answer =
+      request.kind === 'form-order'
+        ? await exchange(String(placeOrderApi), request.fields)
+        : await postMultipart(
+            placeOrderApi,
+            request.fields,
+            request.files.map(uploadOf).flatMap((file) => (file == null ? [] : [{ field: 'documents[]', file }])),
+          );
+    if (answer.status !== 200) return null;
+    const reply = readReply(JSON.parse(answer.body));
+    return { error: reply.error, message: reply.message ?? '', orderId: reply.error ? null : nameableOrderId(reply.json.order_id) };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a held payment is for an order (the checkout's or the payment page's), not a wallet top-up. */
+export function isOrder(held: HeldPayment): held is HeldPayment & { request: HeldOrder | HeldFormOrder } {
+  return held.request.kind !== 'credit';
+}
+
 /**
- * Payments a provider captured whose order the shop has not fully answered. Each is kept in the
- * local database and sent again (growing pauses, on reconnection, at start) until the shop answers:
- * a request that may have reached the shop is sent again only once the customer's recent orders show
- * none for it, so one payment never makes two orders.
+ * Payments a provider captured that the shop has not fully answered for: an order and its payment
+ * record, or a wallet top-up's credit. Each is kept in the local database and sent again (growing
+ * pauses, on reconnection, at start) until the shop answers: a request that may have reached the
+ * shop is sent again only once the shop's own lists (the customer's recent orders, the wallet's
+ * latest movements) show none for it, so one payment never makes two orders or two credits.
  */
 export class PendingPayments {
   private static _instance: PendingPayments | undefined;
@@ -145,7 +186,7 @@ export class PendingPayments {
   }
 
   held: HeldPayment[] = [];
-  /** Tells the customer about a try that ended while no checkout waited for it. */
+  /** Tells the customer about a try that ended while no checkout or wallet waited for it. */
   onSettled: ((held: HeldPayment, outcome: HeldOutcome) => void) | null = null;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -165,9 +206,9 @@ export class PendingPayments {
     );
   }
 
-  /** The payment the checkout must tell of before it takes a new one. */
+  /** The order payment the checkout must tell of before it takes a new one; a held top-up does not stop an order. */
   get current(): HeldPayment | null {
-    return this.held[0] ?? null;
+    return this.held.find(isOrder) ?? null;
   }
 
   /** Reads what an earlier run left, listens for the network coming back, and sends again. */
@@ -187,12 +228,18 @@ export class PendingPayments {
     this.timer = null;
   }
 
-  /** Keeps a captured payment's order request before it goes out. */
+  /** Keeps a captured payment's request before it goes out. */
   async hold(reference: string, request: HeldRequest): Promise<HeldPayment> {
     const held: HeldPayment = { id: 0, reference, method: request.fields.payment_method ?? '', request, state: 'new', orderId: null, attempts: 0, firstSent: null, message: null };
     held.id = await this.db.insertPending(rowOf(held));
     runInAction(() => this.held.push(held));
     return this.held[this.held.length - 1];
+  }
+
+  /** Keeps the request, then gives it its first try; what is left unanswered is tried again later. */
+  async holdAndTry(reference: string, request: HeldRequest): Promise<{ held: HeldPayment; outcome: HeldOutcome }> {
+    const held = await this.hold(reference, request);
+    return { held, outcome: await this.attempt(held) };
   }
 
   /** The customer read a refusal: the record goes. */
@@ -213,41 +260,83 @@ export class PendingPayments {
     if (this.inFlight.has(held.id)) return { kind: 'held' };
     this.inFlight.add(held.id);
     try {
-      return await this.tryAlone(held);
+      if (!(await isNetworkAvailable().catch(() => false))) return { kind: 'held' };
+      return held.request.kind === 'credit' ? await this.tryCredit(held, held.request) : await this.tryOrder(held, held.request);
     } finally {
       this.inFlight.delete(held.id);
     }
   }
 
-  private async tryAlone(held: HeldPayment): Promise<HeldOutcome> {
-    if (!(await isNetworkAvailable().catch(() => false))) return { kind: 'held' };
+  private async tryOrder(held: HeldPayment, request: HeldOrder | HeldFormOrder): Promise<HeldOutcome> {
     let placedMessage: string | null = null;
     if (held.state === 'sent') {
-      const found = await this.findPlaced(held);
+      const found = await this.findPlaced(held, request);
       if (found === undefined) return { kind: 'held' };
       if (found != null) await this.update(held, { state: 'placed', orderId: found });
     }
     if (held.state === 'new' || held.state === 'sent') {
-      await this.update(held, { state: 'sent', firstSent: held.firstSent ?? this.now(), attempts: held.attempts + 1 });
-      const answer = await this.sendOrder(held);
+      await this.markSent(held);
+      const answer = await sendOrder(request);
       if (answer == null) return { kind: 'held' };
       if (answer.error) {
-        await this.update(held, { state: 'refused', message: answer.message });
-        return { kind: 'refused', message: answer.message };
+        // The network layer may have sent a broken request again by itself: the shop then refuses
+        // the second copy of the order the first one placed.
+        const found = await this.findPlaced(held, request);
+        if (found === undefined) return { kind: 'held' };
+        if (found == null) return this.refuse(held, answer.message);
+        await this.update(held, { state: 'placed', orderId: found });
+      } else if (answer.orderId == null) {
+        // Recording the payment against an id the app cannot name could credit another order, and
+        // placing it again would sell twice: the customer keeps the reference.
+        await this.forget(held);
+        return { kind: 'placed', orderId: null, message: answer.message, recordRefusal: null };
+      } else {
+        placedMessage = answer.message;
+        await this.update(held, { state: 'placed', orderId: answer.orderId });
       }
-      placedMessage = answer.message;
-      await this.update(held, { state: 'placed', orderId: answer.orderId });
     }
-    const recorded = await this.sendTransaction(held, placedMessage);
+    const recorded = await this.sendTransaction(held, request, placedMessage);
     if (recorded == null) return { kind: 'held' };
     const orderId = held.orderId ?? '';
     await this.forget(held);
     return { kind: 'placed', orderId, message: placedMessage, recordRefusal: recorded.error ? recorded.message : null };
   }
 
+  private async tryCredit(held: HeldPayment, request: HeldCredit): Promise<HeldOutcome> {
+    if (held.state === 'sent') {
+      const found = await this.creditFound(held, request);
+      if (found !== null) return found;
+    }
+    await this.markSent(held);
+    const outcome = await sendCredit(request.fields);
+    if (outcome.kind === 'credited') await this.forget(held);
+    if (outcome.kind !== 'refused') return outcome;
+    // As with orders: a second copy of a credit the shop has just made is refused.
+    return (await this.creditFound(held, request)) ?? this.refuse(held, outcome.message);
+  }
+
+  /** The credit when the wallet's latest movements hold it, held when they cannot be read, null when they do not. */
+  private async creditFound(held: HeldPayment, request: HeldCredit): Promise<HeldOutcome | null> {
+    const found = await findCredited(request.fields);
+    if (found === undefined) return { kind: 'held' };
+    if (found === null) return null;
+    await this.forget(held);
+    return { kind: 'credited', balance: found.balance, message: '' };
+  }
+
+  /** From here on the request may have reached the shop. */
+  private markSent(held: HeldPayment): Promise<void> {
+    return this.update(held, { state: 'sent', firstSent: held.firstSent ?? this.now(), attempts: held.attempts + 1 });
+  }
+
+  private async refuse(held: HeldPayment, message: string): Promise<HeldOutcome> {
+    await this.update(held, { state: 'refused', message });
+    return { kind: 'refused', message };
+  }
+
   /** The order's id when the customer's recent orders hold this one, null when they do not, undefined when unknown. */
-  private async findPlaced(held: HeldPayment): Promise<string | null | undefined> {
-    const { user_id } = held.request.transaction;
+  private async findPlaced(held: HeldPayment, request: HeldOrder | HeldFormOrder): Promise<string | null | undefined> {
+    const { user_id } = request.transaction;
     try {
       const reply = readReply(await apiBaseHelper.postAPICall(getOrderApi, { user_id, offset: '0', limit: '10', search: '' }));
       if (reply.error) return null;
@@ -258,21 +347,9 @@ export class PendingPayments {
     }
   }
 
-  private async sendOrder(held: HeldPayment): Promise<{ error: boolean; message: string; orderId: string } | null> {
-    const files = held.request.files.map(uploadOf).filter((file): file is UploadFile => file != null);
-    try {
-      const answer = await postMultipart(placeOrderApi, held.request.fields, files.map((file) => ({ field: 'documents[]', file })));
-      if (answer.status !== 200) return null;
-      const reply = readReply(JSON.parse(answer.body));
-      return { error: reply.error, message: reply.message ?? '', orderId: reply.error ? '' : textForm(reply.json, 'order_id') };
-    } catch {
-      return null;
-    }
-  }
-
-  private async sendTransaction(held: HeldPayment, message: string | null): Promise<{ error: boolean; message: string } | null> {
-    const { user_id, type, txn_id, amount, status } = held.request.transaction;
-    const fields = { user_id, order_id: held.orderId ?? '', type, txn_id, amount, status, message: message ?? held.request.transaction.message };
+  private async sendTransaction(held: HeldPayment, request: HeldOrder | HeldFormOrder, message: string | null): Promise<{ error: boolean; message: string } | null> {
+    const { user_id, type, txn_id, amount, status } = request.transaction;
+    const fields = { user_id, order_id: held.orderId ?? '', type, txn_id, amount, status, message: message ?? request.transaction.message };
     try {
       const reply = readReply(await apiBaseHelper.postAPICall(addTransactionApi, fields));
       return { error: reply.error, message: reply.message ?? '' };
@@ -304,18 +381,19 @@ export class PendingPayments {
 
   /** Sends every held request again, one at a time. */
   retryAll(): Promise<void> {
-    this.running ??= (async () => {
-      try {
-        for (const held of [...this.held]) {
-          if (held.state === 'refused') continue;
-          const outcome = await this.tryOnce(held);
-          if (outcome.kind === 'held') this.schedule(held.attempts);
-          else this.onSettled?.(held, outcome);
-        }
-      } finally {
-        this.running = null;
-      }
-    })();
+    // Cleared in a later turn, never before it is set: a run with nothing held must not stay "running".
+    this.running ??= this.retryEach().finally(() => {
+      this.running = null;
+    });
     return this.running;
+  }
+
+  private async retryEach(): Promise<void> {
+    for (const held of [...this.held]) {
+      if (held.state === 'refused') continue;
+      const outcome = await this.tryOnce(held);
+      if (outcome.kind === 'held') this.schedule(held.attempts);
+      else this.onSettled?.(held, outcome);
+    }
   }
 }

@@ -1,8 +1,6 @@
 import { rawList, record, textForm } from '../Model/json';
 import { readReply, sendAnyStatus, sendThroughHelper, type Send } from './reply';
-import { setSnackbar } from './Snackbar';
 import { addTransactionApi, getWalTranApi, globals } from './String';
-import { tr } from './translated';
 import { walletRefillId } from './walletRefill';
 
 /** How a wallet credit ended: the shop credited it, refused it, or has not been heard yet. */
@@ -39,13 +37,6 @@ export async function sendCredit(fields: Record<string, string>, send: Send = se
   } catch {
     return { kind: 'held' };
   }
-}
-
-/** Records a paid top-up; unanswered, the customer keeps the payment's reference. */
-export async function creditWallet(reference: string, fields: Record<string, string>): Promise<CreditOutcome> {
-  const outcome = await sendCredit(fields);
-  if (outcome.kind === 'held') setSnackbar(`${tr('somethingMSg')} ${reference}`);
-  return outcome;
 }
 
 /**

@@ -2,6 +2,8 @@
 // must say what went wrong (or, where the shop's refusal means "nothing here", stay quiet), leave no
 // flag on, let no error escape, keep the customer's rows, form and totals, work again at the
 // customer's next try once the shop answers well, and leave the guest's rows on the device as they were.
+import { tellHeld } from '../../lib/Helper/PendingNotice';
+import { PendingPayments } from '../../lib/Helper/PendingPayments';
 import { screenSnackbar, setSnackbar, showSnackbar } from '../../lib/Helper/Snackbar';
 import { globals } from '../../lib/Helper/String';
 import { addressValues } from '../../lib/Helper/addressValues';
@@ -31,6 +33,9 @@ jest.mock('../../lib/Helper/navigation', () => ({
 }));
 jest.mock('../../lib/Screen/Cart/OrderDialogs', () => ({ showConfirmOrder: jest.fn(async () => false), showBankTransfer: jest.fn(async () => false) }));
 
+// A held payment's notice is a dialog; here it is heard by the payment it names.
+jest.mock('../../lib/Helper/PendingNotice', () => ({ tellHeld: jest.fn(async () => undefined), showHeldNotice: jest.fn(async () => undefined) }));
+
 // The celebration of an applied code outlives its page by seconds; it is not what these cases check.
 jest.mock('../../lib/Screen/PromoCode/celebrationState', () => ({ showCelebration: jest.fn() }));
 
@@ -39,8 +44,9 @@ const initialGlobals = { ...globals };
 const { addressList, saveLaterList, promoList, ...initialCheckout } = { ...checkout };
 const initialAddress = { ...addressValues };
 const BARS = [setSnackbar, showSnackbar, screenSnackbar].map((bar) => jest.mocked(bar));
-const messages = () => BARS.flatMap((bar) => bar.mock.calls.map(([message]) => message));
-const clearMessages = () => BARS.forEach((bar) => bar.mockClear());
+const notices = () => jest.mocked(tellHeld).mock.calls.map(([held, outcome]) => `The payment ${held.reference} is ${outcome.kind}`);
+const messages = () => [...BARS.flatMap((bar) => bar.mock.calls.map(([message]) => message)), ...notices()];
+const clearMessages = () => [...BARS, jest.mocked(tellHeld)].forEach((bar) => bar.mockClear());
 
 const suite = faultSuite(() => shop().data.products);
 let screens: Screens;
@@ -64,8 +70,10 @@ beforeEach(async () => {
     promos: null,
     before: [],
     messages,
-    pay: { host: null, page: null, methods: null, left: jest.fn(), placed: jest.fn(), hold: jest.fn() },
+    pay: { host: null, page: null, methods: null, left: jest.fn(), placed: jest.fn() },
   };
+  // Each case holds its own payments: no retry outlives it.
+  PendingPayments.use(new PendingPayments(suite.db));
   clearMessages();
   jest.mocked(pushAboveHome).mockClear();
   jest.mocked(showConfirmOrder).mockClear();
@@ -74,6 +82,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  PendingPayments.instance.stop();
   screens.cart.dispose();
   screens.form?.dispose();
   screens.promos?.dispose();

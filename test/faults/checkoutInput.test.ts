@@ -1,5 +1,6 @@
 // Crafted amounts and shapes from the shop reaching the cart, its addresses, promo codes and the
 // wallet: each is refused with a message or read as nothing, and no total ever goes wrong.
+import { PendingPayments } from '../../lib/Helper/PendingPayments';
 import { setSnackbar, screenSnackbar } from '../../lib/Helper/Snackbar';
 import { getAddressApi, getCartApi, getSettingApi, globals, validatePromoApi, type Endpoint } from '../../lib/Helper/String';
 import { apiBaseHelper } from '../../lib/Helper/homeValues';
@@ -161,14 +162,13 @@ test.each([['missing', undefined], ['an object', { id: '7' }], ['empty', ''], ['
   'an order placed after its payment, its "order_id" %s: no payment recorded against it, nothing placed again, the reference said',
   async (_case, orderId) => {
     const leave = { close: jest.fn(), orderSuccess: jest.fn() };
-    const hold = jest.fn();
-    const page = new StatePayPalWebview({ url: 'https://127.0.0.1/flutterwave', from: 'order' }, holders.providers, leave, { bar: setSnackbar, hold });
+    const page = new StatePayPalWebview({ url: 'https://127.0.0.1/flutterwave', from: 'order' }, holders.providers, leave, { bar: setSnackbar });
     page.start();
     shop().script('place_order', { body: JSON.stringify({ error: false, message: 'Order Placed Successfully', order_id: orderId }) });
     await page.placeOrder('FLW-TX9');
     page.dispose();
     expect(shop().requests.map((request) => request.endpoint)).toEqual(['place_order']);
-    expect([leave.orderSuccess.mock.calls.length, hold.mock.calls.length, page.isLoading]).toEqual([0, 0, false]);
+    expect([leave.orderSuccess.mock.calls.length, PendingPayments.instance.held.length, page.isLoading]).toEqual([0, 0, false]);
     expect(messages()).toEqual(['Something went wrong. Please try again. FLW-TX9']);
   },
 );

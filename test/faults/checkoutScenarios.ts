@@ -37,7 +37,7 @@ export interface Screens {
   /** What the message bars said in the last run. */
   readonly messages: () => string[];
   /** A payment's side: the order flow's host, the payment page, and where the page leaves to. */
-  readonly pay: { host: PayHost | null; page: StatePayPalWebview | null; methods: StatePayment | null; left: jest.Mock; placed: jest.Mock; hold: jest.Mock };
+  readonly pay: { host: PayHost | null; page: StatePayPalWebview | null; methods: StatePayment | null; left: jest.Mock; placed: jest.Mock };
 }
 
 export type Scenario = {

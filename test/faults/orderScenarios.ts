@@ -49,8 +49,6 @@ const paytmDeclined = (): online.OnlineDeps => ({
 });
 
 const FLUTTERWAVE_TXN = '4400917';
-/** The order the Flutterwave page placed a moment ago, waiting for its payment record. */
-const PLACED = '2001';
 
 export const ORDER_SCENARIOS: readonly Scenario[] = [
   {
@@ -116,21 +114,15 @@ export const ORDER_SCENARIOS: readonly Scenario[] = [
   },
   {
     endpoint: 'add_transaction',
-    via: "the Flutterwave page recording the payment of the order it placed",
+    via: 'the Flutterwave page recording the payment of the order it placed',
     prepare: async (screens) => {
-      await customerCart(screens);
-      const [template] = ordersOf(screens);
-      screens.shop.data.orders.unshift({
-        ...structuredClone(template),
-        id: PLACED,
-        payment_method: 'Flutterwave',
-        order_items: template.order_items.map((item) => ({ ...item, active_status: 'awaiting' })),
-      });
-      screens.shop.data.captured.push({ provider: 'flutterwave', reference: FLUTTERWAVE_TXN, amount: '290', currency: 'NGN', at: Date.now() });
-      Object.assign(checkout, { payMethod: 'Flutterwave' });
+      await sheetOpen(screens, true);
+      Object.assign(checkout, { payCode: 'flutterwave', payMethod: 'Flutterwave' });
+      screens.shop.data.captured.push({ provider: 'flutterwave', reference: FLUTTERWAVE_TXN, amount: String(checkout.totalPrice), currency: 'NGN', at: Date.now() });
+      ordersBefore = ordersOf(screens).length;
       webview(screens, { url: 'https://127.0.0.1/flutterwave', from: 'order' }).onLoadEnd();
     },
-    run: (screens) => thePage(screens).AddTransaction(FLUTTERWAVE_TXN, PLACED, 'Order Placed Successfully'),
+    run: (screens) => thePage(screens).placeOrder(FLUTTERWAVE_TXN),
     busy: (screens) => ({ isLoading: thePage(screens).isLoading }),
     kept: (screens, refused) => {
       expect(screens.pay.placed).not.toHaveBeenCalled();
@@ -139,7 +131,8 @@ export const ORDER_SCENARIOS: readonly Scenario[] = [
     },
     succeeded: (screens) => {
       expect(screens.pay.placed).toHaveBeenCalledTimes(1);
-      expect(screens.shop.data.transactions.filter((each) => each.txn_id === FLUTTERWAVE_TXN).map((each) => each.order_id)).toEqual([PLACED]);
+      expect(ordersOf(screens)).toHaveLength(ordersBefore + 1);
+      expect(screens.shop.data.transactions.filter((each) => each.txn_id === FLUTTERWAVE_TXN).map((each) => each.order_id)).toEqual([ordersOf(screens)[0].id]);
     },
     anyStatus: true,
   },

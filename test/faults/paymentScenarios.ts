@@ -2,6 +2,7 @@
 // view's own requests. Each attempt that fails ends with the checkout taking changes again, no
 // spinner on, and nothing placed or recorded on a word the app could not read.
 import { sendThroughHelper } from '../../lib/Helper/reply';
+import { PendingPayments } from '../../lib/Helper/PendingPayments';
 import { setSnackbar } from '../../lib/Helper/Snackbar';
 import { tr } from '../../lib/Helper/translated';
 import type { Json } from '../../lib/Model/json';
@@ -94,7 +95,7 @@ function handOver(endpoint: string, via: string, pay: (host: PayHost) => Promise
 
 /** The payment web view of an order or a wallet top-up; the page's bar is the app's. */
 export function webview(screens: Screens, params: ConstructorParameters<typeof StatePayPalWebview>[0]): StatePayPalWebview {
-  const state = new StatePayPalWebview(params, screens.registry, { close: screens.pay.left, orderSuccess: screens.pay.placed }, { bar: setSnackbar, hold: screens.pay.hold });
+  const state = new StatePayPalWebview(params, screens.registry, { close: screens.pay.left, orderSuccess: screens.pay.placed }, { bar: setSnackbar });
   state.start();
   screens.pay.page = state;
   return state;
@@ -172,7 +173,7 @@ export const PAYMENT_SCENARIOS: readonly Scenario[] = [
     },
     run: (screens) => thePage(screens).deleteOrdesr(),
     busy: (screens) => ({ isLoading: thePage(screens).isLoading }),
-    kept: (screens) => expect([screens.pay.placed, screens.pay.hold].map((done) => done.mock.calls.length)).toEqual([0, 0]),
+    kept: (screens) => expect([screens.pay.placed.mock.calls.length, PendingPayments.instance.held.length]).toEqual([0, 0]),
     succeeded: (screens) => {
       expect(screens.shop.data.orders.some((order) => order.id === UNPAID)).toBe(false);
       expect(screens.pay.left).toHaveBeenCalled();

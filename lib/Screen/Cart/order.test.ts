@@ -17,6 +17,7 @@ import { payment } from '../Payment/paymentValues';
 import { checkout, recomputeTotal } from './checkout';
 import { showBankTransfer, showConfirmOrder } from './OrderDialogs';
 import { orderFields, orderIdOf } from './order';
+import { StatePayPalWebview } from '../PaypalWebviewActivity/StatePayPalWebview';
 import { StateCart } from './StateCart';
 
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), setSnackbar: jest.fn() }));
@@ -263,6 +264,40 @@ describe('a payment taken before its order', () => {
     expect(ordersOf('pay_held_1')).toHaveLength(1);
     expect(PendingPayments.instance.held).toEqual([]);
     expect(await pendingDb.getPending()).toEqual([]);
+  });
+
+  test.each([
+    ['dropped after the shop placed it', { drop: true, afterHandler: true, times: 1 }, 1],
+    ['a gateway\'s page, never acted on', { status: 502, body: 'Bad gateway', times: 1 }, 2],
+  ])('the payment page\'s Flutterwave order %s is held and sent again in its own plain form: one order, one record', async (_case, script, tries) => {
+    await opened('flutterwave');
+    shop().data.captured.push({ provider: 'flutterwave', reference: 'FLW-HELD-1', amount: '0', currency: 'INR', at: Date.now() });
+    const before = shop().data.orders.length;
+    const leave = { close: jest.fn(), orderSuccess: jest.fn() };
+    const page = new StatePayPalWebview({ url: 'https://127.0.0.1/flutterwave', from: 'order' }, holders.providers, leave);
+    page.start();
+    shop().script('place_order', script);
+    await page.placeOrder('FLW-HELD-1');
+    expect(jest.mocked(tellHeld).mock.calls.at(-1)?.[1]).toEqual({ kind: 'held' });
+    expect([leave.orderSuccess.mock.calls.length, page.isLoading]).toEqual([0, false]);
+    page.dispose();
+
+    await PendingPayments.instance.retryAll();
+    expect(newOrders(before)).toBe(1);
+    expect(ordersOf('FLW-HELD-1')).toHaveLength(1);
+    expect(sent('place_order')).toHaveLength(tries);
+    expect(sent('place_order').every((request) => request.contentType.startsWith('application/x-www-form-urlencoded'))).toBe(true);
+    expect(PendingPayments.instance.held).toEqual([]);
+  });
+
+  test('a refusal of a second copy the network layer sent by itself: the order the first placed is found and recorded', async () => {
+    const state = await opened('razorpay');
+    capture('pay_copy_1');
+    const before = shop().data.orders.length;
+    shop().script('place_order', { afterHandler: true, body: JSON.stringify({ error: true, message: 'The cart changed. Please review your cart and place the order again.' }), times: 1 });
+    await state.placeOrder('pay_copy_1');
+    expect(pushAboveHome).toHaveBeenCalledWith('OrderSuccess');
+    expect([newOrders(before), ordersOf('pay_copy_1').length, PendingPayments.instance.held.length]).toEqual([1, 1, 0]);
   });
 
   test('a held request survives a restart of the app and is sent at start', async () => {

@@ -294,8 +294,7 @@ async function placeHeldOrder(state: StateCart, txnId: string): Promise<void> {
       status: card ? (txnId === 'succeeded' ? 'received' : 'awaiting') : 'Success',
       message: '',
     };
-    const held = await PendingPayments.instance.hold(reference, { fields, files, transaction });
-    const outcome = await PendingPayments.instance.attempt(held);
+    const { held, outcome } = await PendingPayments.instance.holdAndTry(reference, { kind: 'order', fields, files, transaction });
     state.setPlaceOrderEnabled(true);
     if (outcome.kind === 'placed') successEnd(state);
     else {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { PendingPayments } from '../../Helper/PendingPayments';
 import { failureText, readReply, refusalText, sendAnyStatus } from '../../Helper/reply';
 import { isNetworkAvailable } from '../../Helper/Session';
 import { DEFAULT_SNACKBAR_MS, showSnackbar } from '../../Helper/Snackbar';
@@ -86,8 +87,9 @@ export class StateWallet implements TopUpHost {
     if (this.mounted) showSnackbar(message, DEFAULT_SNACKBAR_MS, this);
   }
 
-  /** The three opening requests, side by side; the retry button repeats all three. */
+  /** The three opening requests, side by side; the retry button repeats all three. A top-up still held is sent again. */
   initState(): void {
+    void PendingPayments.instance.retryAll();
     void this.list.getPage();
     void this.getWithdrawalRequest();
     void this._getpaymentMethod();

@@ -1,6 +1,12 @@
+import { when } from 'mobx';
+
 import { withFakeShop } from '../../../test/fakeShop';
-import { loadEnglish } from '../../../test/listScreens';
-import { showSnackbar } from '../../Helper/Snackbar';
+import { goOfflineOnce, loadEnglish } from '../../../test/listScreens';
+import { creditWallet } from '../../Helper/heldCredit';
+import { tellHeld } from '../../Helper/PendingNotice';
+import { PendingPayments } from '../../Helper/PendingPayments';
+import { setSnackbar, showSnackbar } from '../../Helper/Snackbar';
+import { DatabaseHelper } from '../../Helper/SqliteData';
 import { StripeService } from '../../Helper/Stripe_Service';
 import { globals, type Endpoint } from '../../Helper/String';
 import { sendCredit } from '../../Helper/walletCredit';
@@ -10,10 +16,12 @@ import { openPreferences } from '../../platform/preferences';
 import { createRegistry, type ProviderRegistry } from '../../Provider';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
+import { settledHandler } from '../heldPayments';
 import { StateWallet } from './StateWallet';
 import * as topUp from './topUp';
 
-jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), showSnackbar: jest.fn() }));
+jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), showSnackbar: jest.fn(), setSnackbar: jest.fn() }));
+jest.mock('../../Helper/PendingNotice', () => ({ tellHeld: jest.fn(async () => undefined) }));
 // The Jest double of expo-crypto hands out zeros; the ids' digits need real randomness here.
 jest.mock('expo-crypto', () => ({ getRandomValues: (bytes: Uint16Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes) }));
 
@@ -23,6 +31,8 @@ const sent = (endpoint: string) => shop().requests.filter((request) => request.e
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let registry: ProviderRegistry;
+/** The device's database of held payments. */
+let pendingDb: DatabaseHelper;
 
 beforeAll(loadEnglish);
 beforeEach(async () => {
@@ -33,7 +43,12 @@ beforeEach(async () => {
   globals.DECIMAL_POINTS = '2';
   globals.supportedLocale = 'INR';
   jest.mocked(showSnackbar).mockClear();
+  jest.mocked(setSnackbar).mockClear();
+  jest.mocked(tellHeld).mockClear();
+  pendingDb = new DatabaseHelper(registry);
+  PendingPayments.use(new PendingPayments(pendingDb));
 });
+afterEach(() => PendingPayments.instance.stop());
 
 async function opened(): Promise<StateWallet> {
   const state = new StateWallet(registry);
@@ -180,4 +195,63 @@ test('top-up ids: the user, the time, then three digits from 100 to 999; ids of 
   const ids = Array.from({ length: 200 }, () => walletRefillId(1700000000000, '7'));
   for (const id of ids) expect(id).toMatch(/^wallet-refill-user-7-1700000000000-[1-9]\d\d$/);
   expect(new Set(ids).size).toBeGreaterThan(50);
+});
+
+describe('a paid top-up the shop has not answered', () => {
+  const credits = (txnId: string) => shop().data.transactions.filter((row) => row.transaction_type === 'wallet' && row.txn_id === txnId);
+  const customer = () => shop().data.customers.find((each) => each.id === '1')!;
+
+  test.each([
+    ['no network at the try', () => goOfflineOnce(), 1],
+    ['a connection dropped before the shop acted', () => shop().script('add_transaction', { drop: true, times: 1 }), 2],
+    ['a connection dropped after the shop credited it', () => shop().script('add_transaction', { drop: true, afterHandler: true, times: 1 }), 1],
+    ['an unreadable answer after the shop credited it', () => shop().script('add_transaction', { body: '<html>', afterHandler: true, times: 1 }), 1],
+    ['a gateway\'s page, never acted on', () => shop().script('add_transaction', { status: 502, body: 'Bad gateway', times: 1 }), 2],
+  ])('%s is held and told with its reference; the next wallet opening credits it exactly once', async (_case, fail, requests) => {
+    const state = await opened();
+    const start = registry.get(UserProvider).balance;
+    fail();
+    await topUp.razorpayPayment(state, '250', deps({ credit: creditWallet }));
+    expect(jest.mocked(tellHeld).mock.calls.map(([held, outcome]) => [held.reference, outcome.kind])).toEqual([['pay_N1', 'held']]);
+    expect([state.isProgress, registry.get(UserProvider).balance]).toEqual([false, start]);
+    state.dispose();
+
+    PendingPayments.instance.onSettled = settledHandler(registry);
+    const reopened = await opened();
+    await when(() => PendingPayments.instance.held.length === 0);
+    expect(credits('pay_N1')).toHaveLength(1);
+    expect(sent('add_transaction')).toHaveLength(requests);
+    // Sent again as it was first sent, top-up id included.
+    expect(new Set(sent('add_transaction').map((fields) => JSON.stringify(fields))).size).toBe(1);
+    expect(customer().balance).toBe((Number(start) + 250).toFixed(2));
+    expect(registry.get(UserProvider).balance).toBe(customer().balance);
+    expect(jest.mocked(setSnackbar).mock.calls.at(-1)?.[0]).toBe('Your top-up (reference pay_N1) has reached your wallet.');
+    expect(await pendingDb.getPending()).toEqual([]);
+    reopened.dispose();
+  });
+
+  test('a refusal of a second copy the network layer sent by itself: the credit the first made is found, not refused', async () => {
+    const state = await opened();
+    const start = registry.get(UserProvider).balance;
+    shop().script('add_transaction', { afterHandler: true, body: JSON.stringify({ error: true, message: 'Invalid transaction: no such payment was received' }), times: 1 });
+    await topUp.razorpayPayment(state, '250', deps({ credit: creditWallet }));
+    expect(credits('pay_N1')).toHaveLength(1);
+    expect(registry.get(UserProvider).balance).toBe((Number(start) + 250).toFixed(2));
+    expect(messages().at(-1)).toBe('Your top-up (reference pay_N1) has reached your wallet.');
+    expect(tellHeld).not.toHaveBeenCalled();
+    expect(PendingPayments.instance.held).toEqual([]);
+    state.dispose();
+  });
+
+  test('a held top-up does not stop an order; a refused one is said once and let go', async () => {
+    const state = await opened();
+    goOfflineOnce();
+    await topUp.sendRequest(state, '250', 'pay_NEVER', 'RazorPay', deps({ credit: creditWallet }));
+    expect(PendingPayments.instance.held).toHaveLength(1);
+    expect(PendingPayments.instance.current).toBeNull();
+    await topUp.sendRequest(state, '250', 'pay_FAKE', 'RazorPay', deps({ credit: creditWallet }));
+    expect(messages().at(-1)).toMatch(/^Invalid transaction/);
+    expect(PendingPayments.instance.held.map((held) => held.reference)).toEqual(['pay_NEVER']);
+    state.dispose();
+  });
 });

@@ -10,7 +10,8 @@ import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { amountText } from '../Cart/checkout';
 import { _getReference, minorUnits, paytmCallback, razorpayErrorText, type CardResponse } from '../Cart/online';
-import { creditFields, creditWallet, type CreditOutcome } from '../../Helper/walletCredit';
+import { creditWallet } from '../../Helper/heldCredit';
+import { creditFields, type CreditOutcome } from '../../Helper/walletCredit';
 
 /** The keys the shop hands out with its payment settings; held in memory only, for as long as the wallet is open. */
 export type TopUpKeys = {
@@ -60,7 +61,7 @@ export async function sendRequest(host: TopUpHost, amount: string, txnId: string
   host.setProgress(false);
   if (outcome.kind === 'credited') {
     if (outcome.balance != null) host.providers.get(UserProvider).setBalance(outcome.balance);
-    host.setSnackbar(outcome.message || tr('somethingMSg'));
+    host.setSnackbar(outcome.message || tr('TOPUP_CREDITED').replace('{ref}', txnId));
   } else if (outcome.kind === 'refused') host.setSnackbar(outcome.message || tr('somethingMSg'));
   // Held: the customer has been told with the payment's reference.
 }

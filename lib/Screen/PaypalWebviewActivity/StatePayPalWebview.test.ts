@@ -1,6 +1,8 @@
 import { FetchDataException, TIMED_OUT_MESSAGE } from '../../Helper/ApiBaseHelper';
 import { appConfig } from '../../Helper/Config';
 import { globals, type Endpoint } from '../../Helper/String';
+import { tellHeld } from '../../Helper/PendingNotice';
+import type { HeldOutcome, HeldPayment } from '../../Helper/PendingPayments';
 import { sendCredit } from '../../Helper/walletCredit';
 import { SectionModel } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
@@ -11,6 +13,8 @@ import { listHolders, loadEnglish } from '../../../test/listScreens';
 import { checkout } from '../Cart/checkout';
 import { BACK_WARNING, StatePayPalWebview, type WebviewParams } from './StatePayPalWebview';
 
+jest.mock('../../Helper/PendingNotice', () => ({ tellHeld: jest.fn(async () => undefined) }));
+
 const BASE = 'http://127.0.0.1:8080';
 const RETURN = `${BASE}/app/v1/api/app_payment_status`;
 const FW_RETURN = `${BASE}/app/v1/api/flutterwave-payment-response`;
@@ -19,14 +23,22 @@ const PAGE = 'http://127.0.0.1:9100/paypal/checkout?order=77';
 type Sent = { endpoint: string; fields: Record<string, string> };
 type Answer = { status: number; body: string } | Error;
 
-/** A page with a scripted shop: each endpoint answers from its queue, 200 "error" false by default. */
-function page(params: Partial<WebviewParams>, answers: Record<string, Answer[]> = {}) {
+const PLACED: HeldOutcome = { kind: 'placed', orderId: '1042', message: 'Done', recordRefusal: null };
+
+/**
+ * A page with a scripted shop: each endpoint answers from its queue, 200 "error" false by default;
+ * the paid order's first try ends as `placedAs` says.
+ */
+function page(params: Partial<WebviewParams>, answers: Record<string, Answer[]> = {}, placedAs: HeldOutcome | Error = PLACED) {
   const sent: Sent[] = [];
   const bar = jest.fn();
   const toaster = jest.fn();
   const close = jest.fn();
   const orderSuccess = jest.fn();
-  const hold = jest.fn();
+  const placeHeld = jest.fn(async (reference: string) => {
+    if (placedAs instanceof Error) throw placedAs;
+    return { held: { reference } as HeldPayment, outcome: placedAs };
+  });
   const send = async (url: Endpoint, fields: Record<string, string>) => {
     const endpoint = url.path;
     sent.push({ endpoint, fields });
@@ -38,13 +50,13 @@ function page(params: Partial<WebviewParams>, answers: Record<string, Answer[]> 
   const state = new StatePayPalWebview({ url: PAGE, from: 'order', ...params }, holders.providers, { close, orderSuccess }, {
     bar,
     toaster,
-    hold,
+    placeHeld,
     send,
     credit: (_reference, fields) => sendCredit(fields, async (url, each) => JSON.parse((await send(url, each)).body)),
   });
   state.start();
   opened.push(state);
-  return { state, sent, bar, toaster, close, orderSuccess, hold, providers: holders.providers };
+  return { state, sent, bar, toaster, close, orderSuccess, placeHeld, providers: holders.providers };
 }
 
 const opened: StatePayPalWebview[] = [];
@@ -102,14 +114,16 @@ describe('the four uses', () => {
     expect(sent).toEqual([]);
   });
 
-  test('Flutterwave order paid: the order with the page\'s own fields, then its payment record', async () => {
-    const { state, sent, orderSuccess, providers, hold } = page({});
+  test('Flutterwave order paid: the order kept with the page\'s own fields and its payment record, then the order-placed screen', async () => {
+    const { state, placeHeld, orderSuccess, providers } = page({});
     providers.get(CartProvider).setCartlist([new SectionModel('1', null, { varientId: '5', qty: '1' }), new SectionModel('2', null, { varientId: '9', qty: '2' })]);
+    providers.get(UserProvider).setCartCount('3');
     state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=4411&tx_ref=abc`);
     await flush();
     await flush();
-    expect(sent.map((each) => each.endpoint)).toEqual(['place_order', 'add_transaction']);
-    expect(Object.entries(sent[0].fields)).toEqual([
+    const [reference, request] = placeHeld.mock.calls[0] as unknown as [string, { kind: string; fields: Record<string, string>; transaction: object }];
+    expect([reference, request.kind]).toEqual(['4411', 'form-order']);
+    expect(Object.entries(request.fields)).toEqual([
       ['user_id', '1'],
       ['mobile', '9876543210'],
       ['product_variant_id', '5,9'],
@@ -125,9 +139,10 @@ describe('the four uses', () => {
       ['delivery_time', 'Anytime'],
       ['delivery_date', ''],
     ]);
-    expect(sent[1].fields).toEqual({ user_id: '1', order_id: '1042', type: 'Flutterwave', txn_id: '4411', amount: '290.0', status: 'Success', message: 'Done' });
+    expect(request.transaction).toEqual({ user_id: '1', type: 'Flutterwave', txn_id: '4411', amount: '290.0', status: 'Success', message: '' });
     expect(orderSuccess).toHaveBeenCalledTimes(1);
-    expect(hold).not.toHaveBeenCalled();
+    expect([providers.get(UserProvider).cartCount, checkout.totalPrice, checkout.payMethod]).toEqual(['0', 0, '']);
+    expect(tellHeld).not.toHaveBeenCalled();
   });
 
   test('PayPal wallet top-up paid: the page closes without a result, nothing sent, the cart badge kept', () => {
@@ -189,22 +204,24 @@ describe('failures', () => {
     expect(bar).toHaveBeenCalledWith('Something went wrong. Please try again.');
   });
 
-  test.each<[string, Answer]>([
-    ['another status', { status: 502, body: 'Bad gateway' }],
-    ['a dropped connection', new FetchDataException('No Internet connection')],
-    ['an unreadable reply', { status: 200, body: '<html>' }],
-  ])('a Flutterwave payment whose order gets %s is held with its reference', async (_name, answer) => {
-    const { state, hold, bar, sent } = page({}, { place_order: [answer] });
+  test.each<[string, HeldOutcome | Error, string | null]>([
+    ['unanswered: held, told with the held notice', { kind: 'held' }, null],
+    ['refused by the shop: its words', { kind: 'refused', message: 'The cart changed.' }, 'The cart changed.'],
+    ['placed under an id the app cannot name: the reference', { kind: 'placed', orderId: null, message: 'Placed', recordRefusal: null }, 'Something went wrong. Please try again. 4411'],
+    ['not kept, the device\'s database failing: the reference', new Error('disk full'), 'Something went wrong. Please try again. 4411'],
+  ])('a Flutterwave order %s; the page stays and nothing turns', async (_name, placedAs, said) => {
+    jest.mocked(tellHeld).mockClear();
+    const { state, bar, orderSuccess } = page({}, {}, placedAs);
     state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=4411`);
     await flush();
-    expect(hold).toHaveBeenCalledWith(expect.objectContaining({ reference: '4411', method: 'Flutterwave' }));
-    expect(bar.mock.calls.at(-1)?.[0]).toContain('4411');
-    expect(state.isLoading).toBe(false);
-    expect(sent.map((each) => each.endpoint)).toEqual(['place_order']);
+    await flush();
+    expect(bar.mock.calls.at(-1)?.[0] ?? null).toBe(said);
+    expect(jest.mocked(tellHeld).mock.calls.map(([held, outcome]) => [held.reference, outcome.kind])).toEqual(said == null ? [['4411', 'held']] : []);
+    expect([orderSuccess.mock.calls.length, state.isLoading, state.closed]).toEqual([0, false, false]);
   });
 
   test('a refused payment record shows its message, and one back press soon after leaves', async () => {
-    const { state, bar, close, orderSuccess } = page({}, { add_transaction: [json({ error: true, message: 'Transaction already recorded' })] });
+    const { state, bar, close, orderSuccess } = page({}, {}, { kind: 'placed', orderId: '1042', message: 'Done', recordRefusal: 'Transaction already recorded' });
     state.onNavigation(`${FW_RETURN}?status=successful&transaction_id=4411`);
     await flush();
     await flush();

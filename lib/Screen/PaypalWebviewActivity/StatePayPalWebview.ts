@@ -1,11 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { exchange, isTimeOut } from '../../Helper/ApiBaseHelper';
 import { appConfig } from '../../Helper/Config';
+import { creditWallet } from '../../Helper/heldCredit';
+import { tellHeld } from '../../Helper/PendingNotice';
+import { PendingPayments, type HeldFormOrder, type HeldOutcome, type HeldPayment } from '../../Helper/PendingPayments';
 import { setSnackbar, showSnackbar, DEFAULT_SNACKBAR_MS, type MessageBar } from '../../Helper/Snackbar';
-import { addTransactionApi, API_PATH, deleteOrderApi, globals, placeOrderApi, type Endpoint } from '../../Helper/String';
+import { API_PATH, deleteOrderApi, globals, type Endpoint } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
-import { creditFields, creditWallet, type CreditOutcome } from '../../Helper/walletCredit';
+import { creditFields, type CreditOutcome } from '../../Helper/walletCredit';
 import { record, type JsonObject } from '../../Model/json';
 import { CartProvider } from '../../Provider/CartProvider';
 import { SettingProvider } from '../../Provider/SettingProvider';
@@ -30,15 +33,15 @@ export type Leave = {
   orderSuccess: () => void;
 };
 
-/** What the page hands on after the shop failed to answer for a payment already taken. */
-export type HoldPayment = (hold: { reference: string; method: string; fields: Record<string, string> }) => void;
+/** Keeps a paid order's request on the device and gives it its first try; what is left unanswered is sent again later. */
+export type PlaceHeld = (reference: string, request: HeldFormOrder) => Promise<{ held: HeldPayment; outcome: HeldOutcome }>;
 
 export type WebviewDeps = {
   send: (url: Endpoint, fields: Record<string, string>) => Promise<{ status: number; body: string }>;
   bar: MessageBar;
   /** The "Toaster" channel's bar: the toolkit's default style and time. */
   toaster: MessageBar;
-  hold: HoldPayment | null;
+  placeHeld: PlaceHeld;
   /** Records a paid top-up, keeping it on the device until the shop has answered. */
   credit: (reference: string, fields: Record<string, string>) => Promise<CreditOutcome>;
 };
@@ -56,32 +59,18 @@ const defaultDeps: WebviewDeps = {
   send: (url, fields) => exchange(String(url), fields),
   bar: setSnackbar,
   toaster: (message) => showSnackbar(message, DEFAULT_SNACKBAR_MS),
-  hold: null,
+  placeHeld: async (reference, request) => {
+    const placed = await PendingPayments.instance.holdAndTry(reference, request);
+    // The page shows a refusal itself.
+    if (placed.outcome.kind === 'refused') await PendingPayments.instance.dismiss(placed.held).catch(() => undefined);
+    return placed;
+  },
   credit: creditWallet,
 };
 
 /** Every payment page's address goes through here; only the shop's two return addresses are acted on. */
 export function apiBaseUrl(): string {
   return `${appConfig.apiBase}${API_PATH}`;
-}
-
-/** "error" of a reply: true, false, or null when it says neither. */
-function errorFlag(reply: JsonObject): boolean | null {
-  const value = reply.error;
-  return typeof value === 'boolean' ? value : null;
-}
-
-/** The placed order's id: a short word or a whole number, else null. */
-function orderIdOf(reply: JsonObject): string | null {
-  const value = reply.order_id;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : null;
-}
-
-/** The reply's "message" when it is text. */
-function messageOf(reply: JsonObject): string | null {
-  const value = reply.message;
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The state of the payment web view: it watches where the payment page goes and acts on the shop's returns. */
@@ -249,61 +238,31 @@ export class StatePayPalWebview {
       fields.promo_code = checkout.promocode ?? '';
       fields.promo_discount = amountText(checkout.promoAmt);
     }
-    let reply: JsonObject | null = null;
-    try {
-      const answer = await this.deps.send(placeOrderApi, fields);
-      if (answer.status === 200) reply = record(JSON.parse(answer.body));
-    } catch {
-      reply = null;
-    }
-    if (reply == null || errorFlag(reply) == null) {
-      // The money is taken and the shop said nothing we can read: the payment is kept to be placed again.
-      this.held(txnId, fields);
-      return;
-    }
-    const orderId = orderIdOf(reply);
-    if (errorFlag(reply) === true) this.say(messageOf(reply) ?? tr('somethingMSg'));
-    // Placed, but under no id the app can name: recording the payment against it could credit
-    // another order, and placing it again would sell twice. The customer keeps the reference.
-    else if (orderId == null) this.say(`${tr('somethingMSg')} ${txnId}`);
-    else await this.AddTransaction(txnId, orderId, messageOf(reply) ?? '');
-    this.setLoading(false);
+    const transaction = { user_id: globals.CUR_USERID ?? '', type: checkout.payMethod ?? '', txn_id: txnId, amount: amountText(checkout.totalPrice), status: 'Success', message: '' };
+    // The money is taken: the order is kept on the device before it goes out, in the page's own plain form.
+    const placed = await this.deps.placeHeld(txnId, { kind: 'form-order', fields, transaction }).catch(() => null);
+    this.orderAnswered(txnId, placed);
   }
 
-  private held(reference: string, fields: Record<string, string>): void {
-    this.deps.hold?.({ reference, method: 'Flutterwave', fields });
+  /** How the first try at the paid order ended; one the shop has not answered is sent again later. */
+  private orderAnswered(txnId: string, placed: { held: HeldPayment; outcome: HeldOutcome } | null): void {
     this.isLoading = false;
-    this.message = '';
-    this.say(`${tr('somethingMSg')} ${reference}`);
-  }
-
-  /** Records the payment of the order just placed; a recorded one ends on the order-placed screen. */
-  async AddTransaction(txnId: string, orderId: string, message: string): Promise<void> {
-    const fields = {
-      user_id: globals.CUR_USERID ?? '',
-      order_id: orderId,
-      type: checkout.payMethod ?? '',
-      txn_id: txnId,
-      amount: amountText(checkout.totalPrice),
-      status: 'Success',
-      message,
-    };
-    const reply = await this.anyStatus(addTransactionApi, fields);
-    const answered = typeof reply === 'object' ? reply : null;
-    if (answered != null) runInAction(() => (this.lastBackPress = Date.now()));
-    const error = answered == null ? null : errorFlag(answered);
-    if (answered != null && error === true) {
-      this.say(messageOf(answered) ?? tr('somethingMSg'));
-      return;
+    const outcome = placed?.outcome ?? null;
+    if (outcome?.kind === 'placed' && outcome.orderId != null && outcome.recordRefusal == null) {
+      this.providers.get(UserProvider).setCartCount('0');
+      clearAll(this.providers.get(CartProvider));
+      this.toOrderSuccess();
+    } else if (outcome?.kind === 'placed' && outcome.recordRefusal != null) {
+      // The page stays; one back press soon after leaves.
+      this.lastBackPress = Date.now();
+      this.say(outcome.recordRefusal || tr('somethingMSg'));
+    } else if (outcome?.kind === 'refused') this.say(outcome.message || tr('somethingMSg'));
+    else if (placed != null && outcome?.kind === 'held') {
+      this.message = '';
+      void tellHeld(placed.held, outcome);
     }
-    if (error == null) {
-      // The money is taken and the order exists; only its record went unanswered: the customer keeps the reference.
-      this.say(`${tr('somethingMSg')} ${txnId}`);
-      return;
-    }
-    this.providers.get(UserProvider).setCartCount('0');
-    clearAll(this.providers.get(CartProvider));
-    this.toOrderSuccess();
+    // Not kept on the device, or placed under an id the app cannot name: the customer keeps the reference.
+    else this.say(`${tr('somethingMSg')} ${txnId}`);
   }
 
   /** Credits the wallet with a Flutterwave top-up; one the shop has not answered is kept and sent again. */
