@@ -113,6 +113,20 @@ describe('Razorpay', () => {
   });
 });
 
+test.each([
+  ['JSON with the error\'s description', JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } }), 'Card declined'],
+  ['JSON with a description of its own', JSON.stringify({ description: 'Payment timed out' }), 'Payment timed out'],
+  ['plain words', 'Payment processing cancelled by user', 'Payment processing cancelled by user'],
+  ['JSON without a description', JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR' } }), 'Something went wrong. Please try again.'],
+  ['JSON that is no object', 'null', 'Something went wrong. Please try again.'],
+  ['a description that is no text', JSON.stringify({ error: { description: 42 } }), 'Something went wrong. Please try again.'],
+  ['broken JSON', '{"error": {"description": "Card', 'Something went wrong. Please try again.'],
+  ['a server page', '<html><body>502 Bad Gateway</body></html>', 'Something went wrong. Please try again.'],
+  ['nothing', '', 'Something went wrong. Please try again.'],
+])('a Razorpay error given as %s says %j', (_case, description, said) => {
+  expect(online.razorpayErrorText(description)).toBe(said);
+});
+
 test('Paystack: the reference names the platform; a refusal is shown and ends the attempt', async () => {
   expect(online._getReference(1_700_000_000_000)).toBe('ChargedFromiOS_1700000000000');
   const paid = host();

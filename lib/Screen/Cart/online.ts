@@ -67,16 +67,20 @@ async function preference(host: OnlineHost, key: string): Promise<string> {
 const shopCurrency = () => globals.supportedLocale ?? 'INR';
 const hasKey = (key: string | null): key is string => key != null && key.trim() !== '';
 
-/** A provider's error text: the JSON's "error"."description" (or "description") when it is JSON, else the text. */
+/**
+ * A provider's error text: the JSON's "error"."description" (or "description") when it is JSON, else
+ * the text itself. JSON without such a text, or text that is markup, is no message for a customer.
+ */
 export function razorpayErrorText(description: string): string {
+  let data: unknown;
   try {
-    const data = JSON.parse(description) as { error?: { description?: unknown }; description?: unknown };
-    const inner = data?.error?.description ?? data?.description;
-    if (typeof inner === 'string' && inner !== '') return inner;
+    data = JSON.parse(description);
   } catch {
-    // Not JSON: the text itself.
+    return description.trim() !== '' && !/[<>{}]/.test(description) ? description : tr('somethingMSg');
   }
-  return description !== '' ? description : tr('somethingMSg');
+  const json = typeof data === 'object' && data != null ? (data as { error?: { description?: unknown } | null; description?: unknown }) : {};
+  const inner = json.error?.description ?? json.description;
+  return typeof inner === 'string' && inner.trim() !== '' ? inner : tr('somethingMSg');
 }
 
 export async function razorpayPayment(host: OnlineHost, deps: OnlineDeps = defaults()): Promise<void> {
