@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { CARD_ENDPOINTS, CARD_PREFIX, cardAnswer, cardRoute } from './cardApi.mjs';
 import { createShopData } from './data/index.mjs';
@@ -384,10 +385,21 @@ async function attachmentFile(/** @type {ShopData} */ data, /** @type {string} *
   return { type: fixture.type, bytes: await fixture.bytes(imagesDir) };
 }
 
+/** Replies from this size on travel gzip-compressed to a client that accepts it, as from a real shop's web server. */
+const COMPRESS_FROM_BYTES = 1024;
+
 /** @param {ServerResponse} res @param {number} status @param {string} contentType @param {string} body */
 function send(res, status, contentType, body) {
   if (res.destroyed) return;
-  res.writeHead(status, { ...CORS, ...(contentType ? { 'Content-Type': contentType } : {}) });
+  const headers = { ...CORS, ...(contentType ? { 'Content-Type': contentType } : {}) };
+  const accepts = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
+  if (accepts && Buffer.byteLength(body) >= COMPRESS_FROM_BYTES) {
+    const packed = zlib.gzipSync(body);
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': packed.length, Vary: 'Accept-Encoding' });
+    res.end(packed);
+    return;
+  }
+  res.writeHead(status, headers);
   res.end(body);
 }
 

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import zlib from 'node:zlib';
 
 import defaults from './defaults.json';
 import { startFakeShop } from './server.mjs';
@@ -189,6 +190,29 @@ describe('routing', () => {
   ])('%s %s -> %i', async (method, path, status) => {
     const response = await fetch(shop.url + path, { method, headers: { Authorization: `Bearer ${validToken()}` } });
     expect(response.status).toBe(status);
+  });
+
+  test('a large reply travels gzip-compressed to a client that accepts it, a small one and any other as it is', async () => {
+    const reply = (endpoint: string, encoding?: string) =>
+      new Promise<{ encoding?: string; body: string }>((resolve, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${validToken()}`, ...(encoding ? { 'Accept-Encoding': encoding } : {}) };
+        const req = http.request({ host: '127.0.0.1', port: shop.port, path: `/app/v1/api/${endpoint}`, method: 'POST', headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const encoded = res.headers['content-encoding'];
+            resolve({ encoding: encoded, body: (encoded === 'gzip' ? zlib.gunzipSync(raw) : raw).toString('utf8') });
+          });
+        });
+        req.on('error', reject).end();
+      });
+    const packed = await reply('get_sections', 'gzip, deflate');
+    const plain = await reply('get_sections');
+    expect([packed.encoding, plain.encoding]).toEqual(['gzip', undefined]);
+    expect(packed.body).toBe(plain.body);
+    shop.script('get_offer_images', { body: '{"error":false,"data":[]}' });
+    expect(await reply('get_offer_images', 'gzip')).toEqual({ encoding: undefined, body: '{"error":false,"data":[]}' });
   });
 
   test('an endpoint without a handler says so', () => {
