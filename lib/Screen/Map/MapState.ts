@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { addressValues } from '../../Helper/addressValues';

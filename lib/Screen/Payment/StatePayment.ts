@@ -1,4 +1,7 @@
-import { addDays, format, parseISO, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeAutoObservable, runInAction } from 'mobx';
 
 import { METHOD_ROWS, WALLET_METHOD } from '../../Helper/payMethods';
