@@ -69,6 +69,7 @@ const startupJs = {
 const HOME_ENDPOINTS = ['get_settings', 'get_slider_images', 'get_categories', 'get_sections', 'get_offer_images'];
 const RETURNING = { isfirstLuvessa: true };
 const FIRST_CARD = '[data-testid="home-section-0-card"]';
+const DASHBOARD = '[data-testid="dashboard"]';
 
 /** The page's clock when `selector` first matches, polled each frame. */
 const whenShown = (page, selector) =>
@@ -85,15 +86,17 @@ const homeContent = {
       for (const endpoint of HOME_ENDPOINTS) ctx.shop.script(endpoint, { delayMs: D });
       const { context, page, url } = await openApp(ctx, { prefs: RETURNING });
       await page.goto(url);
+      const routeShown = whenShown(page, DASHBOARD);
       const shown = await whenShown(page, FIRST_CARD);
-      // The home starts its five requests when the route mounts: the first one marks the start.
-      const started = Math.min(...ctx.shop.requests.filter((r) => HOME_ENDPOINTS.includes(r.endpoint)).map((r) => r.at));
-      times.push(shown - started);
+      // The home's first load may go out while the splash shows, so the start is the later of the
+      // home route on screen and the first home request reaching the shop.
+      const firstRequest = Math.min(...ctx.shop.requests.filter((r) => HOME_ENDPOINTS.includes(r.endpoint)).map((r) => r.at));
+      times.push(shown - Math.max(firstRequest, await routeShown));
       await context.close();
     }
     const t = ctx.median(times);
     return {
-      conditions: `every home request answered after D = ${D} ms; later start (intro seen); ${ctx.runs} runs; start = the first home request reaching the shop`,
+      conditions: `every home request answered after D = ${D} ms; later start (intro seen); ${ctx.runs} runs; start = the later of the home route on screen and the first home request reaching the shop`,
       values: { 'time to home content': `${t} ms`, 'ratio to D': (t / D).toFixed(2), 'budget (D + 400 ms)': `${D + 400} ms` },
     };
   },

@@ -27,7 +27,11 @@ export const journeys = [
     name: "the home's five requests reach the shop and their data arrives",
     async run({ page, context, webUrl, shop, shot }) {
       await openHome(page, context, webUrl);
-      for (const endpoint of HOME_REQUESTS) check(endpointsOf(shop).includes(endpoint), `No ${endpoint} request reached the shop`);
+      // Once each: the load that went out while the splash showed is the home's own.
+      for (const endpoint of HOME_REQUESTS) {
+        const sent = endpointsOf(shop).filter((sentTo) => sentTo === endpoint).length;
+        check(sent === 1, `${sent} ${endpoint} requests reached the shop`);
+      }
       check(!endpointsOf(shop).includes('get_favorites'), 'A guest asked for favourites');
       const sections = await page.getByTestId('home-section').count();
       check(sections === shop.data.sections.length, `${sections} sections shown, ${shop.data.sections.length} served`);
@@ -133,16 +137,19 @@ export const journeys = [
     async run({ page, context, webUrl, shop, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
       // The network goes once the pages' code has been fetched, and before the page has it, so
-      // before the home can check the network.
+      // before the home can check the network. The home's first load has gone out by then, while
+      // the splash showed.
+      const homeRequests = () => endpointsOf(shop).filter((endpoint) => HOME_REQUESTS.includes(endpoint)).length;
       await page.route(/\/pages-[^/]*\.js$/, async (route) => {
         const response = await route.fetch();
+        await waitUntil(page, () => homeRequests() === HOME_REQUESTS.length, "The home's first load did not go out during the splash");
         await context.setOffline(true);
         await route.fulfill({ response });
       });
       await page.goto(webUrl);
       await page.getByTestId('no-internet-retry').waitFor({ timeout: 15_000 });
       await page.getByText('No Internet', { exact: false }).first().waitFor();
-      check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The home sent requests without a network');
+      check(homeRequests() === HOME_REQUESTS.length, 'The home sent requests without a network');
       await shot('dashboard-3-no-internet');
       // Still offline: the retry gives up after its wait and the view stays.
       const retry = page.getByTestId('no-internet-retry');
@@ -151,11 +158,12 @@ export const journeys = [
       await retry.getByTestId('app-btn-progress').waitFor({ timeout: 15_000 });
       await retry.getByTestId('app-btn-progress').waitFor({ state: 'detached', timeout: 30_000 });
       await retry.getByText('Try Again', { exact: false }).waitFor();
-      check(!HOME_REQUESTS.some((endpoint) => endpointsOf(shop).includes(endpoint)), 'The retry sent requests without a network');
+      check(homeRequests() === HOME_REQUESTS.length, 'The retry sent requests without a network');
       await context.setOffline(false);
       await page.getByTestId('no-internet-retry').click();
       await page.getByTestId('home-section').first().waitFor({ timeout: 10_000 });
-      for (const endpoint of HOME_REQUESTS) check(endpointsOf(shop).includes(endpoint), `No ${endpoint} request after the retry`);
+      // The retry asks anew: what went out before the network went is not what it shows.
+      await waitUntil(page, () => homeRequests() === 2 * HOME_REQUESTS.length, () => `${homeRequests()} home requests after the retry`);
     },
   },
   {

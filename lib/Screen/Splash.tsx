@@ -5,12 +5,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { appConfig } from '../Helper/Config';
 import { useDeviceSize } from '../Helper/deviceSize';
 import { firstScreenDrawn } from '../Helper/firstScreen';
+import { dropHomeLoadAhead, sendHomeLoadAhead } from '../Helper/homeAhead';
 import { replaceFrom } from '../Helper/navigation';
 import { whenFirstTable } from '../Helper/rootLocale';
 import { splashPicture } from '../Helper/startPictures';
 import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
+import { UserProvider } from '../Provider/UserProvider';
 
 export const IS_FIRST = 'isfirstLuvessa';
 
@@ -18,6 +20,7 @@ export const IS_FIRST = 'isfirstLuvessa';
 export function Splash() {
   const { width, height } = useDeviceSize();
   const settings = useProvider(SettingProvider);
+  const user = useProvider(UserProvider);
   const { key } = useRoute();
 
   useEffect(() => {
@@ -28,13 +31,19 @@ export function Splash() {
 
   useEffect(() => {
     let mounted = true;
+    let navigated = false;
     // The next page has text: it waits for the language table too, which is in long before.
     const texts = whenFirstTable();
     texts.catch(() => undefined);
+    // On a later start the home follows: its first load travels while the splash shows.
+    void settings.getPrefrenceBool(IS_FIRST).then((seenIntro) => {
+      if (seenIntro && mounted) sendHomeLoadAhead(settings.userId, user.pincode);
+    }, () => undefined);
     const navigationPage = async () => {
       const seenIntro = await settings.getPrefrenceBool(IS_FIRST);
       await texts;
       if (!mounted) return;
+      navigated = true;
       if (seenIntro) replaceFrom(key, '/home');
       else replaceFrom(key, 'IntroSlider');
     };
@@ -43,8 +52,9 @@ export function Splash() {
       mounted = false;
       clearTimeout(timer);
       texts.cancel();
+      if (!navigated) dropHomeLoadAhead();
     };
-  }, [key, settings]);
+  }, [key, settings, user]);
 
   return (
     <View testID="splash" style={[styles.page, { width, height }]}>

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
 
 import { withFakeShop } from '../../../test/fakeShop';
+import { sendHomeLoadAhead } from '../../Helper/homeAhead';
 import * as Reply from '../../Helper/reply';
 import * as Snackbar from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
@@ -11,6 +12,7 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { createRegistry, type ProviderRegistry } from '../../Provider/index';
+import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { HomePageState } from './HomePageState';
@@ -194,6 +196,44 @@ describe('loading the home screen', () => {
     expect(flags().sliderLoading).toBe(true);
     await settled();
     expect(HOME_REQUESTS.every((endpoint) => requestsTo(endpoint).length === 1)).toBe(true);
+  });
+});
+
+describe('a load sent ahead while the splash shows', () => {
+  const sendAhead = () => sendHomeLoadAhead(registry.get(SettingProvider).userId, registry.get(UserProvider).pincode);
+  const endpoints = () => shop().requests.map((request) => request.endpoint);
+
+  test("is the home's first load: its five requests once, with the home's fields; a refresh sends its own", async () => {
+    await signIn('1');
+    sendAhead();
+    await waitFor(() => expect([...endpoints()].sort()).toEqual([...HOME_REQUESTS].sort()));
+    const ahead = shop().requests.map(({ endpoint, rawBody }) => [endpoint, rawBody]);
+    await load();
+    expect(HOME_REQUESTS.map((endpoint) => requestsTo(endpoint).length)).toEqual([1, 1, 1, 1, 1]);
+    expect(ahead).toEqual(expect.arrayContaining([['get_settings', 'user_id=1'], ['get_sections', 'p_limit=6&p_offset=0&limit=30&user_id=1']]));
+    expect(home.sectionList.length).toBeGreaterThan(0);
+    expect(home.homeSliderList.length).toBeGreaterThan(0);
+    await state._refresh();
+    await settled();
+    expect(HOME_REQUESTS.map((endpoint) => requestsTo(endpoint).length)).toEqual([2, 2, 2, 2, 2]);
+  });
+
+  test('fails as the home\'s own request would: its text in the message bar, the flag cleared', async () => {
+    shop().script('get_slider_images', { drop: true, times: 1 });
+    sendAhead();
+    await load();
+    expect(requestsTo('get_slider_images')).toHaveLength(1);
+    expect(messages()).toEqual(['Error During Communication: No Internet connection']);
+    expect(flags().sliderLoading).toBe(false);
+  });
+
+  test('without a network sends nothing, and the home finds that out for itself', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false, type: 'none' } as never);
+    sendAhead();
+    state = new HomePageState(registry);
+    state.start();
+    await waitFor(() => expect(state._networkAvailable).toBe(false));
+    expect(shop().requests).toEqual([]);
   });
 });
 

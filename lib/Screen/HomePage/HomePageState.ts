@@ -33,8 +33,9 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
 import { beginSectionRequest } from '../../Helper/homeValues';
+import { CATEGORY_FIELDS, sectionFields, settingFields, takeHomeLoadAhead } from '../../Helper/homeAhead';
 import { getRandomString } from './referral';
-import { failureText, postAndHandle, quietly, sendAnyStatus, showFailure, showRefusal } from '../../Helper/reply';
+import { failureText, postAndHandle, quietly, sendAnyStatus, sendThroughHelper, showFailure, showRefusal, type Send } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
 import { nextSlide, SLIDE_GLIDE_MS, SLIDE_WAIT_MS, SliderController } from './slider';
 import { updateAvailable } from './version';
@@ -164,18 +165,23 @@ export class HomePageState {
     return changeFavourite(this, product, false);
   }
 
-  /** Checks the network, then starts the five requests together without waiting for them. */
+  /**
+   * Checks the network, then starts the five requests together without waiting for them. The first
+   * load after the splash may find them sent already, while the splash showed: it takes their replies.
+   */
   async callApi(): Promise<void> {
+    const sending = takeHomeLoadAhead(sendThroughHelper);
     if (!(await this.checkNetwork())) return;
+    const send = await sending;
     runInAction(() => {
       this.load = { failures: 0 };
       this.homeFailure = null;
     });
-    void this.getSetting();
-    void this.getSlider();
-    void this.getCat();
-    void this.getSection();
-    void this.getOfferImages();
+    void this.getSetting(send);
+    void this.getSlider(send);
+    void this.getCat(send);
+    void this.getSection(send);
+    void this.getOfferImages(send);
   }
 
   /** The network is back after a retry: the content returns with its placeholders and loads again. */
@@ -213,16 +219,16 @@ export class HomePageState {
     return online;
   }
 
-  getSlider(): Promise<void> {
+  getSlider(send: Send = sendThroughHelper): Promise<void> {
     return postAndHandle(getSliderApi, {}, {
       accepted: (json) => (home.homeSliderList = requiredList(json, 'data', Model.fromSlider)),
       failed: this.failed(),
       settled: () => this.get(HomeProvider).setSliderLoading(false),
-    });
+    }, send);
   }
 
-  getCat(): Promise<void> {
-    return postAndHandle(getCatApi, { has_child_or_item: 'false', limit: '100' }, {
+  getCat(send: Send = sendThroughHelper): Promise<void> {
+    return postAndHandle(getCatApi, { ...CATEGORY_FIELDS }, {
       accepted: (json) => {
         // Everything is parsed before anything is stored, so an unreadable list changes nothing.
         const categories = requiredList(json, 'data', Product.fromCat);
@@ -241,17 +247,14 @@ export class HomePageState {
       },
       failed: this.failed(),
       settled: () => this.get(HomeProvider).setCatLoading(false),
-    });
+    }, send);
   }
 
-  getSection(): Promise<void> {
+  getSection(send: Send = sendThroughHelper): Promise<void> {
     const user = this.get(UserProvider);
     const zipcode = user.pincode;
-    const fields: Record<string, string> = { p_limit: '6', p_offset: '0', limit: '30' };
-    if (globals.CUR_USERID != null) fields.user_id = globals.CUR_USERID;
-    if (zipcode !== '') fields.zipcode = zipcode;
     const current = beginSectionRequest();
-    return postAndHandle(getSectionApi, fields, {
+    return postAndHandle(getSectionApi, sectionFields(globals.CUR_USERID, zipcode), {
       accepted: (json) => {
         const sections = requiredList(json, 'data', SectionModel.fromJson);
         if (current()) this.setSections(sections);
@@ -267,7 +270,7 @@ export class HomePageState {
       settled: () => {
         if (current()) this.get(HomeProvider).setSecLoading(false);
       },
-    });
+    }, send);
   }
 
   private setSections(sections: SectionModel[]): void {
@@ -283,25 +286,25 @@ export class HomePageState {
     await restoreGuestLines(products, this._database, this.providers).catch((error: unknown) => setSnackbar(failureText(error)));
   }
 
-  getOfferImages(): Promise<void> {
+  getOfferImages(send: Send = sendThroughHelper): Promise<void> {
     return postAndHandle(getOfferImageApi, {}, {
       accepted: (json) => (this._offerImageList = requiredList(json, 'data', Model.fromSlider)),
       // The banners are observed where they are drawn: their arrival is all the notice needed.
       failed: this.failed(),
-    });
+    }, send);
   }
 
-  getSetting(): Promise<void> {
+  getSetting(send: Send = sendThroughHelper): Promise<void> {
     const userId = this.get(SettingProvider).userId;
     globals.CUR_USERID = userId;
     this.settingsSettled = false;
-    return postAndHandle(getSettingApi, userId == null ? {} : { user_id: userId }, {
+    return postAndHandle(getSettingApi, settingFields(userId), {
       accepted: (json) => this.applySettings(within('data', () => record(raw(json, 'data'))), userId),
       failed: this.failed(),
       settled: () => {
         this.settingsSettled = true;
       },
-    });
+    }, send);
   }
 
   /** Each part of the reply is read on its own, so one unreadable part leaves the others in force. */
