@@ -43,7 +43,7 @@ describe('two lines of one variant', () => {
 
   test('reads notify nobody, yet a view that reads follows the cart', () => {
     cart.getQtyy(product);
-    const qty = rerunsOf(() => [cart.getQtyy(product), cart.qtyList('88', '241')]);
+    const qty = rerunsOf(() => [cart.selectedQty(product), cart.qtyList('88', '241')]);
     const whole = rerunsOf(() => [cart.cartList.length, product.prVarientList?.[0].cart_count]);
     cart.getQtyy(product);
     cart.qtyList('88', '241');
@@ -52,6 +52,7 @@ describe('two lines of one variant', () => {
     cart.updateCartItem('88', '3', 0, '241');
     cart.removeCartItem('241');
     expect(qty.count()).toBe(2);
+    expect(cart.getQtyy(product)).toBe('0');
     expect(product.prVarientList?.[0].cart_count).toBe('0');
     qty.stop();
     whole.stop();

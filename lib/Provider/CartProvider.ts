@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction, untracked } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { Product, SectionModel } from '../Model/Section_Model';
 import { replaceContents } from './listHelpers';
@@ -48,28 +48,28 @@ export class CartProvider {
   }
 
   /**
-   * The cart quantity of the product's selected variant ("0" when not in the cart; the last of
-   * several lines counts), also written into that variant's `cart_count`. A read: views may call it
-   * while rendering and follow the cart from then on.
+   * The cart quantity of the product's selected variant: "0" when it is not in the cart; the last of
+   * several lines counts. A plain read, which views follow.
    */
-  getQtyy(product: Product): string {
+  selectedQty(product: Product): string {
     const variant = product.prVarientList?.[product.selVarient ?? -1];
     if (variant == null) return '0';
     let qty = '0';
     for (const line of this.cartList) {
       if (line.varientId === variant.id) qty = line.qty ?? '0';
     }
-    // Compared untracked and written only on a change, so a view that calls this while rendering
-    // does not render again because of its own write.
-    if (untracked(() => variant.cart_count) !== qty) {
-      runInAction(() => {
-        variant.cart_count = qty;
-      });
-    }
     return qty;
   }
 
-  /** The quantity of the first line with this id and variant, or "0". A read, like `getQtyy`. */
+  /** `selectedQty`, also written into that variant's `cart_count`; an action, never called while rendering. */
+  getQtyy(product: Product): string {
+    const qty = this.selectedQty(product);
+    const variant = product.prVarientList?.[product.selVarient ?? -1];
+    if (variant != null && variant.cart_count !== qty) variant.cart_count = qty;
+    return qty;
+  }
+
+  /** The quantity of the first line with this id and variant, or "0". A read, like `selectedQty`. */
   qtyList(id: string, variantId: string): string {
     const line = this.cartList.find((each) => each.id === id && each.varientId === variantId);
     return line?.qty ?? '0';

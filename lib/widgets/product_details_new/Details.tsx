@@ -164,7 +164,7 @@ export const QuantityBox = observer(function QuantityBox({ state }: { state: Sta
   const cart = state.providers.get(CartProvider);
   if (state.model.availability === '0') return null;
   // Read through the cart, so the box follows every change of its lines.
-  const quantity = cart.getQtyy(state.model);
+  const quantity = cart.selectedQty(state.model);
   return (
     <Stepper
       quantity={quantity}

@@ -6,6 +6,7 @@ import { ButtonSqueeze } from '../../Helper/buttonSqueeze';
 import { push, replaceFrom } from '../../Helper/navigation';
 import { retryWhenOnline } from '../../Helper/NoInternet';
 import * as Snackbar from '../../Helper/Snackbar';
+import { SectionModel } from '../../Model/Section_Model';
 import { ProductDetailProvider } from '../../Provider/ProductDetailProvider';
 import { entry, ProviderRegistry } from '../../Provider/registry';
 import { StateItem } from './StateItem';
@@ -143,4 +144,17 @@ test('a chip tap that finds an in-stock variant moves the slider to its pictures
   const page = 1 + state.model.otherImage!.length + earlier.length;
   expect(jumps).toEqual([page]);
   expect(state.sliderList[page]).toBe(state.model.prVarientList![active].images![0]);
+});
+
+test("while the page shows, the selected variant's record carries its cart quantity, which the lists sharing it show", async () => {
+  const state = await openPage();
+  const variant = state.model.prVarientList![state.model.selVarient ?? 0];
+  const line = new SectionModel(state.model.id, [state.model], { qty: '3', varientId: variant.id });
+  holders.cart.addCartItem(line);
+  expect(variant.cart_count).toBe('3');
+  holders.cart.removeCartItem(variant.id!);
+  expect(variant.cart_count).toBe('0');
+  state.dispose();
+  holders.cart.addCartItem(line);
+  expect(variant.cart_count).toBe('0');
 });

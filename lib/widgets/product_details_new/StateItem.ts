@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { push, replaceFrom } from '../../Helper/navigation';
 import { playListingUrl } from '../../Helper/appShare';
@@ -73,6 +73,7 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
   readonly favouriteSend: Send = sendThroughHelper;
   private mounted = false;
   private pager: PageJumper | null = null;
+  private stopQtySync: IReactionDisposer | null = null;
 
   constructor(
     readonly model: Product,
@@ -84,7 +85,7 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
     readonly routeKey: string | null = null,
     readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
-    makeAutoObservable<this, 'mounted' | 'pager'>(
+    makeAutoObservable<this, 'mounted' | 'pager' | 'stopQtySync'>(
       this,
       {
         model: false,
@@ -94,6 +95,7 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
         favouriteSend: false,
         routeKey: false,
         pager: false,
+        stopQtySync: false,
         mounted: false,
         similarList: observableShallow,
         similarAllList: observableShallow,
@@ -115,6 +117,9 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
   /** Every section starts filling in at once; none waits for another. */
   initState(): void {
     this.mounted = true;
+    // The selected variant's record carries its cart quantity, which the lists sharing it show.
+    const cart = this.providers.get(CartProvider);
+    this.stopQtySync = reaction(() => cart.selectedQty(this.model), () => cart.getQtyy(this.model), { fireImmediately: true });
     productDetails.faqsProductList = [];
     productDetails.faqsOffset = 0;
     productDetails.faqsTotal = 0;
@@ -136,6 +141,8 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
   dispose(): void {
     this.mounted = false;
     this.pager = null;
+    this.stopQtySync?.();
+    this.stopQtySync = null;
   }
 
   /** A guest's saved line and heart of this product, and the cart badge, from the device. */
@@ -298,7 +305,7 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
 
   /** The quantity shown in the price row: the cart's line of the selected variant. */
   get quantity(): string {
-    return this.providers.get(CartProvider).getQtyy(this.model);
+    return this.providers.get(CartProvider).selectedQty(this.model);
   }
 
   /** The quantity box does nothing while a cart request runs. */
