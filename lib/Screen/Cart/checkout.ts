@@ -5,6 +5,7 @@ import { ModelParseError, parseDecimal, textForm, type JsonObject } from '../../
 import { globals } from '../../Helper/String';
 import type { User } from '../../Model/User';
 import type { CartProvider } from '../../Provider/CartProvider';
+import type { SectionModel } from '../../Model/Section_Model';
 
 export { checkout };
 
@@ -22,6 +23,46 @@ export function money(amount: number): number {
 export function amountText(amount: number): string {
   const text = String(money(amount));
   return text.includes('.') ? text : `${text}.0`;
+}
+
+/** The order's amounts by the names the shop reads them under. */
+const ORDER_AMOUNTS = {
+  total: () => checkout.oriPrice,
+  final_total: () => checkout.totalPrice,
+  delivery_charge: () => checkout.delCharge,
+  tax_percentage: () => checkout.taxPer,
+} as const;
+
+export type OrderAmount = keyof typeof ORDER_AMOUNTS;
+
+/**
+ * An order request's fields from the checkout in force: the customer and the cart's lines, the
+ * amounts in the order `amounts` gives, the method, address and wallet, the note when there is one,
+ * then the slot and the promo code when they apply. The cart and the payment page each send their
+ * own order of amounts.
+ */
+export function orderRequestFields(mobile: string, rows: readonly SectionModel[], method: string, amounts: readonly OrderAmount[], note?: string): Record<string, string> {
+  const fields: Record<string, string> = {
+    user_id: globals.CUR_USERID ?? '',
+    mobile,
+    product_variant_id: rows.map((row) => row.varientId ?? '').join(','),
+    quantity: rows.map((row) => row.qty ?? '').join(','),
+    ...Object.fromEntries(amounts.map((name) => [name, amountText(ORDER_AMOUNTS[name]())])),
+    payment_method: method,
+    address_id: checkout.selAddress ?? '',
+    is_wallet_used: checkout.isUseWallet ? '1' : '0',
+    wallet_balance_used: amountText(checkout.usedBal),
+  };
+  if (note != null) fields.order_note = note;
+  if (checkout.isTimeSlot) {
+    fields.delivery_time = checkout.selTime ?? 'Anytime';
+    fields.delivery_date = checkout.selDate ?? '';
+  }
+  if (checkout.isPromoValid) {
+    fields.promo_code = checkout.promocode ?? '';
+    fields.promo_discount = amountText(checkout.promoAmt);
+  }
+  return fields;
 }
 
 /** A decimal text of the server as an amount; a missing, unreadable or negative text counts as 0. */

@@ -14,7 +14,7 @@ import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { apiBaseHelper } from '../HomePage/homeValues';
 import { payment } from '../Payment/paymentValues';
-import { amountText, checkout, clearAll } from './checkout';
+import { amountText, checkout, clearAll, orderRequestFields } from './checkout';
 import { showBankTransfer, showConfirmOrder } from './OrderDialogs';
 import * as online from './online';
 import type { StateCart } from './StateCart';
@@ -170,29 +170,7 @@ function activeStatus(txnId: string): string | null {
 export function orderFields(mobile: string, rows: readonly SectionModel[], note: string, txnId: string): Record<string, string> | null {
   const method = checkout.payCode == null ? null : orderMethodName(checkout.payCode);
   if (method == null) return null;
-  const fields: Record<string, string> = {
-    user_id: globals.CUR_USERID ?? '',
-    mobile,
-    product_variant_id: rows.map((row) => row.varientId ?? '').join(','),
-    quantity: rows.map((row) => row.qty ?? '').join(','),
-    total: amountText(checkout.oriPrice),
-    final_total: amountText(checkout.totalPrice),
-    delivery_charge: amountText(checkout.delCharge),
-    tax_percentage: amountText(checkout.taxPer),
-    payment_method: method,
-    address_id: checkout.selAddress ?? '',
-    is_wallet_used: checkout.isUseWallet ? '1' : '0',
-    wallet_balance_used: amountText(checkout.usedBal),
-    order_note: note,
-  };
-  if (checkout.isTimeSlot) {
-    fields.delivery_time = checkout.selTime ?? 'Anytime';
-    fields.delivery_date = checkout.selDate ?? '';
-  }
-  if (checkout.isPromoValid) {
-    fields.promo_code = checkout.promocode ?? '';
-    fields.promo_discount = amountText(checkout.promoAmt);
-  }
+  const fields = orderRequestFields(mobile, rows, method, ['total', 'final_total', 'delivery_charge', 'tax_percentage'], note);
   const status = activeStatus(txnId);
   if (status != null) fields.active_status = status;
   return fields;

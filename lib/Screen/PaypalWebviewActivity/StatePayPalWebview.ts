@@ -14,7 +14,7 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import type { ProviderLookup } from '../../Provider/registry';
-import { amountText, checkout, clearAll } from '../Cart/checkout';
+import { amountText, checkout, clearAll, orderRequestFields } from '../Cart/checkout';
 import { classifyNavigation, hostOf, PAYPAL_RETURN, type Outcome, type ReturnPath } from './returns';
 
 /** The page's constructor fields. */
@@ -216,28 +216,7 @@ export class StatePayPalWebview {
     this.isLoading = true;
     const mobile = (await this.providers.get(SettingProvider).getPrefrence('mobile')) ?? '';
     const rows = this.providers.get(CartProvider).cartList;
-    const fields: Record<string, string> = {
-      user_id: globals.CUR_USERID ?? '',
-      mobile,
-      product_variant_id: rows.map((row) => row.varientId ?? '').join(','),
-      quantity: rows.map((row) => row.qty ?? '').join(','),
-      total: amountText(checkout.oriPrice),
-      delivery_charge: amountText(checkout.delCharge),
-      tax_percentage: amountText(checkout.taxPer),
-      final_total: amountText(checkout.totalPrice),
-      payment_method: 'Flutterwave',
-      address_id: checkout.selAddress ?? '',
-      is_wallet_used: checkout.isUseWallet ? '1' : '0',
-      wallet_balance_used: amountText(checkout.usedBal),
-    };
-    if (checkout.isTimeSlot) {
-      fields.delivery_time = checkout.selTime ?? 'Anytime';
-      fields.delivery_date = checkout.selDate ?? '';
-    }
-    if (checkout.isPromoValid) {
-      fields.promo_code = checkout.promocode ?? '';
-      fields.promo_discount = amountText(checkout.promoAmt);
-    }
+    const fields = orderRequestFields(mobile, rows, 'Flutterwave', ['total', 'delivery_charge', 'tax_percentage', 'final_total']);
     const transaction = { user_id: globals.CUR_USERID ?? '', type: checkout.payMethod ?? '', txn_id: txnId, amount: amountText(checkout.totalPrice), status: 'Success', message: '' };
     // The money is taken: the order is kept on the device before it goes out, in the page's own plain form.
     const placed = await this.deps.placeHeld(txnId, { kind: 'form-order', fields, transaction }).catch(() => null);
