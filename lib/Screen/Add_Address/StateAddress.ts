@@ -95,8 +95,8 @@ export class StateAddress {
     private readonly send: Send = sendAnyStatus,
     private readonly saveSend: Send = sendThroughHelper,
   ) {
-    makeAutoObservable<this, 'bar' | 'send' | 'saveSend'>(this, { form: false, bar: false, send: false, saveSend: false }, { autoBind: true });
     this.texts.address = form.address ?? '';
+    makeAutoObservable<this, 'bar' | 'send' | 'saveSend'>(this, { form: false, bar: false, send: false, saveSend: false }, { autoBind: true });
     const stored = this.edited();
     if (form.update && stored != null) this.fill(stored);
   }
