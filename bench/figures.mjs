@@ -7,6 +7,7 @@ import { growCategory } from '../e2e/lib/journey.mjs';
 import { routeToShop } from '../e2e/lib/shop-route.mjs';
 import { checkoutFigures } from './checkout.mjs';
 import { customerPageFigures } from './customerPages.mjs';
+import { productPageFigures } from './productPages.mjs';
 import { slowNetworkFigures } from './slowNetwork.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -118,8 +119,8 @@ async function openCategoryList(ctx, categoryName) {
 
 const cardCount = (page) => page.locator(CARD).count();
 
-export async function scrollToEnd(page, pageRequests, expectedPages) {
-  const box = await page.getByTestId('product-slots').boundingBox();
+export async function scrollToEnd(page, pageRequests, expectedPages, list = page.getByTestId('product-slots')) {
+  const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const perPage = [];
   let asked = pageRequests();
@@ -206,4 +207,4 @@ const rerenders = {
   },
 };
 
-export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures, ...customerPageFigures, ...checkoutFigures];
+export const figures = [startupJs, homeContent, productList, rerenders, bigList, ...slowNetworkFigures, ...customerPageFigures, ...checkoutFigures, ...productPageFigures];

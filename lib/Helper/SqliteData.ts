@@ -20,7 +20,14 @@ export type PendingRow = {
   MESSAGE: string | null;
 };
 
+/** The rows a sign-in moved to the account: favourites by product, lines by variant and product. */
+export type MovedRows = { favourites: string[]; cart: { vid: string; pid: string }[]; saved: { vid: string; pid: string }[] };
+
 type LineTable = typeof DatabaseHelper.CART_TABLE | typeof DatabaseHelper.SAVE_FOR_LATER_TABLE;
+
+// Well under SQLite's smallest limit on bound parameters (999).
+const CHUNK = 200;
+const chunks = <T>(items: T[]): T[][] => Array.from({ length: Math.ceil(items.length / CHUNK) }, (_, i) => items.slice(i * CHUNK, (i + 1) * CHUNK));
 
 const appProviders: ProviderLookup = { get: getProvider };
 
@@ -198,6 +205,26 @@ export class DatabaseHelper {
 
   clearFav(): Promise<void> {
     return this.clear(DatabaseHelper.FAVORITE_TABLE);
+  }
+
+  /**
+   * Removes the rows a sign-in moved to the account: one statement per table, in one transaction,
+   * so a browser's database flushes once rather than once a row. The cart badge is left alone.
+   */
+  async removeMoved({ favourites, cart, saved }: MovedRows): Promise<void> {
+    const { FAVORITE_TABLE, CART_TABLE, SAVE_FOR_LATER_TABLE, PID, VID } = DatabaseHelper;
+    const db = await this.db;
+    await db.transaction(async () => {
+      for (const chunk of chunks(favourites)) {
+        await db.run(`DELETE FROM ${FAVORITE_TABLE} WHERE ${PID} IN (${chunk.map(() => '?').join(', ')})`, chunk);
+      }
+      for (const [table, lines] of [[CART_TABLE, cart], [SAVE_FOR_LATER_TABLE, saved]] as const) {
+        for (const chunk of chunks(lines)) {
+          const pairs = chunk.map(() => `(${VID} = ? AND ${PID} = ?)`).join(' OR ');
+          await db.run(`DELETE FROM ${table} WHERE ${pairs}`, chunk.flatMap(({ vid, pid }) => [vid, pid]));
+        }
+      }
+    });
   }
 
   // Statements shared by the three tables

@@ -103,3 +103,11 @@ test('a favourite the account holds already counts as moved, and rows without a 
   expect(messages).toEqual([expect.stringMatching(/^3 of your guest items/)]);
   expect(await tables()).toEqual([1, 2, 0]);
 });
+
+test('answered rows the device cannot remove stay there, and count as kept', async () => {
+  await seed({ favourites: 1, cart: 2, saved: 1 });
+  jest.spyOn(db, 'removeMoved').mockRejectedValueOnce(new Error('disk full'));
+  const messages = await new GuestUpload(USER, registry).run();
+  expect(messages).toEqual([expect.stringMatching(/^4 of your guest items/)]);
+  expect(await tables()).toEqual([1, 2, 1]);
+});

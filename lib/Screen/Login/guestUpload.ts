@@ -1,6 +1,6 @@
 import { manageCartApi, setFavoriteApi, type Endpoint } from '../../Helper/String';
 import { isNetworkAvailable } from '../../Helper/Session';
-import { DatabaseHelper } from '../../Helper/SqliteData';
+import { DatabaseHelper, type MovedRows } from '../../Helper/SqliteData';
 import { tr } from '../../Helper/translated';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
@@ -13,13 +13,15 @@ type Sent = { answered: true; refusal: string | null } | { answered: false };
 const ALREADY_ADDED = /already added/i;
 
 /**
- * Moves a guest's favourites, cart and saved lines to the account that just signed in. A row leaves
- * the device once the server has answered it with a 200 (accepted or refused); a row whose request
- * never got such an answer stays for the next sign-in. The server's refusals and the rows that stayed are reported.
+ * Moves a guest's favourites, cart and saved lines to the account that just signed in. A row the
+ * server answered with a 200 (accepted or refused) leaves the device once every request has ended,
+ * all in one write; a row whose request never got such an answer stays for the next sign-in. The
+ * server's refusals and the rows that stayed are reported.
  */
 export class GuestUpload {
   private readonly refusals = new Set<string>();
   private readonly keptFavourites = new Set<string>();
+  private readonly answered: MovedRows = { favourites: [], cart: [], saved: [] };
   private kept = 0;
   private unreadable = false;
 
@@ -32,10 +34,11 @@ export class GuestUpload {
   /** Runs the three groups, each started once the one before has started; resolves with the messages to show. */
   async run(): Promise<string[]> {
     const favourites = await this.offFavAdd();
-    const favouritesDone = Promise.all(favourites).then(() => this.afterFavourites());
     const cart = await this.offCartAdd();
     const saved = await this.offSaveAdd();
-    await Promise.all([favouritesDone, ...cart, ...saved]);
+    await Promise.all([...favourites, ...cart, ...saved]);
+    await this.forgetAnswered();
+    this.afterFavourites();
     return this.messages();
   }
 
@@ -55,17 +58,18 @@ export class GuestUpload {
   async _setFav(productId: string): Promise<void> {
     const sent = await this.send(setFavoriteApi, { user_id: this.userId, product_id: productId });
     if (sent.answered && sent.refusal != null && !ALREADY_ADDED.test(sent.refusal)) this.refusals.add(sent.refusal);
-    if (!sent.answered || !(await this.forget(() => this.db.addAndRemoveFav(productId, false)))) this.keptFavourites.add(productId);
+    if (sent.answered) this.answered.favourites.push(productId);
+    else this.keptFavourites.add(productId);
   }
 
   async addToCartCheckout(variantId: string, qty: string, productId: string): Promise<void> {
     const sent = await this.send(manageCartApi, { product_variant_id: variantId, user_id: this.userId, qty });
-    await this.settleLine(sent, () => this.db.removeCart(variantId, productId));
+    this.settleLine(sent, this.answered.cart, { vid: variantId, pid: productId });
   }
 
   async saveForLater(variantId: string, qty: string, productId: string): Promise<void> {
     const sent = await this.send(manageCartApi, { product_variant_id: variantId, user_id: this.userId, qty, is_saved_for_later: '1' });
-    await this.settleLine(sent, () => this.db.removeSaveForLater(variantId, productId));
+    this.settleLine(sent, this.answered.saved, { vid: variantId, pid: productId });
   }
 
   private async startEach<Row>(read: () => Promise<Row[]>, upload: (row: Row) => Promise<void>): Promise<Promise<void>[]> {
@@ -87,18 +91,21 @@ export class GuestUpload {
     return { answered: true, refusal: outcome.reply.error ? replyMessage(outcome.reply) : null };
   }
 
-  private async settleLine(sent: Sent, remove: () => Promise<void>): Promise<void> {
+  private settleLine(sent: Sent, answered: MovedRows['cart'], line: MovedRows['cart'][number]): void {
     if (sent.answered && sent.refusal != null) this.refusals.add(sent.refusal);
-    if (!sent.answered || !(await this.forget(remove))) this.kept += 1;
+    if (sent.answered) answered.push(line);
+    else this.kept += 1;
   }
 
-  /** Removes an answered row from the device; false when it could not be removed and stays. */
-  private async forget(remove: () => Promise<void>): Promise<boolean> {
+  /** Removes the answered rows from the device; when that fails they stay, and count as kept. */
+  private async forgetAnswered(): Promise<void> {
+    const { favourites, cart, saved } = this.answered;
+    if (favourites.length + cart.length + saved.length === 0) return;
     try {
-      await remove();
-      return true;
+      await this.db.removeMoved(this.answered);
     } catch {
-      return false;
+      for (const productId of favourites) this.keptFavourites.add(productId);
+      this.kept += cart.length + saved.length;
     }
   }
 

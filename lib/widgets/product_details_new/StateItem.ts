@@ -68,6 +68,8 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
   varientAvailable: boolean | null = null;
   varientOutOfStock: boolean | null = null;
   matchedVarient: number | null = null;
+  /** The head block has been painted once: the page's heavier sections may follow. */
+  isHeadPainted = false;
 
   /** Favourite requests of this page go through the shared request helper. */
   readonly favouriteSend: Send = sendThroughHelper;
@@ -150,6 +152,10 @@ export class StateItem implements FavouriteHost, ProductCartHost, FaqsCardHost, 
     const shown = (error: unknown) => setSnackbar(failureText(error));
     restoreGuestLines([this.model], this.db, this.providers).catch(shown);
     this.db.getTotalCartCount().catch(shown);
+  }
+
+  headPainted(): void {
+    this.isHeadPainted = true;
   }
 
   attachPager(pager: PageJumper | null): void {

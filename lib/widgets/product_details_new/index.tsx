@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../../Helper/afterPaint';
 import { APP_BAR_HEIGHT, CartAction, IconAction } from '../../Helper/AppBar';
 import { getDivider, showCircularProgress } from '../../Helper/AppElements';
 import { AppIcon, icons } from '../../Helper/AppIcon';
@@ -47,7 +48,9 @@ export const ProductDetail1 = observer(function ProductDetail1({ route }: Screen
   const [controller] = useState(() => new SliderController((page) => state.setCurSlider(page)));
   useEffect(() => {
     state.initState();
+    const cancelPaint = afterNextPaint(state.headPainted);
     return () => {
+      cancelPaint();
       controller.stop();
       state.dispose();
     };
@@ -116,19 +119,33 @@ function ShowContent({ state, controller }: { state: StateItem; controller: Slid
         {getDivider(5)}
         <SpeciExtraBtnDetails state={state} />
         {getDivider(5)}
-        <Specification state={state} />
+        <AfterHead state={state}>
+          <Specification state={state} />
+        </AfterHead>
         {getDivider(5)}
         <SellerDetail state={state} />
         {getDivider(5)}
-        <RatingsSection state={state} />
+        <AfterHead state={state}>
+          <RatingsSection state={state} />
+        </AfterHead>
         <FaqsQuesAndAns state={state} />
-        <SimilarProducts state={state} trailingRef={trailing.setCell} onTrailingLayout={trailing.check} />
+        <AfterHead state={state}>
+          <SimilarProducts state={state} trailingRef={trailing.setCell} onTrailingLayout={trailing.check} />
+        </AfterHead>
       </Animated.ScrollView>
       <BottomBar state={state} />
       <Toolbar opacity={barOpacity} />
     </>
   );
 }
+
+/**
+ * What the head block (name, price, main picture) does not need waits until it has been painted:
+ * the HTML renderer of the details, the review photos and the similar products' pictures.
+ */
+const AfterHead = observer(function AfterHead({ state, children }: { state: StateItem; children: ReactNode }) {
+  return state.isHeadPainted ? children : null;
+});
 
 /** The similar products' trailing cell: `onSeen` runs each time it comes into view. */
 class TrailingWatch {
