@@ -145,6 +145,12 @@ const productPage = {
         await page.getByTestId('preview-back').click();
         await page.getByTestId('product-preview').waitFor({ state: 'detached' });
       }
+      // A later opening: the page's code has run once and its styles are in.
+      await page.locator(DETAIL).last().getByTestId('product-back').click();
+      await page.locator(DETAIL).waitFor({ state: 'detached' });
+      await settled(page);
+      await page.getByTestId('home-section-0-card').nth(1).click();
+      runs.at(-1).later = (await headShown(page)) - (await pressedAt(page));
       await context.close();
     }
     {
@@ -176,6 +182,7 @@ const productPage = {
       values: {
         'tap to the head block (name and price)': ms(m((r) => r.head)) + spread(runs.map((r) => r.head)),
         'tap to the main picture drawn': ms(m((r) => r.picture)) + spread(runs.map((r) => r.picture)),
+        'tap to the head block, a later opening (another product)': ms(m((r) => r.later)) + spread(runs.map((r) => r.later)),
         'head budget': '600 ms',
         'tap to every section filled (similar, questions, ratings)': ms(m((r) => r.filled)) + spread(runs.map((r) => r.filled)),
         'sections budget (D + 500 ms)': ms(D + 500),
