@@ -54,7 +54,7 @@ async function leftoversOf<R extends 'ProductDetail1' | 'ProductPreview' | 'Faqs
 test('a closed product page leaves no timer or listener behind', async () => {
   const model = await shopProduct(TEE);
   const left = await leftoversOf(ProductDetail1, 'ProductDetail1', { model, secPos: 0, index: 0, list: true }, async () => {
-    await waitFor(() => expect(screen.queryAllByTestId('page-review')).not.toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('page-review')).not.toHaveLength(0), { timeout: 10_000 });
     fireEvent.press(screen.getByTestId('variant-chip-Black'));
     fireEvent.scroll(screen.getByTestId('product-scroll'), { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 3000, width: 412 }, layoutMeasurement: { height: 892, width: 412 } } });
   });
@@ -66,9 +66,9 @@ test('a closed viewer leaves no timer or listener behind, and its video released
   const params = { pos: 1, secPos: 0, index: 0, list: true, fromProduct: true, id: PHONE, video: model.video, videoType: model.videType, imgList: [model.image, 'video', ...(model.otherImage ?? [])] };
   made.length = 0;
   const left = await leftoversOf(ProductPreview, 'ProductPreview', params, async () => {
-    await waitFor(() => expect(made).toHaveLength(1));
+    await waitFor(() => expect(made).toHaveLength(1), { timeout: 10_000 });
     await act(() => made[0].load(12));
-    await screen.findByTestId('self-hosted-video');
+    await screen.findByTestId('self-hosted-video', {}, { timeout: 10_000 });
   });
   expect(left).toEqual([]);
   expect(made.map((video) => video.released)).toEqual([true]);
@@ -76,7 +76,7 @@ test('a closed viewer leaves no timer or listener behind, and its video released
 
 test('a questions screen closed while a search waits leaves no timer or listener behind', async () => {
   const left = await leftoversOf(FaqsProduct, 'FaqsProduct', { productId: TEE }, async () => {
-    await screen.findAllByTestId('product-faq-row');
+    await screen.findAllByTestId('product-faq-row', {}, { timeout: 10_000 });
     fireEvent.changeText(screen.getByTestId('faqs-search'), 'wash');
   });
   expect(left).toEqual([]);

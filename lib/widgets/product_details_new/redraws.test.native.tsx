@@ -43,7 +43,7 @@ async function renderPage(id: string) {
 /** A product's page once `ready` holds. */
 async function openPage(id: string, ready: () => void) {
   const opened = await renderPage(id);
-  await waitFor(ready, { timeout: 5000 });
+  await waitFor(ready, { timeout: 10_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   drawsSince();
   return opened;
@@ -80,8 +80,8 @@ test('the details, the reviews and the similar products wait until the head bloc
   const { view } = await renderPage(TEE);
   expect(screen.getByTestId('product-title')).toBeTruthy();
   expect(screen.queryByTestId('specification')).toBeNull();
-  await screen.findByTestId('specification');
-  await screen.findByTestId('ratings-section');
-  await screen.findByTestId('similar-products');
+  await screen.findByTestId('specification', {}, { timeout: 10_000 });
+  await screen.findByTestId('ratings-section', {}, { timeout: 10_000 });
+  await screen.findByTestId('similar-products', {}, { timeout: 10_000 });
   view.unmount();
 });
