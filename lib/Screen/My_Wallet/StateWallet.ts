@@ -89,8 +89,11 @@ export class StateWallet implements TopUpHost {
 
   /** The three opening requests, side by side; the retry button repeats all three. A top-up still held is sent again. */
   initState(): void {
-    void PendingPayments.instance.retryAll();
-    void this.list.getPage();
+    const pending = PendingPayments.instance;
+    const creditHeld = pending.held.some((held) => held.request.kind === 'credit' && held.state !== 'refused');
+    const retried = pending.retryAll();
+    // A held top-up goes first, so the balance the list brings is read after it, never before.
+    void (creditHeld ? retried.catch(() => undefined).then(() => this.list.getPage()) : this.list.getPage());
     void this.getWithdrawalRequest();
     void this._getpaymentMethod();
   }
