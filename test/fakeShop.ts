@@ -25,3 +25,16 @@ export function withFakeShop(): () => FakeShop {
     return handle;
   };
 }
+
+/**
+ * Lets loopback requests and their replies run while faked timers stand still, until `settled`
+ * holds. Bounded by the real clock, not by a count of turns, so a busy machine gets its time.
+ */
+export async function untilSettled(settled: () => boolean, what = 'The request'): Promise<void> {
+  const until = process.hrtime.bigint() + 15_000_000_000n;
+  for (let turn = 0; process.hrtime.bigint() < until; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (turn > 20 && settled()) return;
+  }
+  throw new Error(`${what} never settled`);
+}

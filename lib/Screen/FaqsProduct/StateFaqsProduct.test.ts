@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { withFakeShop } from '../../../test/fakeShop';
+import { untilSettled, withFakeShop } from '../../../test/fakeShop';
 import { loadEnglish, signIn } from '../../../test/listScreens';
 import { CartProvider } from '../../Provider/CartProvider';
 import { productDetails } from '../../widgets/product_details_new/values';
@@ -30,13 +30,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets loopback requests and their replies run while the timers stand still. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5000; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    if (!state.isFetching && i > 20) return;
-  }
-  throw new Error('The request never settled');
+function settle(): Promise<void> {
+  return untilSettled(() => !state.isFetching);
 }
 
 async function open(id: string) {

@@ -7,7 +7,7 @@ import { CartProvider } from '../../Provider/CartProvider';
 import { createRegistry, type ProviderRegistry } from '../../Provider';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
-import { withFakeShop } from '../../../test/fakeShop';
+import { untilSettled, withFakeShop } from '../../../test/fakeShop';
 import { loadEnglish, signIn } from '../../../test/listScreens';
 import { home } from '../HomePage/homeValues';
 import { _SearchState, DEBOUNCE_MS, searchValues } from './SearchState';
@@ -20,13 +20,8 @@ const searches = () => shop().requests.filter((request) => request.endpoint === 
 const messages = () => (showSnackbar as jest.Mock).mock.calls.map(([text]) => text);
 const names = (state: _SearchState) => state.productList.map((row) => row.name);
 
-/** Lets loopback requests and their replies run while the timers stand still. */
-async function settle(state: _SearchState): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    if (!state.isLoadingMore && !state.isProgress && i > 20) return;
-  }
-  throw new Error('The request never settled');
+function settle(state: _SearchState): Promise<void> {
+  return untilSettled(() => !state.isLoadingMore && !state.isProgress);
 }
 
 async function type(state: _SearchState, text: string): Promise<void> {

@@ -5,7 +5,7 @@ import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { entry } from '../../Provider/registry';
 import { variantJson } from '../../../test/modelFixtures';
-import { withFakeShop } from '../../../test/fakeShop';
+import { untilSettled, withFakeShop } from '../../../test/fakeShop';
 import { goOfflineOnce, listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { roundedText } from '../ProductCards/paging';
 import { DEBOUNCE_MS } from '../Search/SearchState';
@@ -22,12 +22,8 @@ const messages = () => (showSnackbar as jest.Mock).mock.calls.map(([text]) => te
 
 let state: _SearchState;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    await new Promise((resolve) => setImmediate(resolve));
-    if (!state.panel.isProgress && !state.providers.get(HomeProvider).sellerLoading && i > 20) return;
-  }
-  throw new Error('The requests never settled');
+function settle(): Promise<void> {
+  return untilSettled(() => !state.panel.isProgress && !state.providers.get(HomeProvider).sellerLoading, 'The requests');
 }
 
 async function type(text: string): Promise<void> {
