@@ -427,9 +427,15 @@ async function fillGuestRows(page, shop, { favourites, lines, saved }) {
   }
   if (hearted.size < favourites || carted.size < lines + saved) throw new Error(`only ${hearted.size} hearts and ${carted.size} cart lines could be made`);
   await page.getByTestId('product-list').getByTestId('app-bar-cart').click();
+  // The list is virtualised, so the saved rows below may not be drawn: a move shows as the first row changing.
   for (let i = 0; i < saved; i++) {
-    await page.getByTestId('cart-row-0').getByTestId('row-save').click();
-    await page.getByTestId(`saved-row-${i}`).waitFor();
+    const first = page.getByTestId('cart-row-0');
+    const was = await first.innerText();
+    await first.getByTestId('row-save').click();
+    await page.waitForFunction((text) => {
+      const row = document.querySelector('[data-testid="cart-row-0"]');
+      return row != null && row.innerText !== text;
+    }, was);
   }
   await page.goto(page.url());
   await page.getByTestId('home-section').first().waitFor({ timeout: 30_000 });
