@@ -125,7 +125,7 @@ async function main() {
       const failed = results.map((result, index) => ({ result, index })).filter(({ result }) => !result.ok);
       for (const { result, index } of failed) {
         console.log(`  again, alone: ${result.name}`);
-        const again = await runJourney(journeys[index], { browser, shop: shops[0], webUrl: web.url });
+        const again = await runJourney(journeys[index], { browser, shop: shops[0], webUrl: web.url, splashMs });
         results[index] = again.ok ? { ...again, flaky: result.failure } : again;
       }
     }
