@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,7 +52,7 @@ function productCard(state: StateProduct, index: number, grid: boolean) {
 
 const Body = observer(function Body({ state }: { state: StateProduct }) {
   if (!state.isNetworkAvail) return <NoInternet onBack={state.onNetworkBack} squeeze={state.squeeze} />;
-  if (state.isLoading) return shimmer();
+  if (state.isLoading) return <Placeholders />;
   return (
     <View style={styles.fill}>
       <TopBand state={state} />
@@ -64,6 +64,15 @@ const Body = observer(function Body({ state }: { state: StateProduct }) {
     </View>
   );
 });
+
+/**
+ * The placeholders come a moment after the page: its first frame is drawn, and its first page asked
+ * for, without waiting for their many shapes.
+ */
+function Placeholders() {
+  const shown = useDeferredValue(true, false);
+  return shown ? shimmer() : null;
+}
 
 const TopBand = observer(function TopBand({ state }: { state: StateProduct }) {
   const theme = useAppTheme();
