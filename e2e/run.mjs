@@ -64,6 +64,9 @@ async function runJourney(journey, { browser, shop, webUrl, splashMs }) {
   try {
     await journey.run({ page, context, shop, webUrl, shot, splashMs });
     if (pageErrors.length) failure = `page errors: ${pageErrors.join(' | ')}`;
+    // Every request the journey made the app send is held to the fields its endpoint takes.
+    const differing = shop.requests.flatMap((request) => (request.problem ? [request.problem] : []));
+    if (!failure && differing.length) failure = `requests the shop would log as differing: ${differing.join(' | ')}`;
   } catch (error) {
     failure = error instanceof Error ? error.message : String(error);
     await shot(`FAILED-${journey.name.replace(/[^a-z0-9]+/gi, '-')}`).catch(() => {});

@@ -10,6 +10,7 @@ import { CARD_ENDPOINTS, CARD_PREFIX, cardAnswer, cardRoute } from './cardApi.mj
 import { createShopData } from './data/index.mjs';
 import defaults from './defaults.json' with { type: 'json' };
 import { API_PREFIX, isEndpoint } from './endpoints.mjs';
+import { requestProblem } from './requestShapes.mjs';
 import { handlers, notImplemented } from './handlers/index.mjs';
 import { fail, RequestProblem } from './handlers/shared.mjs';
 import { IMAGE_PREFIX, serveImage } from './images.mjs';
@@ -44,6 +45,7 @@ import { embedPage, serveVideo, VIDEO_PREFIX, videoConfig } from './videos.mjs';
  * @property {Record<string, string>} fields
  * @property {UploadedFile[]} files
  * @property {boolean} authorized
+ * @property {string | null} [problem] how the request's fields differ from what its endpoint takes
  * @property {number} at ms, by the server's clock
  */
 
@@ -156,6 +158,7 @@ export async function startFakeShop({
       fields: form?.fields ?? {},
       files: form?.files ?? [],
       authorized,
+      problem: requestProblem(endpoint, form?.entries ?? []),
       at: now(),
     });
 
@@ -437,16 +440,19 @@ async function readBody(req) {
 
 /**
  * Form fields (URL-encoded or multipart) and uploaded files; other bodies carry no fields.
- * Null when a form body cannot be read. A repeated field keeps its last value.
+ * Null when a form body cannot be read. A repeated field keeps its last value in `fields`;
+ * `entries` keeps every text field as sent, in order.
  * @param {Buffer} raw @param {string} contentType
- * @returns {Promise<{ fields: Record<string, string>, files: UploadedFile[] } | null>}
+ * @returns {Promise<{ fields: Record<string, string>, entries: [string, string][], files: UploadedFile[] } | null>}
  */
 async function parseForm(raw, contentType) {
   /** @type {Record<string, string>} */
   const fields = {};
+  /** @type {[string, string][]} */
+  const entries = [];
   /** @type {UploadedFile[]} */
   const files = [];
-  if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(contentType)) return { fields, files };
+  if (!/^(application\/x-www-form-urlencoded|multipart\/form-data)/i.test(contentType)) return { fields, entries, files };
   // Node's fetch wants `duplex` for any request body; the shared typings know neither it nor FormData's reading side.
   const init = { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw), duplex: 'half' };
   /** @type {{ entries(): IterableIterator<[string, string | File]> }} */
@@ -458,8 +464,10 @@ async function parseForm(raw, contentType) {
     return null;
   }
   for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') fields[name] = value;
-    else files.push({ name, filename: value.name, type: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) });
+    if (typeof value === 'string') {
+      fields[name] = value;
+      entries.push([name, value]);
+    } else files.push({ name, filename: value.name, type: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) });
   }
-  return { fields, files };
+  return { fields, entries, files };
 }

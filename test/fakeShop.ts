@@ -13,9 +13,12 @@ export function withFakeShop(): () => FakeShop {
     appConfig.placesBase = handle.url;
   });
   afterEach(() => {
+    // Every request a test made the app send is held to the fields its endpoint takes.
+    const problems = (handle?.requests ?? []).flatMap((request) => (request.problem ? [request.problem] : []));
     handle?.clearScripts();
     handle?.clearLog();
     handle?.reset();
+    if (problems.length > 0) throw new Error(`Requests the shop would log as differing:\n${problems.join('\n')}`);
   });
   afterAll(async () => {
     await handle?.close();
