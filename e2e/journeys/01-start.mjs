@@ -1,6 +1,6 @@
 // The first pages: splash, first-run intro, the sign-in or sign-up choice, and the way to "/home";
 // and the root in another language, right to left, and in the dark theme.
-import { noteSplash, seedPreferences, splashShown } from '../lib/journey.mjs';
+import { check, noteSplash, releaseSplash, seedPreferences, splashShown } from '../lib/journey.mjs';
 
 const readPreference = (page, key) => page.evaluate((k) => window.localStorage.getItem(`pref:${k}`), key);
 
@@ -39,6 +39,19 @@ export const journeys = [
       await page.getByTestId('skip-sign-in').click();
       await waitForDashboard(page);
       await shot('start-5-home');
+    },
+  },
+  {
+    name: "with a release build's splash time the splash stays two seconds before the intro",
+    async run({ page, context, webUrl }) {
+      await releaseSplash(context);
+      await noteSplash(context);
+      await page.goto(webUrl);
+      await splashShown(page, { picture: true });
+      await page.getByTestId('intro').waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => window.__splash.goneAt != null);
+      const shownFor = await page.evaluate(() => window.__splash.goneAt - window.__splash.shownAt);
+      check(shownFor >= 1900, `The splash went after ${Math.round(shownFor)} ms`);
     },
   },
   {

@@ -16,7 +16,10 @@ export async function noteSplash(context) {
     const seen = (window.__splash = {});
     const look = () => {
       const splash = document.querySelector('[data-testid="splash"]');
-      if (!splash) return;
+      if (!splash) {
+        if (seen.shownAt != null) seen.goneAt ??= performance.now();
+        return;
+      }
       seen.shownAt ??= performance.now();
       const img = splash.querySelector('img');
       if (!img || img.dataset.splashNoted) return;
@@ -26,6 +29,21 @@ export async function noteSplash(context) {
       else img.addEventListener('load', drawn, { once: true });
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/**
+ * Serves the export with a release build's splash time: test exports shorten it, and this is how
+ * one journey still sees the two seconds a customer sees.
+ */
+export async function releaseSplash(context, ms = 2000) {
+  await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/\\"splashMs\\":\d+/, `\\"splashMs\\":${ms}`);
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, headers, body });
   });
 }
 
