@@ -1,7 +1,7 @@
 // @ts-check
-// The form fields the shop takes on the checkout, payment, order, wallet, address, support and
-// review endpoints: each request is held against them, so a field that is missing, extra, repeated
-// or out of order (or a flag or an amount in the wrong form) is caught where it is sent.
+// The form fields the shop takes on its endpoints: each request is held against them, so a field
+// that is missing, extra, repeated or out of order (or a flag or an amount in the wrong form) is
+// caught where it is sent. An endpoint not listed here (get_products) is not held yet.
 
 /**
  * One accepted field list: names in the shop's order, "?" marking a field sent only in some cases.
@@ -87,6 +87,45 @@ export const SHAPES = Object.freeze({
   transactions: [{ fields: ['limit', 'offset', 'user_id', 'transaction_type?'], values: { ...PAGE, transaction_type: /^wallet$/ } }],
   get_withdrawal_request: [{ fields: ['user_id'] }],
   send_withdrawal_request: [{ fields: ['user_id', 'amount', 'payment_address'] }],
+  get_slider_images: [{ fields: [] }],
+  get_offer_images: [{ fields: [] }],
+  get_categories: [{ fields: ['has_child_or_item', 'limit'], values: { has_child_or_item: /^false$/, limit: /^100$/ } }],
+  // The home's sections (with "limit") and the product page's (without).
+  get_sections: [
+    { fields: ['p_limit', 'p_offset', 'limit?', 'user_id?', 'zipcode?'], values: { p_limit: /^6$/, p_offset: /^0$/, limit: /^30$/ } },
+    {
+      fields: ['p_limit', 'p_offset', 'section_id', 'top_rated_product', 'p_sort', 'p_order', 'user_id?', 'attribute_value_ids?', 'min_price?', 'max_price?'],
+      values: { p_limit: /^10$/, p_offset: WHOLE, min_price: /^-?\d+$/, max_price: /^-?\d+$/ },
+    },
+  ],
+  // The home (signed in or not), the payment screen and the content pages.
+  get_settings: [{ fields: ['type?', 'user_id?'] }],
+  get_product_faqs: [{ fields: ['product_id', 'limit', 'offset', 'search?'], values: PAGE }],
+  add_product_faqs: [{ fields: ['user_id', 'product_id', 'question'] }],
+  is_product_delivarable: [{ fields: ['zipcode', 'product_id'] }],
+  get_favorites: [{ fields: ['user_id'] }],
+  add_to_favorites: [{ fields: ['user_id', 'product_id'] }],
+  remove_from_favorites: [{ fields: ['user_id', 'product_id'] }],
+  // Cards, the product page and the sign-in merge send the first; the cart rows the second.
+  manage_cart: [
+    { fields: ['user_id', 'product_variant_id', 'qty'], values: { qty: WHOLE } },
+    { fields: ['product_variant_id', 'user_id', 'qty', 'is_saved_for_later?'], values: { qty: WHOLE, is_saved_for_later: FLAG } },
+  ],
+  get_sellers: [{ fields: ['limit', 'offset'], values: PAGE }, { fields: ['search'] }, { fields: ['seller_id'] }],
+  get_notifications: [{ fields: ['limit', 'offset'], values: PAGE }],
+  get_faqs: [{ fields: [] }],
+  login: [{ fields: ['mobile', 'password'] }],
+  verify_user: [{ fields: ['mobile'] }],
+  validate_refer_code: [{ fields: ['referral_code'] }],
+  register_user: [{ fields: ['mobile', 'name', 'email', 'password', 'country_code', 'referral_code', 'friends_code'] }],
+  reset_password: [{ fields: ['mobile_no', 'new'] }],
+  // Name and e-mail, the password, the picture (its file travels as a part of its own) and the
+  // referral code the home makes for a new customer.
+  update_user: [
+    { fields: ['user_id', 'username', 'email'] }, { fields: ['user_id', 'old', 'new'] }, { fields: ['user_id'] }, { fields: ['user_id', 'referral_code'] },
+  ],
+  delete_user: [{ fields: ['user_id', 'mobile', 'password'] }],
+  update_fcm: [{ fields: ['user_id', 'fcm_id'] }],
 });
 
 /**
