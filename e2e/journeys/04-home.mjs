@@ -84,9 +84,10 @@ export const journeys = [
         await waitUntil(page, async () => (await activeDot(page)) === i + 1, async () => `Swipe ${i + 1} left the slider at entry ${await activeDot(page)}`);
       }
       check((await activeDot(page)) === index, `The swipe did not reach entry ${index}`);
-      await shot('home-slider-product-entry');
+      // Tapped at once: a press of its own is a tap, however soon after the drag it comes.
       await slider.click();
       await page.getByTestId('product-detail').getByTestId('product-title').filter({ hasText: product.name }).first().waitFor();
+      await shot('home-slider-product-opened');
     },
   },
   {

@@ -77,10 +77,17 @@ class Swipe {
   private sign = 1;
   private start = 0;
   private releasedAt = -Infinity;
+  /** A drag ended and no new press has begun since. */
+  private dragEnded = false;
   readonly responder: PanResponderInstance;
 
   constructor(private readonly controller: SliderController) {
     this.responder = PanResponder.create({
+      // Every press starts here first: a new press is a tap of its own, whenever it comes.
+      onStartShouldSetPanResponderCapture: () => {
+        this.dragEnded = false;
+        return false;
+      },
       // Asked on the way down, so a horizontal drag is the slider's before the page under the finger takes it.
       onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontalDrag(gesture),
       onMoveShouldSetPanResponder: (_, gesture) => isHorizontalDrag(gesture),
@@ -96,9 +103,9 @@ class Swipe {
     });
   }
 
-  /** A browser still sends the click that ends a drag: that is no tap on the page. */
+  /** A browser still sends the click that ends a drag, with no press of its own: that is no tap on the page. */
   endedJustNow(): boolean {
-    return Date.now() - this.releasedAt < CLICK_AFTER_DRAG_MS;
+    return this.dragEnded && Date.now() - this.releasedAt < CLICK_AFTER_DRAG_MS;
   }
 
   update(width: number, count: number, sign: number): void {
@@ -114,6 +121,7 @@ class Swipe {
 
   private settle(gesture: PanResponderGestureState): void {
     this.releasedAt = Date.now();
+    this.dragEnded = true;
     this.controller.dragEnded();
     const moved = this.advanced(gesture);
     const flick = -this.sign * gesture.vx;
