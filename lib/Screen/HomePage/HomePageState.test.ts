@@ -37,9 +37,10 @@ let registry: ProviderRegistry;
 let snackbar: jest.SpyInstance;
 let state: HomePageState;
 
-// The requests the home has sent and not yet finished handling.
+// The requests this test's home has sent and not yet finished handling: a counter per test, so
+// a request of an earlier test that ends late counts for nobody.
 const realPostAndHandle = Reply.postAndHandle;
-let inFlight = 0;
+let inFlight = { count: 0 };
 let posting: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -49,11 +50,11 @@ beforeEach(async () => {
   await store.clear();
   registry = createRegistry(store);
   snackbar = jest.spyOn(Snackbar, 'setSnackbar').mockImplementation(() => undefined);
-  inFlight = 0;
+  const mine = (inFlight = { count: 0 });
   posting = jest.spyOn(Reply, 'postAndHandle').mockImplementation((...args) => {
-    inFlight += 1;
+    mine.count += 1;
     return realPostAndHandle(...args).finally(() => {
-      inFlight -= 1;
+      mine.count -= 1;
     });
   });
   jest.mocked(showMaintenanceDialog).mockClear();
@@ -91,9 +92,9 @@ async function settled() {
   // The settings' follow-up loads run on their own: wait until every request sent has been
   // answered and handled, and no follow-up started in the handling is left.
   for (let quiet = 0; quiet < 2; quiet++) {
-    await waitFor(() => expect(inFlight).toBe(0), { timeout: 10_000 });
+    await waitFor(() => expect(inFlight.count).toBe(0), { timeout: 10_000 });
     await new Promise((resolve) => setImmediate(resolve));
-    if (inFlight > 0) quiet = -1;
+    if (inFlight.count > 0) quiet = -1;
   }
 }
 
