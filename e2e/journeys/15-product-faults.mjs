@@ -2,7 +2,7 @@
 // failing in each way say so, leave nothing turning, raise no page error and load at the next
 // opening; the cart button and the heart under a failing shop say so and work at the next tap; a
 // video whose configuration or clip cannot load says so in place of a spinner or an orange page.
-import { check, seedPreferences, waitUntil } from '../lib/journey.mjs';
+import { check, seedPreferences, steady, waitUntil } from '../lib/journey.mjs';
 import { FAULTS as COMMON_FAULTS } from '../lib/faults.mjs';
 import { drag, openPreview, waitForDot } from '../lib/preview.mjs';
 
@@ -52,7 +52,8 @@ async function videoPageUnder(page, context, webUrl, id, pattern, answer) {
   await openPreview(page, context, webUrl, id);
   await drag(page, -0.6);
   await waitForDot(page, 1);
-  await page.getByTestId('video-unavailable').waitFor({ timeout: 15_000 });
+  // Still, not sliding in: the pictures show the page as the customer reads it.
+  await steady(page.getByTestId('video-unavailable'), 15_000);
   for (const spinner of ['video-progress-indicator', 'self-hosted-loading']) check((await page.getByTestId(spinner).count()) === 0, `${spinner} is still shown`);
   await page.unroute(pattern);
 }
