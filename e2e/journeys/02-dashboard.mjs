@@ -67,7 +67,8 @@ export const journeys = [
         if (title) await page.getByTestId('placeholder-page').filter({ hasText: title }).first().waitFor();
         if (tab === 'ExploreTab') await page.getByTestId('explore-search-box').waitFor();
         if (tab === 'ProfileTab') await page.getByTestId('profile-menu').waitFor();
-        check(!(await showsOnTop(page, 'notification-button')), `The home's app bar shows on ${tab}`);
+        // The pages slide over: the bar is gone once the tab's page stands where the home stood.
+        await waitUntil(page, async () => !(await showsOnTop(page, 'notification-button')), `The home's app bar shows on ${tab}`);
         const selected = await page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
         check(selected === 'true', `${tab} is not marked selected`);
       }
