@@ -10,6 +10,7 @@ import { Product, SectionModel } from '../../Model/Section_Model';
 import { loadPreferences, type PreferencesStore } from '../../platform/preferences';
 import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
+import { CategoryProvider } from '../../Provider/CategoryProvider';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { createRegistry, type ProviderRegistry } from '../../Provider/index';
 import { SettingProvider } from '../../Provider/SettingProvider';
@@ -124,6 +125,19 @@ describe('loading the home screen', () => {
       get_offer_images: {},
     });
     await settled();
+  });
+
+  test('a refresh keeps the category chosen on the categories tab, with its own children', async () => {
+    await load();
+    const tab = registry.get(CategoryProvider);
+    expect(tab.subList.map((category) => category.id)).toEqual(shop().data.popularCategoryIds);
+    const last = home.catList.length - 1;
+    tab.setCurSelected(last);
+    tab.setSubList(home.catList[last].subList ?? []);
+    await state._refresh();
+    await settled();
+    expect(tab.curSelected).toBe(last);
+    expect(tab.subList.map((category) => category.id)).toEqual((home.catList[last].subList ?? []).map((category) => category.id));
   });
 
   test('the replies fill the shared lists; two refreshes leave one "Popular" entry', async () => {

@@ -239,7 +239,12 @@ export class HomePageState {
             home.popularList = popular;
             if (popular.length > 0) {
               categories.unshift(Product.popular(`${imagePath}popular.svg`));
-              this.get(CategoryProvider).setSubList(popular);
+              // A later reply keeps the category the customer chose on the categories tab, with its
+              // own children; only without one does the tab show the popular ones.
+              const tab = this.get(CategoryProvider);
+              const chosen = tab.curSelected > 0 ? categories[tab.curSelected] : undefined;
+              if (chosen == null) tab.setCurSelected(0);
+              tab.setSubList(chosen == null ? popular : (chosen.subList ?? []));
             }
           }
           home.catList = categories;
