@@ -168,10 +168,8 @@ export function paytmCallback(orderId: string, staging: boolean = checkout.payTe
   return `${base}/theia/paytmCallback?ORDER_ID=${orderId}`;
 }
 
-export async function paytmPayment(host: OnlineHost, deps: OnlineDeps = defaults()): Promise<void> {
-  host.cart.setProgress(true);
-  const orderId = String(Date.now());
-  const amount = amountText(checkout.totalPrice);
+/** The shop's Paytm token for this amount and order id, or null once the customer is told why not. */
+export async function paytmToken(host: { setSnackbar(message: string): void }, amount: string, orderId: string, send: Send): Promise<string | null> {
   let token: string | null = null;
   await postAndHandle(
     getPytmChecsumkApi,
@@ -184,8 +182,16 @@ export async function paytmPayment(host: OnlineHost, deps: OnlineDeps = defaults
       refused: (reply) => host.setSnackbar(reply.message || tr('somethingMSg')),
       bar: host.setSnackbar,
     },
-    deps.send,
+    send,
   );
+  return token;
+}
+
+export async function paytmPayment(host: OnlineHost, deps: OnlineDeps = defaults()): Promise<void> {
+  host.cart.setProgress(true);
+  const orderId = String(Date.now());
+  const amount = amountText(checkout.totalPrice);
+  const token = await paytmToken(host, amount, orderId, deps.send);
   if (token == null || !hasKey(checkout.paytmMerId)) {
     if (token != null) host.setSnackbar(tr('somethingMSg'));
     commonEnding(host);

@@ -1,7 +1,7 @@
 import { push } from '../../Helper/navigation';
 import { StripeService } from '../../Helper/Stripe_Service';
 import { postAndHandle, sendThroughHelper, type Send } from '../../Helper/reply';
-import { flutterwaveApi, getPytmChecsumkApi, globals, paypalTransactionApi } from '../../Helper/String';
+import { flutterwaveApi, globals, paypalTransactionApi } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import { walletRefillId } from '../../Helper/walletRefill';
 import { payments as sdks, type PaymentSdks, type PaytmResult } from '../../platform/payments';
@@ -9,7 +9,7 @@ import type { ProviderLookup } from '../../Provider/registry';
 import { SettingProvider } from '../../Provider/SettingProvider';
 import { UserProvider } from '../../Provider/UserProvider';
 import { amountText } from '../Cart/checkout';
-import { _getReference, minorUnits, paytmCallback, razorpayErrorText, type CardResponse } from '../Cart/online';
+import { _getReference, minorUnits, paytmCallback, paytmToken, razorpayErrorText, type CardResponse } from '../Cart/online';
 import { creditWallet } from '../../Helper/heldCredit';
 import { creditFields, type CreditOutcome } from '../../Helper/walletCredit';
 
@@ -128,20 +128,7 @@ export async function paytmPayment(host: TopUpHost, amount: string, deps: TopUpD
   const orderId = String(Date.now());
   // The shop signs the token over this text, so the transaction carries the same one.
   const major = amountText(Number(amount));
-  let token: string | null = null;
-  await postAndHandle(
-    getPytmChecsumkApi,
-    { amount: major, user_id: globals.CUR_USERID ?? '', order_id: orderId },
-    {
-      accepted: (json) => {
-        token = typeof json.txn_token === 'string' && json.txn_token !== '' ? json.txn_token : null;
-        if (token == null) host.setSnackbar(tr('somethingMSg'));
-      },
-      refused: (reply) => host.setSnackbar(reply.message || tr('somethingMSg')),
-      bar: host.setSnackbar,
-    },
-    deps.send,
-  );
+  const token = await paytmToken(host, major, orderId, deps.send);
   if (token == null) {
     host.setProgress(false);
     return;
