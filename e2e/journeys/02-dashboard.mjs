@@ -20,6 +20,9 @@ async function showsOnTop(page, testId) {
   return element.evaluate((node, [x, y]) => node.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
 }
 
+/** The index of the home slider's lit dot. */
+const activeDot = (page) => page.locator('[data-testid^="home-slider-dot"]').evaluateAll((dots) => dots.findIndex((dot) => dot.dataset.testid === 'home-slider-dot-active'));
+
 const endpointsOf = (shop) => shop.requests.map((request) => request.endpoint);
 
 export const journeys = [
@@ -81,7 +84,7 @@ export const journeys = [
     },
   },
   {
-    name: 'the tabs after the home swipe sideways, the bar following; a swipe to the cart loads it anew',
+    name: 'the tabs swipe sideways, the home too, the bar following; a swipe to the cart loads it anew',
     async run({ page, context, webUrl, shop, shot }) {
       await openHome(page, context, webUrl, { id: '1', username: 'Priya Sharma' });
       const selected = async () => {
@@ -127,10 +130,45 @@ export const journeys = [
       // The drags opened nothing on the way.
       check((await page.getByTestId('product-detail').count()) === 0, 'A swipe opened a product');
       await waitUntil(page, () => showsOnTop(page, 'notification-button'), 'The home came back without its app bar');
-      // The home's slider takes sideways drags: the pager stays on the home.
+      // On the home, away from its slider, a drag turns the pages as on every other tab.
+      const slider = await page.getByTestId('home-slider').boundingBox();
+      check(height * 0.5 > slider.y + slider.height, 'The drag across the middle of the home would start on its slider');
       await swipe('next');
+      await arrives('AllCategoryTab');
+      check((await page.getByTestId('product-detail').count()) === 0, 'The swipe away from the home opened a product');
+    },
+  },
+  {
+    name: "a drag that starts on the home's slider moves the slider only, at its last page too; the home still swipes after",
+    async run({ page, context, webUrl, shop, shot }) {
+      await openHome(page, context, webUrl);
+      const slider = await page.getByTestId('home-slider').boundingBox();
+      const { width, height } = page.viewportSize();
+      const drag = async (from, to, y) => {
+        await page.mouse.move(from, y);
+        await page.mouse.down();
+        await page.mouse.move(to, y, { steps: 10 });
+        await page.mouse.up();
+      };
+      const dragSlider = () => drag(slider.x + slider.width * 0.85, slider.x + slider.width * 0.05, slider.y + slider.height / 2);
+      const homeSelected = async () => (await page.getByTestId('tab-HomeTab').getAttribute('aria-selected')) === 'true';
+      // Drags follow each other sooner than the slider's own glide would start.
+      const entries = shop.data.sliders.length;
+      check(entries > 1 && (await activeDot(page)) === 0, 'The slider did not start on the first of its pages');
+      for (let turned = 1; turned < entries; turned++) {
+        await dragSlider();
+        await waitUntil(page, async () => (await activeDot(page)) === turned, async () => `The drag left the slider at entry ${await activeDot(page)}, not ${turned}`);
+        check(await homeSelected(), `Drag ${turned} on the slider left the home`);
+      }
+      await steady(page.getByTestId('home-slider-dot-active'));
+      await dragSlider();
       await nextFrames(page);
-      check((await selected()) === 'HomeTab', 'A sideways drag on the home left it');
+      check(await homeSelected(), "A drag at the slider's last page left the home");
+      check((await activeDot(page)) === entries - 1, 'A drag at its last page moved the slider on');
+      await shot('dashboard-3-slider-dragged');
+      // The slider let go of the pages: a drag away from it turns them.
+      await drag(width * 0.85, width * 0.1, Math.max(height * 0.5, slider.y + slider.height + 20));
+      await waitUntil(page, async () => (await page.getByTestId('tab-AllCategoryTab').getAttribute('aria-selected')) === 'true', 'A drag away from the slider did not turn to the categories tab');
     },
   },
   {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import PagerView from 'react-native-pager-view';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withFakeShop } from '../../test/fakeShop';
@@ -78,4 +79,34 @@ test('opened for the profile, the dashboard shows the profile tab and still load
   await openDashboard({ openProfileTab: true });
   await selects('ProfileTab');
   expect(await screen.findAllByTestId('home-section', { includeHiddenElements: true })).not.toHaveLength(0);
+});
+
+/** Whether the tab pages follow a sideways drag now. */
+const pagesSwipe = (): boolean => screen.UNSAFE_getByType(PagerView).props.scrollEnabled;
+
+/** The View that marks the home's slider as a sideways scroller of its own. */
+async function sliderArea() {
+  let node = (await screen.findByTestId('home-slider')).parent;
+  while (node != null && node.props.onTouchEnd == null) node = node.parent;
+  if (node == null) throw new Error('The slider is not marked as a sideways scroller');
+  return node;
+}
+
+test.each(['touchEnd', 'touchCancel'])('a press that begins on the home slider holds the pages until its %s', async (end) => {
+  await openDashboard();
+  const area = await sliderArea();
+  expect(pagesSwipe()).toBe(true);
+  fireEvent(area, 'startShouldSetResponderCapture');
+  expect(pagesSwipe()).toBe(false);
+  fireEvent(area, end);
+  expect(pagesSwipe()).toBe(true);
+});
+
+test('a press elsewhere on the home leaves the pages free, also after a press whose end was lost', async () => {
+  await openDashboard();
+  const area = await sliderArea();
+  fireEvent(area, 'startShouldSetResponderCapture');
+  expect(pagesSwipe()).toBe(false);
+  fireEvent(screen.getByTestId('home-logo'), 'startShouldSetResponderCapture');
+  expect(pagesSwipe()).toBe(true);
 });

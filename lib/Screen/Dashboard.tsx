@@ -12,7 +12,7 @@ import { useAppTheme } from '../Helper/AppTheme';
 import { argb } from '../Helper/Color';
 import { useDeviceSize } from '../Helper/deviceSize';
 import type { ScreenProps } from '../Helper/navigation';
-import { pageSwipe, pageSwipeEnded, pageSwipeStarted } from '../Helper/pageSwipe';
+import { pageRoot, pageSwipe, pageSwipeEnded, pageSwipeStarted, sidewaysPress } from '../Helper/pageSwipe';
 import { setSnackbarFloor } from '../Helper/Snackbar';
 import { tr } from '../Helper/translated';
 import { LottieView } from '../platform/lottie';
@@ -227,7 +227,7 @@ const BottomBar = observer(function BottomBar({ state, navigation, dashboard }: 
 /** The home with its bar lying over it. */
 function HomeTab({ dashboard }: { dashboard: DashboardState }) {
   return (
-    <View style={styles.grow}>
+    <View style={styles.grow} {...pageRoot}>
       <HomePage />
       <View style={styles.overHome} pointerEvents="box-none">
         <DashboardAppBar dashboard={dashboard} />
@@ -270,9 +270,9 @@ export const Dashboard = observer(function Dashboard({ route }: ScreenProps<'Das
       >
         <Tab.Screen
           name="HomeTab"
-          // The home loads as the dashboard opens, whichever tab shows first, and stays alive. Its
-          // slider takes sideways drags, so the pager leaves them to it there.
-          options={{ lazy: false, swipeEnabled: false }}
+          // The home loads as the dashboard opens, whichever tab shows first, and stays alive. A
+          // drag that begins in its slider moves the slider only.
+          options={{ lazy: false, swipeEnabled: !sidewaysPress.held }}
         >
           {() => <HomeTab dashboard={dashboard} />}
         </Tab.Screen>

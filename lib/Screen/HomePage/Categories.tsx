@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { erroWidget } from '../../Helper/AppElements';
 import { useAppTheme } from '../../Helper/AppTheme';
+import { sidewaysScroller } from '../../Helper/pageSwipe';
 import { Bone, Sweep } from '../../Helper/Shimmer';
 import type { Product } from '../../Model/Section_Model';
 import { HomeProvider } from '../../Provider/HomeProvider';
@@ -26,11 +27,13 @@ export function categoryCellCount(count: number): number {
 export function catLoading() {
   return (
     <Sweep>
-      <ScrollView horizontal scrollEnabled showsHorizontalScrollIndicator={false} contentContainerStyle={styles.loadingRow}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <Bone key={i} width={50} height={50} style={styles.loadingCircle} />
-        ))}
-      </ScrollView>
+      <View {...sidewaysScroller}>
+        <ScrollView horizontal scrollEnabled showsHorizontalScrollIndicator={false} contentContainerStyle={styles.loadingRow}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <Bone key={i} width={50} height={50} style={styles.loadingCircle} />
+          ))}
+        </ScrollView>
+      </View>
       <Bone width="auto" height={18} style={styles.loadingBar} />
     </Sweep>
   );

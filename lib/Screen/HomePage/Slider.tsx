@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pageSwipe } from '../../Helper/pageSwipe';
+import { pageSwipe, sidewaysScroller } from '../../Helper/pageSwipe';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -186,14 +186,16 @@ const Pager = observer(function Pager({ controller, height }: { controller: Slid
   // The page on screen, not the one that happens to be under the finger at the moment of the tap.
   const open = () => openRoute(entryRoute(home.homeSliderList[flags.curSlider]));
   return (
-    <SwipePager
-      testID="home-slider"
-      controller={controller}
-      count={entries.length}
-      onTap={open}
-      renderPage={(i, tap) => <SliderPage entry={entries[i]} onPress={tap} />}
-      style={[styles.box, { height }]}
-    />
+    <View {...sidewaysScroller}>
+      <SwipePager
+        testID="home-slider"
+        controller={controller}
+        count={entries.length}
+        onTap={open}
+        renderPage={(i, tap) => <SliderPage entry={entries[i]} onPress={tap} />}
+        style={[styles.box, { height }]}
+      />
+    </View>
   );
 });
 
