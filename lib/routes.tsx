@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { useAppTheme, type AppTheme } from './Helper/AppTheme';
@@ -10,6 +10,7 @@ import { whenFirstTable } from './Helper/rootLocale';
 import { tr } from './Helper/translated';
 import { preloadFonts } from './platform/fonts';
 import { prefetchPicture } from './platform/pictures';
+import { createStackNavigator } from './platform/stack';
 import { SettingProvider } from './Provider/SettingProvider';
 import { useProvider } from './Provider/registry';
 import { IS_FIRST, Splash } from './Screen/Splash';
@@ -127,7 +128,7 @@ const OWN_OPTIONS: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   FullscreenPlayer: { presentation: 'transparentModal', animation: 'fade', gestureEnabled: false, contentStyle: { backgroundColor: 'transparent' } },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
