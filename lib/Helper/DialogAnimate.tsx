@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Fade } from '../platform/fade';
 import { useAppTheme } from './AppTheme';
 
 const ANIMATION_MS = 250;
@@ -63,18 +64,11 @@ export function dialogAnimate(
 
 const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
   const theme = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(0));
   const { closing } = dialog;
-
-  useEffect(() => {
-    const run = Animated.timing(progress, { toValue: closing ? 0 : 1, duration: ANIMATION_MS, useNativeDriver: false });
-    run.start(({ finished }) => {
-      if (!finished || !closing) return;
-      runInAction(() => dialogs.remove(dialog));
-      dialog.resolve(dialog.result);
-    });
-    return () => run.stop();
-  }, [closing, dialog, progress]);
+  const leave = () => {
+    runInAction(() => dialogs.remove(dialog));
+    dialog.resolve(dialog.result);
+  };
 
   useEffect(() => {
     if (!onTop) return;
@@ -88,13 +82,13 @@ const DialogLayer = observer(function DialogLayer({ dialog, onTop }: { dialog: O
   const barrier = theme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.5)';
   const layer = (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: progress }]}>
+      <Fade shown={!closing} duration={ANIMATION_MS} style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}>
         <Pressable testID="dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => dialog.dismissible && close(dialog, undefined)} />
-      </Animated.View>
+      </Fade>
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>
+        <Fade shown={!closing} duration={ANIMATION_MS} grow onHidden={leave}>
           {dialog.render((result) => close(dialog, result))}
-        </Animated.View>
+        </Fade>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Fade } from '../platform/fade';
 import { useAppTheme } from './AppTheme';
 
 /**
@@ -76,27 +77,24 @@ export function clearSnackbars(): void {
 const SnackbarView = observer(function SnackbarView({ bar }: { bar: Bar }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(true);
 
   useEffect(() => {
-    const show = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.delay(bar.duration),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-    ]);
+    const fadeOut = setTimeout(() => setShown(false), FADE_MS + bar.duration);
     // The bar leaves on its own clock, whether or not the fades ran to their end.
     const timer = setTimeout(() => runInAction(() => queue.remove(bar)), FADE_MS * 2 + bar.duration);
-    show.start();
     return () => {
+      clearTimeout(fadeOut);
       clearTimeout(timer);
-      show.stop();
     };
-  }, [bar, opacity]);
+  }, [bar]);
 
   const textColour = theme.brightness === 'dark' ? '#FFFFFF' : bar.background === 'form' ? '#222222' : '#000000';
   const { action } = bar;
   return (
-    <Animated.View
+    <Fade
+      shown={shown}
+      duration={FADE_MS}
       testID="snackbar-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -105,16 +103,15 @@ const SnackbarView = observer(function SnackbarView({ bar }: { bar: Bar }) {
         styles.bar,
         action && styles.withAction,
         {
-          opacity,
           bottom: floor.get(),
           backgroundColor: bar.background !== 'card' ? theme.canvasColor : theme.colors.white,
           paddingBottom: 14 + (floor.get() > 0 ? 0 : insets.bottom),
         },
       ]}
     >
-      <Animated.Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, action && styles.grow, { color: textColour }]}>
+      <Text testID="snackbar" style={[theme.textTheme.bodyMedium, styles.text, action && styles.grow, { color: textColour }]}>
         {bar.message}
-      </Animated.Text>
+      </Text>
       {action && (
         <Pressable
           testID="snackbar-action"
@@ -128,7 +125,7 @@ const SnackbarView = observer(function SnackbarView({ bar }: { bar: Bar }) {
           <Text style={[theme.textTheme.labelLarge, styles.action, { color: theme.colorScheme.primary }]}>{action.label}</Text>
         </Pressable>
       )}
-    </Animated.View>
+    </Fade>
   );
 });
 
