@@ -12,6 +12,7 @@ import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../../Provider/registry';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { StarRating } from '../../widgets/star_rating';
 import { CartButton, isInStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
 import { discountOf, displayPrice, menuChoices, selectedVariant, struckPrice } from '../ProductCards/cardRules';
@@ -98,7 +99,9 @@ const FavouriteRow = observer(function FavouriteRow({ product, index, state }: {
       style={[styles.row, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.picture}>
-        <ProductImage uri={product.image} errorSize={100} />
+        <SharedElement tag={productTag(index, product.id)} style={StyleSheet.absoluteFill}>
+          <ProductImage uri={product.image} errorSize={100} />
+        </SharedElement>
         {discount != null && <View style={styles.discount}>{getDiscountLabel(discount)}</View>}
         {!inStock && (
           <View style={styles.soldOut}>

@@ -12,6 +12,7 @@ import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { useProvider } from '../../Provider/registry';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { StarRating } from '../../widgets/star_rating';
 import { cardIcons } from '../ProductCards/icons';
 import { isFavourite } from './favourites';
@@ -60,10 +61,15 @@ const HeartBox = observer(function HeartBox({ product, onHeart }: Pick<Props, 'p
 });
 
 /** The picture fills what the lines below leave; a picture that fails gives way to the stand-in at full size. */
-function CardPicture({ uri }: { uri: string | null }) {
+function CardPicture({ uri, tag }: { uri: string | null; tag: string }) {
   const [side, setSide] = useState(0);
   return (
-    <View testID="home-card-picture" style={styles.picture} onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}>
+    <SharedElement
+      tag={tag}
+      testID="home-card-picture"
+      style={styles.picture}
+      onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
+    >
       <HomeImage
         uri={uri}
         placeholder={homePictures.placeholder}
@@ -71,7 +77,7 @@ function CardPicture({ uri }: { uri: string | null }) {
         fallback={<View style={styles.centred}>{erroWidget(side)}</View>}
         style={StyleSheet.absoluteFill}
       />
-    </View>
+    </SharedElement>
   );
 }
 
@@ -99,7 +105,7 @@ export const HomeProductCard = observer(function HomeProductCard({ product, secP
       style={({ pressed }) => [styles.card, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <CardPicture uri={product.image} />
+        <CardPicture uri={product.image} tag={productTag(index, product.id)} />
         <HeartBox product={product} onHeart={onHeart} />
       </View>
       <Text numberOfLines={1} style={[theme.font(400), styles.name, { color: NAME_COLOUR[theme.brightness] }]}>

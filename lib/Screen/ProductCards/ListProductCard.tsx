@@ -9,6 +9,7 @@ import type { Product } from '../../Model/Section_Model';
 import { CartProvider } from '../../Provider/CartProvider';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import type { ProviderLookup } from '../../Provider/registry';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { StarRating } from '../../widgets/star_rating';
 import { CartButton, DiscountBadge, Heart, OutOfStock, PriceLine, ProductImage, RatingGap, Stepper } from './CardParts';
 import { discountOf, displayPrice, isInStock, menuChoices, nextQuantity, quantityControl, quantityText, selectedVariant, struckPrice, wholeOrNull, type CardRules } from './cardRules';
@@ -107,6 +108,7 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
     </>
   );
   const open = () => void push('ProductDetail1', { model: product, secPos, index, list: rules.pageList }, 'none');
+  const tag = productTag(index, product.id);
 
   const frame = (inside: ReactNode) => (
     <Pressable
@@ -123,10 +125,11 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
   if (!grid) {
     return frame(
       <>
-        <View style={styles.rowPicture}>
+        {/* A row's picture flies with its sold-out layer and its discount. */}
+        <SharedElement tag={tag} style={styles.rowPicture}>
           {picture}
           {badge}
-        </View>
+        </SharedElement>
         <View style={styles.rowTexts}>
           {texts}
           {control === 'stepper' && stepper}
@@ -143,7 +146,9 @@ export const ListProductCard = observer(function ListProductCard({ product, inde
       {frame(
         <>
           <View style={styles.gridPicture}>
-            {picture}
+            <SharedElement tag={tag} style={StyleSheet.absoluteFill}>
+              {picture}
+            </SharedElement>
             {/* Rows rather than offsets, so the corners follow the text direction on every platform. */}
             <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layers]}>
               <View pointerEvents="box-none" style={styles.layerRow}>

@@ -8,6 +8,7 @@ import { AppIcon, icons } from '../../Helper/AppIcon';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { webPicture } from '../../Helper/pictureAddress';
+import { SharedElement } from '../../platform/sharedElement';
 import { dragRule } from './dragRule';
 import type { StatePreview } from './StatePreview';
 
@@ -122,6 +123,8 @@ export const PanLayout = observer(function PanLayout({ state, width, height }: {
   const [pages] = useState(() => new PanPages(state, width));
   useEffect(() => () => pages.dispose(), [pages]);
   const entries = state.params.imgList;
+  const { list, id, secPos, index } = state.params;
+  const tag = list ? id : `${secPos}${index}`;
   return (
     <View testID="preview-pan" style={styles.fill}>
       <View style={styles.fill} {...pages.responder.panHandlers}>
@@ -130,7 +133,10 @@ export const PanLayout = observer(function PanLayout({ state, width, height }: {
             <View key={i} testID="preview-page" style={{ width, height, overflow: 'hidden' }}>
               {/* The picture takes no pointer of its own: a browser would start dragging it instead. */}
               <Animated.View pointerEvents="none" style={{ width: width * PICTURE_WIDTHS, height, transform: [{ translateX: pages.pictures[i].value }] }}>
-                <PanPicture uri={uri} width={width * PICTURE_WIDTHS} height={height} />
+                {/* Only the picture on show is tagged, as only it can fly. */}
+                <SharedElement tag={i === state.curPos ? tag : null} style={styles.fill}>
+                  <PanPicture uri={uri} width={width * PICTURE_WIDTHS} height={height} />
+                </SharedElement>
               </Animated.View>
             </View>
           ))}

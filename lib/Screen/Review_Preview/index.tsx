@@ -8,6 +8,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { pop, type ScreenProps } from '../../Helper/navigation';
 import { ZoomablePicture } from '../../Helper/ZoomablePicture';
+import { SharedElement } from '../../platform/sharedElement';
 import { RatingStars } from '../../widgets/product_details_new/Ratings';
 import { productDetails } from '../../widgets/product_details_new/values';
 import { SliderController } from '../HomePage/slider';
@@ -47,7 +48,7 @@ export const ReviewPreview = observer(function ReviewPreview({ route }: ScreenPr
   const [state] = useState(() => new StatePreview(Math.min(Math.max(0, index), Math.max(0, photos.length - 1)), model));
   const [controller] = useState(() => new SliderController((page) => state.pageShown(page), state.currentIndex));
   return (
-    <View testID="review-preview" style={[styles.page, { backgroundColor: theme.colors.white }]}>
+    <SharedElement tag={String(index)} testID="review-preview" style={[styles.page, { backgroundColor: theme.colors.white }]}>
       <SwipePager
         testID="preview-pages"
         controller={controller}
@@ -66,7 +67,7 @@ export const ReviewPreview = observer(function ReviewPreview({ route }: ScreenPr
         <AppIcon source={icons.back} size={25} color={accent} mirrored />
       </Pressable>
       <ReviewPanel state={state} width={width} bottom={insets.bottom} />
-    </View>
+    </SharedElement>
   );
 });
 

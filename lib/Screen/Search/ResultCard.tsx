@@ -8,6 +8,7 @@ import { tr } from '../../Helper/translated';
 import type { Product, Product_Varient } from '../../Model/Section_Model';
 import { StarRating } from '../../widgets/star_rating';
 import { PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { displayPrice, isInStock, menuChoices, selectedVariant, struckPrice } from '../ProductCards/cardRules';
 import type { _SearchState } from './SearchState';
 
@@ -37,9 +38,9 @@ export const ResultCard = observer(function ResultCard({ product, index, state, 
   };
   return (
     <Pressable testID="result-card" accessibilityRole="button" accessibilityLabel={product.name ?? ''} onPress={open} style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      <View style={styles.picture}>
+      <SharedElement tag={productTag(index, product.id)} style={styles.picture}>
         <ProductImage uri={product.image} errorSize={80} />
-      </View>
+      </SharedElement>
       <View style={styles.details}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.titleSmall, { color: theme.colors.fontColor }]}>
           {product.name ?? ''}

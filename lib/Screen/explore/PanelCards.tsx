@@ -14,6 +14,7 @@ import { useProvider } from '../../Provider/registry';
 import { StarRating } from '../../widgets/star_rating';
 import { isFavourite } from '../HomePage/favourites';
 import { Heart, ProductImage, RatingGap } from '../ProductCards/CardParts';
+import { SharedElement } from '../../platform/sharedElement';
 import type { ProductPanel } from './ProductPanel';
 
 const PRICE = { light: argb(0xff4543c1), dark: argb(0xff8381d5) };
@@ -68,7 +69,10 @@ export const PanelGridCard = observer(function PanelGridCard({ product, index, p
   return (
     <CardFrame product={product} index={index} panel={panel} style={styles.grid}>
       <View style={styles.gridPicture}>
-        <ProductImage uri={product.image} errorSize={80} />
+        {/* The product page tags its picture the other way round: this card's picture does not fly. */}
+        <SharedElement tag={`${product.id ?? ''}${index}`} style={StyleSheet.absoluteFill}>
+          <ProductImage uri={product.image} errorSize={80} />
+        </SharedElement>
         <View style={[styles.heartCorner, { backgroundColor: theme.cardColor }]}>
           <PanelHeart product={product} panel={panel} size={20} />
         </View>

@@ -13,6 +13,7 @@ import { webPicture } from '../../Helper/pictureAddress';
 import { globals } from '../../Helper/String';
 import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { FavoriteProvider } from '../../Provider/FavoriteProvider';
 import { PageDot, SwipePager } from '../../Screen/HomePage/Slider';
 import type { SliderController } from '../../Screen/HomePage/slider';
@@ -36,13 +37,13 @@ function playIcon(product: Product) {
 }
 
 /** One picture page: the picture fading in over the slider placeholder; the stand-in when it fails. */
-function SliderPicture({ uri, errorSize }: { uri: string | null; errorSize: number }) {
+function SliderPicture({ uri, errorSize, testID = 'product-slider-picture' }: { uri: string | null; errorSize: number; testID?: string }) {
   const [failed, setFailed] = useState(false);
   const address = webPicture(uri);
   if (address == null || failed) return <View style={styles.centred}>{erroWidget(errorSize)}</View>;
   return (
     <Image
-      testID="product-slider-picture"
+      testID={testID}
       source={{ uri: address }}
       placeholder={pictures.sliderph}
       placeholderContentFit="cover"
@@ -56,6 +57,16 @@ function SliderPicture({ uri, errorSize }: { uri: string | null; errorSize: numb
   );
 }
 
+/** The page on show, as it flies in from the card that opened the page or back to it. */
+function flyingPage(state: StateItem, top: number, errorSize: number) {
+  const entry = state.sliderList[state.curSlider] ?? null;
+  return (
+    <View style={[styles.fill, { paddingTop: top }]}>
+      {entry === VIDEO_MARKER ? playIcon(state.model) : <SliderPicture uri={entry} errorSize={errorSize} testID="flying-slider-picture" />}
+    </View>
+  );
+}
+
 /** The pages: pictures and, at 1, the video page. */
 export const ProductPager = observer(function ProductPager({ state, controller, height }: { state: StateItem; controller: SliderController; height: number }) {
   const insets = useSafeAreaInsets();
@@ -66,20 +77,22 @@ export const ProductPager = observer(function ProductPager({ state, controller, 
     return () => state.attachPager(null);
   }, [state, controller]);
   return (
-    <SwipePager
-      testID="product-slider"
-      controller={controller}
-      count={entries.length}
-      onTap={open}
-      renderPage={(i, tap) => (
-        <Pressable testID="product-slider-page" accessibilityRole="imagebutton" onPress={tap} style={[styles.page, { paddingTop: insets.top }]}>
-          <View pointerEvents="none" style={styles.fill}>
-            {entries[i] === VIDEO_MARKER ? playIcon(state.model) : <SliderPicture uri={entries[i]} errorSize={height * 0.43} />}
-          </View>
-        </Pressable>
-      )}
-      style={styles.fill}
-    />
+    <SharedElement tag={productTag(state.index, state.model.id)} style={styles.fill} shuttle={() => flyingPage(state, insets.top, height * 0.43)}>
+      <SwipePager
+        testID="product-slider"
+        controller={controller}
+        count={entries.length}
+        onTap={open}
+        renderPage={(i, tap) => (
+          <Pressable testID="product-slider-page" accessibilityRole="imagebutton" onPress={tap} style={[styles.page, { paddingTop: insets.top }]}>
+            <View pointerEvents="none" style={styles.fill}>
+              {entries[i] === VIDEO_MARKER ? playIcon(state.model) : <SliderPicture uri={entries[i]} errorSize={height * 0.43} />}
+            </View>
+          </Pressable>
+        )}
+        style={styles.fill}
+      />
+    </SharedElement>
   );
 });
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type DimensionValue } from 'react-native';
 
 import { erroWidget } from '../../Helper/AppElements';
 import { AppIcon, icons } from '../../Helper/AppIcon';
@@ -12,6 +12,7 @@ import { webPicture } from '../../Helper/pictureAddress';
 import { tr } from '../../Helper/translated';
 import type { Product } from '../../Model/Section_Model';
 import type { User } from '../../Model/User';
+import { SharedElement } from '../../platform/sharedElement';
 import { starFill } from '../../Screen/CompareList/CompareState';
 import { barFill, PAGE_REVIEWS, photoTag, stripTiles, type StarCounts } from './reviews';
 import type { StateItem } from './StateItem';
@@ -92,7 +93,7 @@ export function StarSummary({ rating, count, stars, total, starColour }: Summary
 }
 
 /** A network picture faded in over the placeholder, or the placeholder when it cannot be shown. */
-export function ReviewPicture({ uri, width, height, radius = 0, fallback = width }: { uri: string; width: number; height: number; radius?: number; fallback?: number }) {
+export function ReviewPicture({ uri, width, height, radius = 0, fallback }: { uri: string; width: DimensionValue; height: DimensionValue; radius?: number; fallback: number }) {
   const [failed, setFailed] = useState(false);
   const box = { width, height, borderRadius: radius, overflow: 'hidden' as const };
   const address = webPicture(uri);
@@ -160,7 +161,9 @@ export function ReviewPhotoRow({ review, tile, secPos, index, withScreenSize = f
             )
           }
         >
-          <ReviewPicture uri={image} width={tile} height={tile} radius={5} fallback={50} />
+          <SharedElement tag={photoTag(j, review)} shuttle={() => <ReviewPicture uri={image} width="100%" height="100%" radius={5} fallback={50} />}>
+            <ReviewPicture uri={image} width={tile} height={tile} radius={5} fallback={50} />
+          </SharedElement>
         </Pressable>
       ))}
     </ScrollView>

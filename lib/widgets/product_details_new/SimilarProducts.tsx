@@ -8,6 +8,7 @@ import { getPriceFormat } from '../../Helper/Session';
 import { Bone, Sweep } from '../../Helper/Shimmer';
 import { tr } from '../../Helper/translated';
 import { ProductImage, RatingGap } from '../../Screen/ProductCards/CardParts';
+import { SharedElement } from '../../platform/sharedElement';
 import { StarRating } from '../star_rating';
 import { FavouriteHeart } from './ProductSlider';
 import type { StateItem } from './StateItem';
@@ -44,7 +45,9 @@ const ProductItem = observer(function ProductItem({ state, index, width }: { sta
       style={[styles.card, { width, backgroundColor: theme.cardColor }]}
     >
       <View style={styles.picture}>
-        <ProductImage uri={product.image} errorSize={width} />
+        <SharedElement tag={product.id ?? ''} style={StyleSheet.absoluteFill}>
+          <ProductImage uri={product.image} errorSize={width} />
+        </SharedElement>
         <View style={[styles.heartPatch, { backgroundColor: theme.cardColor }]}>
           <FavouriteHeart state={state} index={index} />
         </View>

@@ -1,0 +1,2 @@
+export { SharedElementHost } from './FlightHost';
+export { productTag, SharedElement } from './SharedElement';
