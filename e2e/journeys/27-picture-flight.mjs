@@ -99,6 +99,28 @@ export const journeys = [
     },
   },
   {
+    name: "the product page picture flies into the cart row of a guest's new line",
+    async run({ page, context, webUrl, shot }) {
+      await openHome(page, context, webUrl);
+      await recordFlights(page);
+      await page.getByTestId('home-section-0-card').first().click();
+      await flown(page, 'To the product page');
+      await takeFrames(page);
+      const pager = detail(page).getByTestId('product-slider');
+      const from = await pager.boundingBox();
+      await detail(page).getByTestId('add-to-cart').click();
+      await waitUntil(page, async () => (await detail(page).getByTestId('cart-badge').count()) > 0, 'The cart badge never showed');
+      await detail(page).getByTestId('app-bar-cart').click();
+      await flown(page, 'Into the cart');
+      const row = page.getByTestId('cart').last().getByTestId('line-picture').first();
+      const to = await row.boundingBox();
+      checkFlight(await takeFrames(page), from, to, 'Into the cart');
+      check((await shownOpacity(row)) === 1, 'The cart row picture stays hidden after the flight');
+      await picturesSettled(page);
+      await shot('flight-5-cart-row');
+    },
+  },
+  {
     name: 'a similar product card opens its page without a flight: the page tags its picture otherwise',
     async run({ page, context, webUrl, shot }) {
       await openHome(page, context, webUrl);

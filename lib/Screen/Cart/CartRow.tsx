@@ -7,6 +7,7 @@ import { useAppTheme } from '../../Helper/AppTheme';
 import { accent } from '../../Helper/Color';
 import { tr } from '../../Helper/translated';
 import type { Product_Varient, SectionModel } from '../../Model/Section_Model';
+import { productTag, SharedElement } from '../../platform/sharedElement';
 import { DiscountBadge, OutOfStock, PriceLine, ProductImage, Stepper } from '../ProductCards/CardParts';
 import { rowFigures } from './rows';
 import type { StateCart } from './StateCart';
@@ -45,10 +46,12 @@ type Props = {
   /** The controls under the price: the stepper of a cart row, the move button of a saved row. */
   children?: ReactNode;
   onClose: () => void;
+  /** The picture's tag: the product page's picture flies into it. */
+  tag?: string | null;
 };
 
 /** A cart or saved row's card: picture, name with its close button, attributes, prices and controls; its corner button lies over it. */
-export const LineCard = observer(function LineCard({ line, children, onClose }: Props) {
+export const LineCard = observer(function LineCard({ line, children, onClose, tag = null }: Props) {
   const theme = useAppTheme();
   const figures = rowFigures(line);
   const { product, variant } = figures;
@@ -56,7 +59,9 @@ export const LineCard = observer(function LineCard({ line, children, onClose }: 
   return (
     <View accessibilityLabel={product?.name ?? ''} style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.image}>
-        <ProductImage uri={variantImage ?? product?.image ?? null} errorSize={125} />
+        <SharedElement tag={tag} testID="line-picture" style={StyleSheet.absoluteFill}>
+          <ProductImage uri={variantImage ?? product?.image ?? null} errorSize={125} />
+        </SharedElement>
         {variant?.availability === '0' && <OutOfStock />}
         {figures.discount != null && (
           <View style={styles.badge}>
@@ -85,7 +90,7 @@ export const LineCard = observer(function LineCard({ line, children, onClose }: 
 export const CartRow = observer(function CartRow({ line, index, state }: { line: SectionModel; index: number; state: StateCart }) {
   const figures = rowFigures(line);
   return (
-    <LineCard line={line} onClose={() => void state.close(index)}>
+    <LineCard line={line} onClose={() => void state.close(index)} tag={productTag(index, figures.product?.id)}>
       {figures.hasControls && (
         <Stepper
           quantity={line.qty ?? '0'}
