@@ -141,4 +141,19 @@ export const journeys = [
       check((await shownOpacity(detail(page).getByTestId('product-slider'))) === 1, 'The page opened without a flight keeps its picture hidden');
     },
   },
+  {
+    name: 'with less motion asked for, a home card opens its page without a flight',
+    context: { reducedMotion: 'reduce' },
+    async run({ page, context, webUrl }) {
+      await openHome(page, context, webUrl);
+      const card = page.getByTestId('home-section-0-card').first();
+      const name = await card.getAttribute('aria-label');
+      await recordFlights(page);
+      await card.click();
+      await detail(page).getByTestId('product-title').filter({ hasText: name }).waitFor();
+      await picturesSettled(page);
+      check((await takeFrames(page)).length === 0, 'The picture flew though the browser asks for less motion');
+      check((await shownOpacity(detail(page).getByTestId('product-slider'))) === 1, 'The product page picture is hidden');
+    },
+  },
 ];
