@@ -19,7 +19,7 @@ import { getLocale } from './Helper/Session';
 import { SnackbarHost } from './Helper/Snackbar';
 import { afterFirstScreen } from './Helper/firstScreen';
 import { fetchSplashPicture } from './Helper/startPictures';
-import { TabGate } from './Helper/TabGate';
+import { askForTab, TabGate } from './Helper/TabGate';
 import { initializeDownloader } from './platform/downloads';
 import { initializeFirebaseApp } from './platform/firebase';
 import { useAppFonts } from './platform/fonts';
@@ -87,31 +87,30 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
   const made = useRef<ProviderRegistry | null>(null);
   const [registry, setRegistry] = useState<ProviderRegistry | null>(null);
 
-  // The saved language is read again with every change of theme.
+  // The saved language is read again with every change of theme. The registry is set up once, when
+  // the saved language first arrives, in the same update, so the page stack follows the spinner at
+  // once; each holder is made on its first lookup and kept for good.
   useEffect(() => {
     let mounted = true;
     getLocale()
       .catch(() => supportedLocales[0])
       .then((locale) => {
-        if (mounted) setLocaleState(locale);
+        if (!mounted) return;
+        if (made.current == null) {
+          made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
+          setAppRegistry(made.current);
+          setRegistry(made.current);
+        }
+        setLocaleState(locale);
       });
     return () => {
       mounted = false;
     };
-  }, [themeMode]);
+  }, [themeMode, sharedPreferences]);
 
   useEffect(() => attachRootLocale(setLocaleState), []);
 
   const resolved = _locale == null ? null : localeResolution(_locale);
-
-  // The registry is set up once, when the saved language is known; each holder is made on its first
-  // lookup and kept for good.
-  useEffect(() => {
-    if (resolved == null || made.current != null) return;
-    made.current = createRegistry(sharedPreferences, { applicationBloc: entry(ApplicationBloc, () => new ApplicationBloc()) });
-    setAppRegistry(made.current);
-    setRegistry(made.current);
-  }, [resolved, sharedPreferences]);
 
   // The splash has no text: the table is asked for once it is drawn, and the pages after it wait
   // for the table.
@@ -228,8 +227,10 @@ const ignore = () => {};
 /** Start-up: brings the platform services up in order, then shows the root under its theme holder. */
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
-  // The first screen's one picture travels while the language table and the root load.
+  // The first screen's one picture travels while the language table and the root load, and the
+  // browser tab asks for the local database, so the gate is open when the root first draws.
   void fetchSplashPicture();
+  void askForTab();
   try {
     await initializeFirebaseApp();
     getInitialMessage().catch(ignore);

@@ -9,18 +9,29 @@ import { tr } from './translated';
 
 type Claim = 'asking' | 'held' | 'elsewhere' | 'taking';
 
+let asked: Promise<boolean> | null = null;
+let answer: boolean | null = null;
+
+/** Asks once whether this tab holds the local database; start-up asks before the root draws. */
+export function askForTab(): Promise<boolean> {
+  asked ??= claimTab().then((held) => (answer = held));
+  return asked;
+}
+
+const claimOf = (held: boolean): Claim => (held ? 'held' : 'elsewhere');
+
 /**
  * Shows the app only in the tab that holds the local database; another tab says the shop is open
  * elsewhere and offers to continue here. On a phone the app always holds it.
  */
 export function TabGate({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  const [claim, setClaim] = useState<Claim>('asking');
+  const [claim, setClaim] = useState<Claim>(() => (answer == null ? 'asking' : claimOf(answer)));
 
   useEffect(() => {
     let mounted = true;
-    claimTab().then((held) => {
-      if (mounted) setClaim(held ? 'held' : 'elsewhere');
+    void askForTab().then((held) => {
+      if (mounted) setClaim((now) => (now === 'asking' ? claimOf(held) : now));
     });
     return () => {
       mounted = false;
@@ -30,7 +41,10 @@ export function TabGate({ children }: { children: ReactNode }) {
   const continueHere = () => {
     setClaim('taking');
     takeOver().then(
-      () => setClaim('held'),
+      () => {
+        answer = true;
+        setClaim('held');
+      },
       () => setClaim('elsewhere'),
     );
   };
