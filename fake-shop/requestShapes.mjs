@@ -1,7 +1,7 @@
 // @ts-check
 // The form fields the shop takes on its endpoints: each request is held against them, so a field
 // that is missing, extra, repeated or out of order (or a flag or an amount in the wrong form) is
-// caught where it is sent. An endpoint not listed here (get_products) is not held yet.
+// caught where it is sent.
 
 /**
  * One accepted field list: names in the shop's order, "?" marking a field sent only in some cases.
@@ -18,6 +18,13 @@ const PAGE = { limit: /^10$/, offset: WHOLE };
 const ADDRESS = ['user_id', 'name', 'mobile', 'pincode', 'city_id', 'town', 'area_id', 'address', 'state', 'country', 'landmark', 'type', 'is_default', 'latitude', 'longitude'];
 const ADDRESS_VALUES = { city_id: /^1$/, is_default: FLAG };
 const TICKET = ['user_id', 'subject', 'description', 'ticket_type_id', 'email'];
+/** Ids joined with ",": never an empty list, never a blank beside an id. */
+const ID_LIST = /^\d+(,\d+)*$/;
+/** A search text as sent: trimmed, so never empty. */
+const TRIMMED = /^\S(?:[\s\S]*\S)?$/;
+const PRICE = /^-?\d+$/;
+const SORTED = { sort: /^(|p\.date_added|pv\.price)$/, order: /^(ASC|DESC)$/, top_rated_product: FLAG };
+const SIMILAR = { is_similar_products: /^1$/ };
 
 /** @type {Readonly<Record<string, readonly Shape[]>>} */
 export const SHAPES = Object.freeze({
@@ -95,11 +102,32 @@ export const SHAPES = Object.freeze({
     { fields: ['p_limit', 'p_offset', 'limit?', 'user_id?', 'zipcode?'], values: { p_limit: /^6$/, p_offset: /^0$/, limit: /^30$/ } },
     {
       fields: ['p_limit', 'p_offset', 'section_id', 'top_rated_product', 'p_sort', 'p_order', 'user_id?', 'attribute_value_ids?', 'min_price?', 'max_price?'],
-      values: { p_limit: /^10$/, p_offset: WHOLE, min_price: /^-?\d+$/, max_price: /^-?\d+$/ },
+      values: { p_limit: /^10$/, p_offset: WHOLE, min_price: PRICE, max_price: PRICE },
     },
   ],
   // The home (signed in or not), the payment screen and the content pages.
   get_settings: [{ fields: ['type?', 'user_id?'] }],
+  get_products: [
+    // One product by id: a link, a push message, a notification row.
+    { fields: ['id'], values: { id: WHOLE } },
+    // A guest's cart or saved rows by variant, a guest's favourites by product.
+    { fields: ['product_variant_ids'], values: { product_variant_ids: ID_LIST } },
+    { fields: ['product_ids'], values: { product_ids: ID_LIST } },
+    // The product page's similar products, paged; and unpaged, which the app does not ask for.
+    { fields: ['category_id', 'limit', 'offset', 'id', 'is_similar_products', 'user_id?'], values: { ...PAGE, ...SIMILAR } },
+    { fields: ['category_id', 'id', 'is_similar_products', 'user_id?'], values: SIMILAR },
+    { fields: ['search', 'limit', 'offset', 'user_id?'], values: { search: TRIMMED, ...PAGE } },
+    // A category's or a tag's list (the category empty for a tag).
+    {
+      fields: ['limit', 'offset', 'top_rated_product', 'attribute_value_ids?', 'tags?', 'category_id', 'user_id?', 'sort', 'order', 'min_price?', 'max_price?'],
+      values: { ...PAGE, ...SORTED, attribute_value_ids: ID_LIST, min_price: PRICE, max_price: PRICE },
+    },
+    // The explore tab's products, and one seller's.
+    {
+      fields: ['limit', 'offset', 'sort', 'order', 'top_rated_product', 'seller_id?', 'attribute_value_ids?', 'search?', 'min_price?', 'max_price?', 'user_id?'],
+      values: { ...PAGE, ...SORTED, attribute_value_ids: ID_LIST, search: TRIMMED, min_price: PRICE, max_price: PRICE },
+    },
+  ],
   get_product_faqs: [{ fields: ['product_id', 'limit', 'offset', 'search?'], values: PAGE }],
   add_product_faqs: [{ fields: ['user_id', 'product_id', 'question'] }],
   is_product_delivarable: [{ fields: ['zipcode', 'product_id'] }],

@@ -60,6 +60,8 @@ import { embedPage, serveVideo, VIDEO_PREFIX, videoConfig } from './videos.mjs';
  * @property {() => void} clearLog
  * @property {ShopData} data the live store; tests may change it
  * @property {() => void} reset reseeds the store from the fixtures
+ * @property {(endpoint: string, fields: Record<string, string>) => unknown} replyTo what an endpoint answers to
+ *   these fields, for a test's fixture: not logged, not scripted, not held to the endpoint's fields
  */
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -365,6 +367,10 @@ export async function startFakeShop({
     data: createShopData(),
     reset() {
       shop.data = createShopData();
+    },
+    replyTo(endpoint, fields) {
+      const [, reply] = answer('POST', endpoint, true, { fields, files: [] });
+      return JSON.parse(JSON.stringify(reply, imageAddresses(origin, publicUrl ?? origin)));
     },
   };
   return shop;

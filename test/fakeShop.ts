@@ -5,10 +5,19 @@ import { appConfig } from '../lib/Helper/Config';
 
 export type FakeShop = Awaited<ReturnType<typeof startFakeShop>>;
 
+let running: FakeShop | null = null;
+
+/** The shop this test file started, for fixture helpers that are not handed it. */
+export function runningShop(): FakeShop {
+  if (!running) throw new Error('The fake shop starts in beforeAll');
+  return running;
+}
+
 export function withFakeShop(): () => FakeShop {
   let handle: FakeShop | null = null;
   beforeAll(async () => {
     handle = await startFakeShop({ jwtKey: appConfig.jwtKey });
+    running = handle;
     appConfig.apiBase = handle.url;
     appConfig.placesBase = handle.url;
   });
@@ -22,6 +31,7 @@ export function withFakeShop(): () => FakeShop {
   });
   afterAll(async () => {
     await handle?.close();
+    running = null;
   });
   return () => {
     if (!handle) throw new Error('The fake shop starts in beforeAll');

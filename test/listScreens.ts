@@ -4,14 +4,14 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { localizationsDelegate } from '../lib/Helper/Demo_Localization';
 import { DatabaseHelper } from '../lib/Helper/SqliteData';
-import { getProductApi, globals } from '../lib/Helper/String';
+import { globals } from '../lib/Helper/String';
 import { Product } from '../lib/Model/Section_Model';
 import { CartProvider } from '../lib/Provider/CartProvider';
 import { ExploreProvider } from '../lib/Provider/explore_provider';
 import { FavoriteProvider } from '../lib/Provider/FavoriteProvider';
 import { entry, ProviderRegistry, type ProviderEntry } from '../lib/Provider/registry';
 import { UserProvider } from '../lib/Provider/UserProvider';
-import { apiBaseHelper } from '../lib/Screen/HomePage/homeValues';
+import { runningShop } from './fakeShop';
 
 /** `more` adds holders a screen needs beyond the lists' four. */
 export function listHolders(more: readonly ProviderEntry[] = []) {
@@ -45,8 +45,11 @@ export function goOfflineOnce(): void {
   (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false });
 }
 
-/** A product as the shop lists it (for `userId`, with that customer's cart counts). */
-export async function shopProduct(id: string, userId?: string): Promise<Product> {
-  const reply = (await apiBaseHelper.postAPICall(getProductApi, { id, ...(userId ? { user_id: userId } : {}) })) as { data: unknown[] };
-  return Product.fromJson(reply.data[0]);
+/**
+ * A product as the shop lists it (for `userId`, with that customer's cart counts), read from the
+ * shop's records rather than asked for, so it is none of the requests a test holds the app to.
+ */
+export function shopProduct(id: string, userId?: string): Promise<Product> {
+  const reply = runningShop().replyTo('get_products', { id, ...(userId ? { user_id: userId } : {}) }) as { data: unknown[] };
+  return Promise.resolve(Product.fromJson(reply.data[0]));
 }
