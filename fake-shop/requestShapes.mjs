@@ -25,6 +25,8 @@ const TRIMMED = /^\S(?:[\s\S]*\S)?$/;
 const PRICE = /^-?\d+$/;
 const SORTED = { sort: /^(|p\.date_added|pv\.price)$/, order: /^(ASC|DESC)$/, top_rated_product: FLAG };
 const SIMILAR = { is_similar_products: /^1$/ };
+/** Product lists move on by whole pages, whatever a page brought. */
+const PRODUCT_PAGE = { limit: /^10$/, offset: /^(0|[1-9]\d*0)$/ };
 
 /** @type {Readonly<Record<string, readonly Shape[]>>} */
 export const SHAPES = Object.freeze({
@@ -114,18 +116,18 @@ export const SHAPES = Object.freeze({
     { fields: ['product_variant_ids'], values: { product_variant_ids: ID_LIST } },
     { fields: ['product_ids'], values: { product_ids: ID_LIST } },
     // The product page's similar products, paged; and unpaged, which the app does not ask for.
-    { fields: ['category_id', 'limit', 'offset', 'id', 'is_similar_products', 'user_id?'], values: { ...PAGE, ...SIMILAR } },
+    { fields: ['category_id', 'limit', 'offset', 'id', 'is_similar_products', 'user_id?'], values: { ...PRODUCT_PAGE, ...SIMILAR } },
     { fields: ['category_id', 'id', 'is_similar_products', 'user_id?'], values: SIMILAR },
-    { fields: ['search', 'limit', 'offset', 'user_id?'], values: { search: TRIMMED, ...PAGE } },
+    { fields: ['search', 'limit', 'offset', 'user_id?'], values: { search: TRIMMED, ...PRODUCT_PAGE } },
     // A category's or a tag's list (the category empty for a tag).
     {
       fields: ['limit', 'offset', 'top_rated_product', 'attribute_value_ids?', 'tags?', 'category_id', 'user_id?', 'sort', 'order', 'min_price?', 'max_price?'],
-      values: { ...PAGE, ...SORTED, attribute_value_ids: ID_LIST, min_price: PRICE, max_price: PRICE },
+      values: { ...PRODUCT_PAGE, ...SORTED, attribute_value_ids: ID_LIST, min_price: PRICE, max_price: PRICE },
     },
     // The explore tab's products, and one seller's.
     {
       fields: ['limit', 'offset', 'sort', 'order', 'top_rated_product', 'seller_id?', 'attribute_value_ids?', 'search?', 'min_price?', 'max_price?', 'user_id?'],
-      values: { ...PAGE, ...SORTED, attribute_value_ids: ID_LIST, search: TRIMMED, min_price: PRICE, max_price: PRICE },
+      values: { ...PRODUCT_PAGE, ...SORTED, attribute_value_ids: ID_LIST, search: TRIMMED, min_price: PRICE, max_price: PRICE },
     },
   ],
   get_product_faqs: [{ fields: ['product_id', 'limit', 'offset', 'search?'], values: PAGE }],

@@ -59,6 +59,7 @@ test.each([
   ['a sort column the shop does not take', PANEL.replace('p.date_added', 'name'), '"sort" has the value "name"'],
   ['similar products without the flag', 'category_id=8&limit=10&offset=0&id=42', '"is_similar_products" is missing'],
   ['a page of twenty', 'search=teddy&limit=20&offset=0', '"limit" has the value "20"'],
+  ['an offset that is no whole page', 'category_id=8&limit=10&offset=7&id=42&is_similar_products=1', '"offset" has the value "7"'],
 ])('products: %s', (_case, sent, problem) => {
   const said = requestProblem('get_products', fields(sent));
   if (problem == null) expect(said).toBeNull();
