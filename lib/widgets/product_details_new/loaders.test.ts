@@ -86,9 +86,11 @@ describe('similar products', () => {
 
   test('products already shown are dropped and the offset still grows by ten', async () => {
     const state = await openPage(TEDDY);
-    state.similarOffset = 5;
+    // The next page overlaps the first by five, as when the shop took in products in between.
+    const overlapping = shop().replyTo('get_products', { category_id: '8', limit: '10', offset: '5', id: TEDDY, is_similar_products: '1' });
+    shop().script('get_products', { body: JSON.stringify(overlapping), times: 1 });
     await state.getProduct();
-    expect([state.similarList.length, new Set(state.similarList.map((product) => product.id)).size, state.similarOffset]).toEqual([15, 15, 15]);
+    expect([state.similarList.length, new Set(state.similarList.map((product) => product.id)).size, state.similarOffset]).toEqual([15, 15, 20]);
   });
 
   test.each([
