@@ -36,6 +36,8 @@ export const journeys = [
         check(sent === 1, `${sent} ${endpoint} requests reached the shop`);
       }
       check(!endpointsOf(shop).includes('get_favorites'), 'A guest asked for favourites');
+      // The sections under the first are drawn a moment after it.
+      await page.getByTestId('home-section').nth(shop.data.sections.length - 1).waitFor();
       const sections = await page.getByTestId('home-section').count();
       check(sections === shop.data.sections.length, `${sections} sections shown, ${shop.data.sections.length} served`);
       for (const title of shop.data.sections.map((section) => section.title)) await page.getByText(title, { exact: true }).waitFor();

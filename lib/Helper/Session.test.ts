@@ -69,6 +69,15 @@ describe('getPriceFormat', () => {
     globals.DECIMAL_POINTS = decimals;
     expect(getPriceFormat(price, locale)).toBe(expected);
   });
+
+  it('follows a change of the symbol or the decimals after a first price', () => {
+    globals.CUR_CURRENCY = '$';
+    globals.DECIMAL_POINTS = '2';
+    expect(getPriceFormat(3, 'en-US')).toBe('$3.00');
+    globals.DECIMAL_POINTS = '0';
+    globals.CUR_CURRENCY = '€';
+    expect(getPriceFormat(3, 'en-US')).toBe('€3');
+  });
 });
 
 test('cartTotalClear resets the checkout but keeps the sub total, chosen address and slot switch', () => {

@@ -42,21 +42,41 @@ function decimalsOf(setting: string | null): number {
   return Number.isInteger(n) && n >= 0 && n <= 20 ? n : 2;
 }
 
+// Building a currency formatter is costly (a home draws hundreds of prices); the symbol is put in
+// after formatting, so only the locale and the decimals tell two formatters apart.
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
+function priceFormatter(locale: string, digits: number): Intl.NumberFormat {
+  const key = `${locale}|${digits}`;
+  let format = priceFormats.get(key);
+  if (format == null) {
+    const options: Intl.NumberFormatOptions = { style: 'currency', currency: 'USD', minimumFractionDigits: digits, maximumFractionDigits: digits };
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch {
+      format = new Intl.NumberFormat('en-US', options);
+    }
+    priceFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * Makes the formatter the first prices will need: the first one a page makes costs the most (the
+ * locale's number data is read then), so it is made while nothing else runs.
+ */
+export function preparePriceFormat(locale: string = deviceLocale()): void {
+  priceFormatter(locale, decimalsOf(globals.DECIMAL_POINTS));
+}
+
 /**
  * A price in the device's own locale (not the app's language), with the server's currency symbol
  * in the place that locale puts a symbol, and the server's number of decimals.
  */
 export function getPriceFormat(price: number, locale: string = deviceLocale()): string {
-  const digits = decimalsOf(globals.DECIMAL_POINTS);
   const symbol = globals.CUR_CURRENCY ?? '';
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', minimumFractionDigits: digits, maximumFractionDigits: digits });
-  } catch {
-    format = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: digits, maximumFractionDigits: digits });
-  }
-  const parts = format.formatToParts(price).map((part) => (part.type === 'currency' ? { ...part, value: symbol } : part));
-  const text = parts.map((part) => part.value).join('');
+  const parts = priceFormatter(locale, decimalsOf(globals.DECIMAL_POINTS)).formatToParts(price);
+  const text = parts.map((part) => (part.type === 'currency' ? symbol : part.value)).join('');
   return symbol === '' ? text.trim() : text;
 }
 

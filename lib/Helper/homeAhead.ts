@@ -4,7 +4,7 @@
 // fields in its order; the home that loads next takes their replies in place of sending them again.
 import { apiBaseHelper } from './homeValues';
 import type { Send } from './reply';
-import { isNetworkAvailable } from './Session';
+import { isNetworkAvailable, preparePriceFormat } from './Session';
 import { getCatApi, getOfferImageApi, getSectionApi, getSettingApi, getSliderApi, type Endpoint } from './String';
 
 /** The settings request's fields: the customer's id when one is signed in. */
@@ -37,6 +37,8 @@ const keyOf = (url: Endpoint, fields: Record<string, string>) => `${String(url)}
 
 /** The load sent ahead that no home has taken yet (null: none was sent, e.g. without a network). */
 let ahead: Promise<Replies | null> | null = null;
+/** Every reply of `ahead` is in, answered or failed. */
+let aheadArrived = false;
 
 /**
  * Sends the home's first load now, after the home's own network check (without a network nothing
@@ -44,7 +46,8 @@ let ahead: Promise<Replies | null> | null = null;
  * send: the saved customer's id and `UserProvider`'s postal code.
  */
 export function sendHomeLoadAhead(userId: string | null, zipcode: string): void {
-  ahead = (async () => {
+  aheadArrived = false;
+  const load = (async () => {
     if (!(await isNetworkAvailable().catch(() => false))) return null;
     const replies: Replies = new Map();
     for (const [url, fields] of homeRequests(userId, zipcode)) {
@@ -55,11 +58,29 @@ export function sendHomeLoadAhead(userId: string | null, zipcode: string): void 
     }
     return replies;
   })();
+  ahead = load;
+  void load.then(async (replies) => {
+    if (replies == null) return;
+    await Promise.allSettled(replies.values());
+    if (ahead !== load) return;
+    aheadArrived = true;
+    // The splash waits for the pages' code meanwhile: the home's prices need not pay for their formatter.
+    preparePriceFormat();
+  });
+}
+
+/**
+ * Whether a load sent ahead waits to be taken with all its replies in: the home that takes it has
+ * its content at once, so it need not draw its placeholders first.
+ */
+export function homeLoadAheadArrived(): boolean {
+  return ahead != null && aheadArrived;
 }
 
 /** Forgets a load sent ahead that no home will take (the splash went away without opening one). */
 export function dropHomeLoadAhead(): void {
   ahead = null;
+  aheadArrived = false;
 }
 
 /**
@@ -70,6 +91,7 @@ export function dropHomeLoadAhead(): void {
 export async function takeHomeLoadAhead(direct: Send): Promise<Send> {
   const taken = ahead;
   ahead = null;
+  aheadArrived = false;
   const replies = await taken;
   if (replies == null) return direct;
   return (url, fields) => {

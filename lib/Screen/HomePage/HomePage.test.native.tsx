@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { Profiler, type ReactNode } from 'react';
 
+import { afterNextPaint } from '../../Helper/afterPaint';
 import { localizationsDelegate } from '../../Helper/Demo_Localization';
 import { push } from '../../Helper/navigation';
 import { globals } from '../../Helper/String';
@@ -41,6 +42,9 @@ const products = (count: number) => Array.from({ length: count }, (_, i) => Prod
 const section = (style: string | null, count: number) => new SectionModel(`s-${style}`, products(count), { style, title: 'Deals', shortDesc: 'Today only' });
 const banner = (i: number) => Model.fromSlider({ id: String(i), type: 'default', image: `https://127.0.0.1:4300/offer-${i}.png`, data: [] });
 
+/** Resolves once the frame drawn so far is on screen, with what was drawn after it. */
+const painted = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+
 function showSections(sections: SectionModel[], banners = 0) {
   home.sectionList = sections;
   registry.get(HomeProvider).setSecLoading(false);
@@ -71,25 +75,37 @@ describe('the home sections', () => {
     expect(screen.getByText('Deals')).toBeTruthy();
   });
 
-  test('only the first product of "style_3" and "style_4" sections is the wide card', () => {
+  test('only the first product of "style_3" and "style_4" sections is the wide card', async () => {
     showSections([section('style_3', 4), section('default', 2)]);
+    await painted();
     // Only the wide card shows the saving with two spaces; normal cards show it with three.
     const labels = [...cardsOf(0), ...cardsOf(1)].map((card) => within(card).getByTestId('home-card-discount').props.children);
     expect(labels.map((label: string) => label.length - label.trimStart().length)).toEqual([2, 3, 3, 3, 3, 3]);
   });
 
-  test('banner i follows section i only: a section without products takes its banner with it', () => {
+  test('banner i follows section i only: a section without products takes its banner with it', async () => {
     showSections([section('default', 2), section('default', 0), section('style_4', 3)], 3);
+    await painted();
     expect(screen.getAllByTestId('home-section')).toHaveLength(2);
     const shown = screen.getAllByTestId('home-offer-picture').map((picture) => picture.props.source[0].uri);
     expect(shown).toEqual(['https://127.0.0.1:4300/offer-0.png', 'https://127.0.0.1:4300/offer-2.png']);
   });
 
-  test('more banners than sections: the extra ones never show; banners that arrive later appear', () => {
+  test('more banners than sections: the extra ones never show; banners that arrive later appear', async () => {
     const state = showSections([section('default', 2), section('default', 2)]);
+    await painted();
     expect(screen.queryAllByTestId('home-offer')).toHaveLength(0);
     act(() => runInAction(() => (state._offerImageList = [banner(0), banner(1), banner(2)])));
     expect(screen.getAllByTestId('home-offer')).toHaveLength(2);
+  });
+
+  test('the first section shows at once; the ones under it once that frame is on screen', async () => {
+    home.sectionList = [section('default', 2), section('default', 3)];
+    registry.get(HomeProvider).setSecLoading(false);
+    show(<Sections state={new HomePageState(registry)} />);
+    expect([cardsOf(0).length, cardsOf(1).length]).toEqual([2, 0]);
+    await painted();
+    expect([cardsOf(0).length, cardsOf(1).length]).toEqual([2, 3]);
   });
 
   test('sections wait for the settings before they show', () => {
@@ -100,9 +116,10 @@ describe('the home sections', () => {
     expect(cardsOf(0)).toHaveLength(2);
   });
 
-  test('"SHOP_NOW" opens the section list with the section itself', () => {
+  test('"SHOP_NOW" opens the section list with the section itself', async () => {
     const shown = section('default', 2);
     showSections([section('default', 1), shown]);
+    await painted();
     fireEvent.press(screen.getAllByText('Shop Now')[1]);
     expect(push).toHaveBeenCalledWith('SectionList', { index: 1, section: shown }, 'platform');
   });

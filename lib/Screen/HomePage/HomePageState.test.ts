@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
 
 import { withFakeShop } from '../../../test/fakeShop';
-import { sendHomeLoadAhead } from '../../Helper/homeAhead';
+import { homeLoadAheadArrived, sendHomeLoadAhead } from '../../Helper/homeAhead';
 import * as Reply from '../../Helper/reply';
 import * as Snackbar from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
@@ -240,6 +240,31 @@ describe('a load sent ahead while the splash shows', () => {
     expect(requestsTo('get_slider_images')).toHaveLength(1);
     expect(messages()).toEqual(['Error During Communication: No Internet connection']);
     expect(flags().sliderLoading).toBe(false);
+  });
+
+  test('with every reply in, the home holds its content until they are handled instead of drawing placeholders first', async () => {
+    sendAhead();
+    await waitFor(() => expect(homeLoadAheadArrived()).toBe(true));
+    state = new HomePageState(registry);
+    expect(state.contentHeld).toBe(true);
+    state.start();
+    await waitFor(() => expect(state.contentHeld).toBe(false));
+    // Released with everything handled: no placeholder is left to draw.
+    expect([flags().catLoading, flags().secLoading, flags().sliderLoading, state.settingsSettled]).toEqual([false, false, false, true]);
+    expect(homeLoadAheadArrived()).toBe(false);
+  });
+
+  test('with a reply still on its way, the home draws its placeholders as before', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    shop().script('get_sections', { until: held, times: 1 });
+    sendAhead();
+    await waitFor(() => expect(requestsTo('get_sections')).toHaveLength(1));
+    state = new HomePageState(registry);
+    expect(state.contentHeld).toBe(false);
+    answer();
+    state.start();
+    await settled();
   });
 
   test('without a network sends nothing, and the home finds that out for itself', async () => {

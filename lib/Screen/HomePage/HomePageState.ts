@@ -33,7 +33,7 @@ import { showMaintenanceDialog, showUpdateDialog } from './dialogs';
 import { changeFavourite, toggleFavourite } from './favourites';
 import { home } from './homeValues';
 import { beginSectionRequest } from '../../Helper/homeValues';
-import { CATEGORY_FIELDS, sectionFields, settingFields, takeHomeLoadAhead } from '../../Helper/homeAhead';
+import { CATEGORY_FIELDS, homeLoadAheadArrived, sectionFields, settingFields, takeHomeLoadAhead } from '../../Helper/homeAhead';
 import { getRandomString } from './referral';
 import { failureText, postAndHandle, quietly, sendAnyStatus, sendThroughHelper, showFailure, showRefusal, type Send } from '../../Helper/reply';
 import { applySystemSettings, settingText } from './settings';
@@ -46,6 +46,9 @@ export const CART_EMPTY = 'Cart Is Empty !';
 
 /** The requests of one home load. */
 const HOME_REQUESTS = 5;
+
+/** How long at most the content waits for replies that came ahead before the placeholders show. */
+const CONTENT_HOLD_MS = 150;
 
 /** A chain of refused referral codes stops once this many were refused. */
 const REFERRAL_TRIES = 5;
@@ -85,17 +88,23 @@ export class HomePageState {
    * not every platform has pull-to-refresh.
    */
   homeFailure: string | null = null;
+  /**
+   * The first load's replies all came ahead while the splash showed: the content waits the moment
+   * it takes to handle them, so the home draws it straight away instead of its placeholders first.
+   */
+  contentHeld = homeLoadAheadArrived();
   private load: { failures: number } = { failures: 0 };
   readonly _sliderController: SliderController;
   readonly _database = DatabaseHelper.instance;
   private mounted = false;
   private sliderTimer: ReturnType<typeof setTimeout> | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly providers: ProviderLookup) {
     this._sliderController = new SliderController((page) => this.get(HomeProvider).setCurSlider(page));
-    makeAutoObservable<this, 'mounted' | 'sliderTimer' | 'load'>(
+    makeAutoObservable<this, 'mounted' | 'sliderTimer' | 'holdTimer' | 'load'>(
       this,
-      { providers: false, _sliderController: false, _database: false, mounted: false, sliderTimer: false, load: false },
+      { providers: false, _sliderController: false, _database: false, mounted: false, sliderTimer: false, holdTimer: false, load: false },
       { autoBind: true },
     );
   }
@@ -113,6 +122,7 @@ export class HomePageState {
     user.setName(settings.userName);
     user.setEmail(settings.email);
     user.setProfilePic(settings.profileUrl);
+    if (this.contentHeld) this.holdTimer = setTimeout(this.releaseContent, CONTENT_HOLD_MS);
     void this.callApi();
     this._animateSlider();
   }
@@ -121,7 +131,15 @@ export class HomePageState {
     this.mounted = false;
     if (this.sliderTimer != null) clearTimeout(this.sliderTimer);
     this.sliderTimer = null;
+    this.releaseContent();
     this._sliderController.stop();
+  }
+
+  /** The content shows, with whatever placeholders its flags still call for. */
+  releaseContent(): void {
+    if (this.holdTimer != null) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+    this.contentHeld = false;
   }
 
   /** One step of the automatic advance: a wait, then a glide to the next page, then the next step. */
@@ -171,17 +189,17 @@ export class HomePageState {
    */
   async callApi(): Promise<void> {
     const sending = takeHomeLoadAhead(sendThroughHelper);
-    if (!(await this.checkNetwork())) return;
+    if (!(await this.checkNetwork())) {
+      this.releaseContent();
+      return;
+    }
     const send = await sending;
     runInAction(() => {
       this.load = { failures: 0 };
       this.homeFailure = null;
     });
-    void this.getSetting(send);
-    void this.getSlider(send);
-    void this.getCat(send);
-    void this.getSection(send);
-    void this.getOfferImages(send);
+    const handled = [this.getSetting(send), this.getSlider(send), this.getCat(send), this.getSection(send), this.getOfferImages(send)];
+    if (this.contentHeld) void Promise.all(handled).then(this.releaseContent);
   }
 
   /** The network is back after a retry: the content returns with its placeholders and loads again. */

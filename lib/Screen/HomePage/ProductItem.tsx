@@ -60,23 +60,23 @@ const HeartBox = observer(function HeartBox({ product, onHeart }: Pick<Props, 'p
   );
 });
 
-/** The picture fills what the lines below leave; a picture that fails gives way to the stand-in at full size. */
-function CardPicture({ uri, tag }: { uri: string | null; tag: string }) {
+/** The stand-in of a picture that failed, as large as the picture's place allows. */
+function FailedPicture() {
   const [side, setSide] = useState(0);
   return (
-    <SharedElement
-      tag={tag}
-      testID="home-card-picture"
-      style={styles.picture}
-      onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
-    >
-      <HomeImage
-        uri={uri}
-        placeholder={homePictures.placeholder}
-        contentFit="cover"
-        fallback={<View style={styles.centred}>{erroWidget(side)}</View>}
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={styles.centred} onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}>
+      {erroWidget(side)}
+    </View>
+  );
+}
+
+const FAILED_PICTURE = <FailedPicture />;
+
+/** The picture fills what the lines below leave; a picture that fails gives way to the stand-in at full size. */
+function CardPicture({ uri, tag }: { uri: string | null; tag: string }) {
+  return (
+    <SharedElement tag={tag} testID="home-card-picture" style={styles.picture}>
+      <HomeImage uri={uri} placeholder={homePictures.placeholder} contentFit="cover" fallback={FAILED_PICTURE} style={StyleSheet.absoluteFill} />
     </SharedElement>
   );
 }

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { erroWidget } from '../../Helper/AppElements';
+import { afterNextPaint } from '../../Helper/afterPaint';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -222,18 +223,30 @@ export function sectionLoading(deviceWidth: number) {
   );
 }
 
+/**
+ * The sections once they are in. The first is drawn at once and the others once that frame is on
+ * screen: only the first is on the first screen, under the slider and the categories, and it need
+ * not wait for the ones below it.
+ */
+const SectionStack = observer(function SectionStack({ state }: { state: HomePageState }) {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => afterNextPaint(() => setComplete(true)), []);
+  const sections = complete ? home.sectionList : home.sectionList.slice(0, 1);
+  return (
+    <View testID="home-sections">
+      {sections.map((section, i) => (
+        <SingleSection key={`${i}:${section.id ?? ''}`} section={section} index={i} state={state} />
+      ))}
+    </View>
+  );
+});
+
 /** The sections area; the placeholder while the sections or the settings are on their way. */
 export const Sections = observer(function Sections({ state }: { state: HomePageState }) {
   const flags = useProvider(HomeProvider);
   const { width } = useDeviceSize();
   if (flags.secLoading || (globals.supportedLocale == null && !state.settingsSettled)) return sectionLoading(width);
-  return (
-    <View testID="home-sections">
-      {home.sectionList.map((section, i) => (
-        <SingleSection key={`${i}:${section.id ?? ''}`} section={section} index={i} state={state} />
-      ))}
-    </View>
-  );
+  return <SectionStack state={state} />;
 });
 
 const styles = StyleSheet.create({

@@ -29,6 +29,8 @@ import { entryRoute, openRoute } from './routing';
 import type { SliderController } from './slider';
 
 const SETTLE_MS = 250;
+/** The slider's room on either side. */
+const SLIDER_MARGIN = 10;
 /** A drag this far, in page widths, or a quick flick, turns the page. */
 const TURN_AT = 0.2;
 const FLICK_SPEED = 0.3;
@@ -138,14 +140,16 @@ type SwipePagerProps = {
   renderPage: (i: number, tap: () => void) => ReactNode;
   /** A tap on the pager, for the page on screen. */
   onTap: () => void;
+  /** The width the pager is likely to get, so its first frame draws the pages at their size. */
+  initialWidth?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Pages side by side that follow horizontal drags and settle on the nearest page. */
-export const SwipePager = observer(function SwipePager({ controller, count, renderPage, onTap, testID, style }: SwipePagerProps) {
+export const SwipePager = observer(function SwipePager({ controller, count, renderPage, onTap, initialWidth = 0, testID, style }: SwipePagerProps) {
   const sign = useTextDirection() === 'rtl' ? -1 : 1;
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
 
   useEffect(() => {
     controller.attached = true;
@@ -180,7 +184,7 @@ export const SwipePager = observer(function SwipePager({ controller, count, rend
 });
 
 /** The swiped pages of the slider entries, one per view. */
-const Pager = observer(function Pager({ controller, height }: { controller: SliderController; height: number }) {
+const Pager = observer(function Pager({ controller, width, height }: { controller: SliderController; width: number; height: number }) {
   const entries = home.homeSliderList;
   const flags = useProvider(HomeProvider);
   // The page on screen, not the one that happens to be under the finger at the moment of the tap.
@@ -192,6 +196,7 @@ const Pager = observer(function Pager({ controller, height }: { controller: Slid
         controller={controller}
         count={entries.length}
         onTap={open}
+        initialWidth={width}
         renderPage={(i, tap) => <SliderPage entry={entries[i]} onPress={tap} />}
         style={[styles.box, { height }]}
       />
@@ -204,7 +209,7 @@ export const Slider = observer(function Slider({ controller }: { controller: Sli
   const flags = useProvider(HomeProvider);
   const { width: deviceWidth } = useDeviceSize();
   if (flags.sliderLoading) return sliderLoading(deviceWidth);
-  return <Pager controller={controller} height={deviceWidth / 2.2} />;
+  return <Pager controller={controller} width={deviceWidth - 2 * SLIDER_MARGIN} height={deviceWidth / 2.2} />;
 });
 
 const DOT_COLOURS = {
@@ -271,7 +276,7 @@ export const SliderDots = observer(function SliderDots() {
 const styles = StyleSheet.create({
   loading: { marginVertical: 10 },
   pager: { overflow: 'hidden' },
-  box: { marginHorizontal: 10, marginTop: 15, borderRadius: 10 },
+  box: { marginHorizontal: SLIDER_MARGIN, marginTop: 15, borderRadius: 10 },
   track: { flexDirection: 'row', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   picture: { flex: 1, justifyContent: 'center' },

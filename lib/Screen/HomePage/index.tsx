@@ -75,10 +75,14 @@ export const HomePage = observer(function HomePage() {
       >
         <View testID="home-content">
           {state.homeFailure != null && <LoadFailed testID="home-load-failed" message={state.homeFailure} onRetry={() => void refresh()} />}
-          <Slider controller={state._sliderController} />
-          <SliderDots />
-          <CategoryRow />
-          <Sections state={state} />
+          {!state.contentHeld && (
+            <>
+              <Slider controller={state._sliderController} />
+              <SliderDots />
+              <CategoryRow />
+              <Sections state={state} />
+            </>
+          )}
         </View>
       </ScrollView>
       <SearchBar top={insets.top} />
