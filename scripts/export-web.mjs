@@ -1,6 +1,7 @@
 // The web export, and the Content-Security-Policy its page carries: scripts only from the app's own
 // origin, connections to the shop and the outside services named below, pictures from https and the
-// shop, frames only from the payment and video hosts. Usage: node scripts/export-web.mjs [dir].
+// shop, frames only from the payment and video hosts. The page's own script is marked for eager
+// compilation. Usage: node scripts/export-web.mjs [dir].
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -99,7 +100,30 @@ export function exportWeb(outputDir = 'dist', extraArgs = []) {
     return 1;
   }
   fs.writeFileSync(index, withPolicy);
+  for (const src of startScripts(withPolicy)) hintEagerCompile(path.resolve(root, outputDir, `.${src}`));
   return 0;
+}
+
+/** The scripts the page loads itself, as opposed to the bundles the app fetches later. */
+function startScripts(indexHtml) {
+  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Every function of the first script runs at start, or most do. Chromium compiles a script marked
+ * so while it downloads, on a background thread, instead of function by function on the main thread
+ * as the app starts; other browsers take it for a comment. Its source map gains the line.
+ */
+function hintEagerCompile(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(EAGER)) return;
+  fs.writeFileSync(file, EAGER + code);
+  if (!fs.existsSync(`${file}.map`)) return;
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  fs.writeFileSync(`${file}.map`, JSON.stringify(map));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
