@@ -43,7 +43,8 @@ export const journeys = [
       const held = [];
       await context.route('**/*.woff2', (route) => held.push(route));
       await noteSplash(context);
-      await page.goto(webUrl);
+      // The page's load event waits for the fonts the intro asks for, and they are held.
+      await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
       await splashShown(page, { picture: true });
       const title = page.getByText('Discover Products');
       await title.waitFor();
