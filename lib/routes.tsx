@@ -8,7 +8,7 @@ import { navigationRef, settleResults, transitionOf, type RootStackParamList, ty
 import { introPictures, fetchSplashPicture } from './Helper/startPictures';
 import { whenFirstTable } from './Helper/rootLocale';
 import { tr } from './Helper/translated';
-import { preloadFonts } from './platform/fonts';
+import { declareFonts, preloadFonts } from './platform/fonts';
 import { prefetchPicture } from './platform/pictures';
 import { createStackNavigator } from './platform/stack';
 import { SettingProvider } from './Provider/SettingProvider';
@@ -16,49 +16,53 @@ import { useProvider } from './Provider/registry';
 import { IS_FIRST, Splash } from './Screen/Splash';
 
 // Every page but the splash is fetched on demand, so the first screen carries only its own code. They
-// come from one bundle (Screen/pages): a page loaded from its own module would split it.
-const Cart = lazyScreen(() => import('./Screen/pages').then((m) => m.Cart));
-const Chat = lazyScreen(() => import('./Screen/pages').then((m) => m.Chat));
-const CustomerSupport = lazyScreen(() => import('./Screen/pages').then((m) => m.CustomerSupport));
-const Dashboard = lazyScreen(() => import('./Screen/pages').then((m) => m.Dashboard));
-const Explore = lazyScreen(() => import('./Screen/pages').then((m) => m.Explore));
-const Favorite = lazyScreen(() => import('./Screen/pages').then((m) => m.Favorite));
-const IntroSlider = lazyScreen(() => import('./Screen/pages').then((m) => m.IntroSlider));
-const Login = lazyScreen(() => import('./Screen/pages').then((m) => m.Login));
-const MyOrder = lazyScreen(() => import('./Screen/pages').then((m) => m.MyOrder));
-const MyProfile = lazyScreen(() => import('./Screen/pages').then((m) => m.MyProfile));
-const MyWallet = lazyScreen(() => import('./Screen/pages').then((m) => m.MyWallet));
-const OrderDetail = lazyScreen(() => import('./Screen/pages').then((m) => m.OrderDetail));
-const NotificationList = lazyScreen(() => import('./Screen/pages').then((m) => m.NotificationList));
-const ProductList = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductList));
-const Search = lazyScreen(() => import('./Screen/pages').then((m) => m.Search));
-const SectionList = lazyScreen(() => import('./Screen/pages').then((m) => m.SectionList));
-const SendOtp = lazyScreen(() => import('./Screen/pages').then((m) => m.SendOtp));
-const SetPass = lazyScreen(() => import('./Screen/pages').then((m) => m.SetPass));
-const SignInUpAcc = lazyScreen(() => import('./Screen/pages').then((m) => m.SignInUpAcc));
-const SignUp = lazyScreen(() => import('./Screen/pages').then((m) => m.SignUp));
-const SubCategory = lazyScreen(() => import('./Screen/pages').then((m) => m.SubCategory));
-const VerifyOtp = lazyScreen(() => import('./Screen/pages').then((m) => m.VerifyOtp));
-const ManageAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.ManageAddress));
-const AddAddress = lazyScreen(() => import('./Screen/pages').then((m) => m.AddAddress));
-const Map = lazyScreen(() => import('./Screen/pages').then((m) => m.Map));
-const PaypalWebview = lazyScreen(() => import('./Screen/pages').then((m) => m.PaypalWebview));
-const OrderSuccess = lazyScreen(() => import('./Screen/pages').then((m) => m.OrderSuccess));
-const Payment = lazyScreen(() => import('./Screen/pages').then((m) => m.Payment));
-const PromoCode = lazyScreen(() => import('./Screen/pages').then((m) => m.PromoCode));
-const TransactionHistory = lazyScreen(() => import('./Screen/pages').then((m) => m.TransactionHistory));
-const ReferEarn = lazyScreen(() => import('./Screen/pages').then((m) => m.ReferEarn));
-const PrivacyPolicy = lazyScreen(() => import('./Screen/pages').then((m) => m.PrivacyPolicy));
-const Faqs = lazyScreen(() => import('./Screen/pages').then((m) => m.Faqs));
-const FaqsProduct = lazyScreen(() => import('./Screen/pages').then((m) => m.FaqsProduct));
-const ReviewList = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewList));
-const ReviewGallary = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewGallary));
-const ReviewPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.ReviewPreview));
-const ProductPreview = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductPreview));
-const CompareList = lazyScreen(() => import('./Screen/pages').then((m) => m.CompareList));
-const SellerProfile = lazyScreen(() => import('./Screen/pages').then((m) => m.SellerProfile));
-const ProductDetail1 = lazyScreen(() => import('./Screen/pages').then((m) => m.ProductDetail1));
-const FullscreenPlayer = lazyScreen(() => import('./Screen/pages').then((m) => m.FullscreenPlayer));
+// come from one bundle (Screen/pages), each as a loader there: a page loaded from its own module
+// would split it.
+type Pages = typeof import('./Screen/pages');
+const fromPages = <P extends object>(page: (pages: Pages) => ComponentType<P>) => lazyScreen(() => import('./Screen/pages').then(page));
+
+const Cart = fromPages((m) => m.Cart());
+const Chat = fromPages((m) => m.Chat());
+const CustomerSupport = fromPages((m) => m.CustomerSupport());
+const Dashboard = fromPages((m) => m.Dashboard());
+const Explore = fromPages((m) => m.Explore());
+const Favorite = fromPages((m) => m.Favorite());
+const IntroSlider = fromPages((m) => m.IntroSlider());
+const Login = fromPages((m) => m.Login());
+const MyOrder = fromPages((m) => m.MyOrder());
+const MyProfile = fromPages((m) => m.MyProfile());
+const MyWallet = fromPages((m) => m.MyWallet());
+const OrderDetail = fromPages((m) => m.OrderDetail());
+const NotificationList = fromPages((m) => m.NotificationList());
+const ProductList = fromPages((m) => m.ProductList());
+const Search = fromPages((m) => m.Search());
+const SectionList = fromPages((m) => m.SectionList());
+const SendOtp = fromPages((m) => m.SendOtp());
+const SetPass = fromPages((m) => m.SetPass());
+const SignInUpAcc = fromPages((m) => m.SignInUpAcc());
+const SignUp = fromPages((m) => m.SignUp());
+const SubCategory = fromPages((m) => m.SubCategory());
+const VerifyOtp = fromPages((m) => m.VerifyOtp());
+const ManageAddress = fromPages((m) => m.ManageAddress());
+const AddAddress = fromPages((m) => m.AddAddress());
+const Map = fromPages((m) => m.Map());
+const PaypalWebview = fromPages((m) => m.PaypalWebview());
+const OrderSuccess = fromPages((m) => m.OrderSuccess());
+const Payment = fromPages((m) => m.Payment());
+const PromoCode = fromPages((m) => m.PromoCode());
+const TransactionHistory = fromPages((m) => m.TransactionHistory());
+const ReferEarn = fromPages((m) => m.ReferEarn());
+const PrivacyPolicy = fromPages((m) => m.PrivacyPolicy());
+const Faqs = fromPages((m) => m.Faqs());
+const FaqsProduct = fromPages((m) => m.FaqsProduct());
+const ReviewList = fromPages((m) => m.ReviewList());
+const ReviewGallary = fromPages((m) => m.ReviewGallary());
+const ReviewPreview = fromPages((m) => m.ReviewPreview());
+const ProductPreview = fromPages((m) => m.ProductPreview());
+const CompareList = fromPages((m) => m.CompareList());
+const SellerProfile = fromPages((m) => m.SellerProfile());
+const ProductDetail1 = fromPages((m) => m.ProductDetail1());
+const FullscreenPlayer = fromPages((m) => m.FullscreenPlayer());
 
 // The longest the next pages' downloads wait for the splash picture.
 const SPLASH_FIRST_MS = 1500;
@@ -150,14 +154,29 @@ export function RootNavigator() {
     let live = true;
     const splashDone = Promise.race([fetchSplashPicture(), delay(SPLASH_FIRST_MS)]);
     const texts = whenFirstTable();
-    void Promise.all([splashDone, texts]).then(() => {
-      if (live) preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
-    }, () => undefined);
     void Promise.all([splashDone, settings.getPrefrenceBool(IS_FIRST)]).then(([, seenIntro]) => {
       if (!live) return;
-      // The pages' code comes as one bundle; readying every page in it lets a tap draw its page,
-      // and send its request, at once.
-      void Promise.all([...LAZY_PAGES.map((page) => page.preload()), seenIntro || prefetchPicture(introPictures[0])]).catch(() => undefined);
+      const code = import('./Screen/pages');
+      void declareFonts();
+      const fonts = () => live && preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
+      // The pages' code comes as one bundle. The page after the splash is readied first; readying
+      // every other page, when there is time, lets a tap draw its page, and send its request, at once.
+      const ready = (pages: Pages) => pages.readyInTurn([seenIntro ? Dashboard : IntroSlider, ...LAZY_PAGES]);
+      if (seenIntro) {
+        // The home's code goes ahead of the fonts, which are asked for before it is readied: the
+        // home's text shows in the device's font for the moment they take.
+        void Promise.all([code.catch(() => null), texts])
+          .then(([pages]) => {
+            fonts();
+            return pages && ready(pages);
+          })
+          .catch(() => undefined);
+      } else {
+        // The intro's text wants its fonts at once.
+        void texts.then(fonts, () => undefined);
+        void code.then(ready).catch(() => undefined);
+      }
+      if (!seenIntro) void prefetchPicture(introPictures[0]);
     });
     return () => {
       live = false;

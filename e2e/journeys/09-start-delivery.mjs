@@ -23,6 +23,21 @@ async function fontsDrawing(context, page, locator) {
   }
 }
 
+/** Notes, in order, the start's requests for the splash picture, the pages' code and the fonts, and whether that code was in by each. */
+function noteStartRequests(page) {
+  const asked = [];
+  let codeIn = false;
+  const kind = (url) => (/\/pages-[0-9a-f]+\.js$/.test(url) ? 'pages' : /\/splash\.[0-9a-f]+\.webp$/.test(url) ? 'splash' : url.endsWith('.woff2') ? 'font' : null);
+  page.on('request', (request) => {
+    const what = kind(request.url());
+    if (what) asked.push({ what, afterCode: codeIn });
+  });
+  page.on('requestfinished', (request) => {
+    if (kind(request.url()) === 'pages') codeIn = true;
+  });
+  return asked;
+}
+
 const shopFonts = (fonts) => fonts.filter((font) => font.isCustomFont);
 
 /** A screenshot that does not wait for the page's fonts, as Playwright's own does. */
@@ -99,6 +114,30 @@ export const journeys = [
         check(boxes < 0.5, `The ${script} name is drawn as empty boxes (${Math.round(boxes * 100)}% of its letters)`);
       }
       await shot('delivery-3-names-in-three-scripts');
+    },
+  },
+  {
+    name: "a later start asks for the pages' code as its own script runs, ahead of the splash picture, and for the fonts once that code is in",
+    async run({ page, context, webUrl }) {
+      await seedPreferences(context, { isfirstLuvessa: true });
+      const asked = noteStartRequests(page);
+      await page.goto(webUrl);
+      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => document.fonts.check('400 16px opensans', 'Home'));
+      const order = asked.map((request) => request.what);
+      check(order.includes('pages') && order.indexOf('pages') < order.indexOf('splash'), `A later start asked in this order: ${order.join(', ')}`);
+      const fonts = asked.filter((request) => request.what === 'font');
+      check(fonts.length > 0 && fonts.every((request) => request.afterCode), "A later start asked for fonts before the pages' code was in");
+    },
+  },
+  {
+    name: "a first start asks for the splash picture first, and for the pages' code once it is in",
+    async run({ page, webUrl }) {
+      const asked = noteStartRequests(page);
+      await page.goto(webUrl);
+      await page.getByText('Discover Products').waitFor();
+      const order = asked.map((request) => request.what);
+      check(order.includes('splash') && order.indexOf('splash') < order.indexOf('pages'), `A first start asked in this order: ${order.join(', ')}`);
     },
   },
 ];

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../Helper/Config';
 import { useDeviceSize } from '../Helper/deviceSize';
+import { IS_FIRST } from '../Helper/firstRun';
 import { firstScreenDrawn } from '../Helper/firstScreen';
 import { dropHomeLoadAhead, sendHomeLoadAhead } from '../Helper/homeAhead';
 import { replaceFrom } from '../Helper/navigation';
@@ -14,7 +15,7 @@ import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
 import { UserProvider } from '../Provider/UserProvider';
 
-export const IS_FIRST = 'isfirstLuvessa';
+export { IS_FIRST };
 
 /** The first page: the splash picture for two seconds (a test build's setting may shorten them), then the dashboard or, on a first run, the intro. */
 export function Splash() {

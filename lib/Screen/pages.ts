@@ -1,49 +1,68 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each page's module runs when it is asked for */
+import { createElement } from 'react';
+
+import type { ProviderLookup } from '../Provider/registry';
+
 // Every page after the splash, as one bundle fetched while the splash shows. The pages share much
 // of their code (cards, lists, sheets, the image view); as separate bundles, whatever two of them
 // share would travel in a common bundle that the browser must load before the first screen.
-// A new page is exported here and loaded from here in routes.tsx.
-export { AddAddress } from './Add_Address';
-export { RootHosts } from './RootHosts';
-export { Dashboard } from './Dashboard';
-export { ProductList } from './ProductList';
-export { SectionList } from './SectionList';
-export { SubCategory } from './SubCategory';
-export { Cart } from './Cart';
-export { Chat } from './Chat';
-export { CompareList } from './CompareList';
-export { CustomerSupport } from './Customer_Support';
-export { Explore } from './explore';
-export { Faqs } from './Faqs';
-export { FaqsProduct } from './FaqsProduct';
-export { Favorite } from './Favorite';
-export { IntroSlider } from './Intro_Slider';
-export { Login } from './Login';
-export { ManageAddress } from './Manage_Address';
-export { Map } from './Map';
-export { MyWallet } from './My_Wallet';
-export { MyOrder } from './MyOrder';
-export { MyProfile } from './MyProfile';
-export { TransactionHistory } from './MyTransactions';
-export { NotificationList } from './NotificationLIst';
-export { OrderDetail } from './OrderDetail';
-export { OrderSuccess } from './Order_Success';
-export { PaypalWebview } from './PaypalWebviewActivity';
-export { PrivacyPolicy } from './Privacy_Policy';
-export { ProductPreview } from './Product_Preview';
-export { Payment } from './Payment';
-export { PromoCode } from './PromoCode';
-export { Celebration } from './PromoCode/Celebration';
-export { ReferEarn } from './ReferEarn';
-export { ReviewGallary } from './Review_Gallary';
-export { ReviewList } from './ReviewList';
-export { ReviewPreview } from './Review_Preview';
-export { Search } from './Search';
-export { SellerProfile } from './Seller_Details';
-export { SendOtp } from './Send_Otp';
-export { SetPass } from './Set_Password';
-export { SignInUpAcc } from './SignInUpAcc';
-export { SignUp } from './SignUp';
-export { VerifyOtp } from './Verify_Otp';
-export { ProductDetail1 } from '../widgets/product_details_new';
-export { FullscreenPlayer } from '../Helper/fullscreen_player';
-export { startHeldPayments } from './heldPayments';
+// Each page is a loader that runs its module when first asked for, not when the bundle arrives, so
+// the page the splash leads to is ready first and the others follow when there is time.
+// A new page is a loader here, `export const Page = () => (require('./Page') as typeof import('./Page')).Page`,
+// loaded from here in routes.tsx.
+export const AddAddress = () => (require('./Add_Address') as typeof import('./Add_Address')).AddAddress;
+export const Dashboard = () => (require('./Dashboard') as typeof import('./Dashboard')).Dashboard;
+export const ProductList = () => (require('./ProductList') as typeof import('./ProductList')).ProductList;
+export const SectionList = () => (require('./SectionList') as typeof import('./SectionList')).SectionList;
+export const SubCategory = () => (require('./SubCategory') as typeof import('./SubCategory')).SubCategory;
+export const Cart = () => (require('./Cart') as typeof import('./Cart')).Cart;
+export const Chat = () => (require('./Chat') as typeof import('./Chat')).Chat;
+export const CompareList = () => (require('./CompareList') as typeof import('./CompareList')).CompareList;
+export const CustomerSupport = () => (require('./Customer_Support') as typeof import('./Customer_Support')).CustomerSupport;
+export const Explore = () => (require('./explore') as typeof import('./explore')).Explore;
+export const Faqs = () => (require('./Faqs') as typeof import('./Faqs')).Faqs;
+export const FaqsProduct = () => (require('./FaqsProduct') as typeof import('./FaqsProduct')).FaqsProduct;
+export const Favorite = () => (require('./Favorite') as typeof import('./Favorite')).Favorite;
+export const IntroSlider = () => (require('./Intro_Slider') as typeof import('./Intro_Slider')).IntroSlider;
+export const Login = () => (require('./Login') as typeof import('./Login')).Login;
+export const ManageAddress = () => (require('./Manage_Address') as typeof import('./Manage_Address')).ManageAddress;
+export const Map = () => (require('./Map') as typeof import('./Map')).Map;
+export const MyWallet = () => (require('./My_Wallet') as typeof import('./My_Wallet')).MyWallet;
+export const MyOrder = () => (require('./MyOrder') as typeof import('./MyOrder')).MyOrder;
+export const MyProfile = () => (require('./MyProfile') as typeof import('./MyProfile')).MyProfile;
+export const TransactionHistory = () => (require('./MyTransactions') as typeof import('./MyTransactions')).TransactionHistory;
+export const NotificationList = () => (require('./NotificationLIst') as typeof import('./NotificationLIst')).NotificationList;
+export const OrderDetail = () => (require('./OrderDetail') as typeof import('./OrderDetail')).OrderDetail;
+export const OrderSuccess = () => (require('./Order_Success') as typeof import('./Order_Success')).OrderSuccess;
+export const PaypalWebview = () => (require('./PaypalWebviewActivity') as typeof import('./PaypalWebviewActivity')).PaypalWebview;
+export const PrivacyPolicy = () => (require('./Privacy_Policy') as typeof import('./Privacy_Policy')).PrivacyPolicy;
+export const ProductPreview = () => (require('./Product_Preview') as typeof import('./Product_Preview')).ProductPreview;
+export const Payment = () => (require('./Payment') as typeof import('./Payment')).Payment;
+export const PromoCode = () => (require('./PromoCode') as typeof import('./PromoCode')).PromoCode;
+export const Celebration = () => (require('./PromoCode/Celebration') as typeof import('./PromoCode/Celebration')).Celebration;
+export const ReferEarn = () => (require('./ReferEarn') as typeof import('./ReferEarn')).ReferEarn;
+export const ReviewGallary = () => (require('./Review_Gallary') as typeof import('./Review_Gallary')).ReviewGallary;
+export const ReviewList = () => (require('./ReviewList') as typeof import('./ReviewList')).ReviewList;
+export const ReviewPreview = () => (require('./Review_Preview') as typeof import('./Review_Preview')).ReviewPreview;
+export const Search = () => (require('./Search') as typeof import('./Search')).Search;
+export const SellerProfile = () => (require('./Seller_Details') as typeof import('./Seller_Details')).SellerProfile;
+export const SendOtp = () => (require('./Send_Otp') as typeof import('./Send_Otp')).SendOtp;
+export const SetPass = () => (require('./Set_Password') as typeof import('./Set_Password')).SetPass;
+export const SignInUpAcc = () => (require('./SignInUpAcc') as typeof import('./SignInUpAcc')).SignInUpAcc;
+export const SignUp = () => (require('./SignUp') as typeof import('./SignUp')).SignUp;
+export const VerifyOtp = () => (require('./Verify_Otp') as typeof import('./Verify_Otp')).VerifyOtp;
+export const ProductDetail1 = () => (require('../widgets/product_details_new') as typeof import('../widgets/product_details_new')).ProductDetail1;
+export const FullscreenPlayer = () => (require('../Helper/fullscreen_player') as typeof import('../Helper/fullscreen_player')).FullscreenPlayer;
+
+// Comes with the pages: it is wanted only once they are here.
+export { readyInTurn } from '../Helper/readyInTurn';
+
+/** The root's overlays for the later pages. */
+export function RootHosts() {
+  return createElement((require('./RootHosts') as typeof import('./RootHosts')).RootHosts);
+}
+
+/** Starts sending held payments again; the result stops it. */
+export function startHeldPayments(providers: ProviderLookup): () => void {
+  return (require('./heldPayments') as typeof import('./heldPayments')).startHeldPayments(providers);
+}

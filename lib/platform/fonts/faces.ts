@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are asset modules, which only require() can name */
 // The browser's font files: WOFF2, one per script and weight, from the self-hosted font packages.
-// Each is fetched only when a text on the page needs a character of its range.
+// Each is fetched only when a text on the page needs a character of its range. This table comes as
+// a bundle of its own once the first screen is drawn, which has no text.
+import { Asset } from 'expo-asset';
+
 import { FAMILY_WEIGHTS, type FamilyName } from './weights';
 
 /** Character ranges of the script subsets the packages ship. */
@@ -96,3 +99,19 @@ export const FACES: { [F in FamilyName]: Record<(typeof FAMILY_WEIGHTS)[F][numbe
     },
   },
 };
+
+/** An @font-face rule for every file: the browser draws in the fallback until a face arrives. */
+export function faceRules(): string {
+  const rules: string[] = [];
+  for (const [family, weights] of Object.entries(FACES)) {
+    for (const [weight, subsets] of Object.entries(weights)) {
+      for (const [subset, file] of Object.entries(subsets as Partial<Record<Subset, number>>)) {
+        rules.push(
+          `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;` +
+            `src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${UNICODE_RANGES[subset as Subset]}}`,
+        );
+      }
+    }
+  }
+  return rules.join('\n');
+}

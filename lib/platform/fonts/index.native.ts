@@ -41,5 +41,10 @@ export function useAppFonts(): boolean {
   return loaded || error != null;
 }
 
+/** Nothing to do: the fonts ship with the app. */
+export function declareFonts(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Nothing to do: the root draws only once every font is in. */
 export function preloadFonts(_family: FamilyName, _sample: string): void {}

@@ -1,8 +1,6 @@
-import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
-import { FACES, UNICODE_RANGES, type Subset } from './faces';
-import type { FamilyName } from './weights';
+import { FAMILY_WEIGHTS, type FamilyName } from './weights';
 
 // Shown until a face arrives, and for the scripts the shop's fonts do not cover (Arabic,
 // Devanagari, Chinese, Japanese): the device's own fonts.
@@ -13,42 +11,40 @@ export function fontStyle(family: FamilyName, weight: number): Pick<TextStyle, '
   return { fontFamily: `${family}, ${FALLBACK}`, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
-let installed = false;
+let installing: Promise<void> | null = null;
 
-/** Declares every face; the browser fetches a file only when a text needs it, and draws in the fallback meanwhile. */
-function installFaces(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const rules: string[] = [];
-  for (const [family, weights] of Object.entries(FACES)) {
-    for (const [weight, subsets] of Object.entries(weights)) {
-      for (const [subset, file] of Object.entries(subsets as Partial<Record<Subset, number>>)) {
-        rules.push(
-          `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;` +
-            `src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${UNICODE_RANGES[subset as Subset]}}`,
-        );
-      }
-    }
-  }
-  const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+/**
+ * Declares every face, once (a failed fetch of the table lets a later call try again). Nothing is
+ * fetched until a text needs a face or `preloadFonts` asks.
+ */
+export function declareFonts(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  installing ??= import('./faces').then(
+    ({ faceRules }) => {
+      const style = document.createElement('style');
+      style.id = 'app-fonts';
+      style.textContent = faceRules();
+      document.head.appendChild(style);
+    },
+    () => {
+      installing = null;
+    },
+  );
+  return installing;
 }
 
-/** The browser never waits for a font: text shows at once and takes the font when it arrives. */
+/** The browser never waits for a font: text shows at once, in the device's font until the theme's arrives. */
 export function useAppFonts(): boolean {
-  installFaces();
   return true;
 }
 
-/** Fetches the faces that `sample` (a text of the language in force) needs, before any page shows text. */
+/** Declares the faces and fetches those that `sample` (a text of the language in force) needs. */
 export function preloadFonts(family: FamilyName, sample: string): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  installFaces();
-  for (const weight of Object.keys(FACES[family])) {
-    document.fonts.load(`${weight} 16px ${family}`, sample).catch(() => {
-      // The fallback font stays; nothing is lost.
-    });
-  }
+  void declareFonts().then(() => {
+    for (const weight of FAMILY_WEIGHTS[family]) {
+      document.fonts?.load(`${weight} 16px ${family}`, sample).catch(() => {
+        // The fallback font stays; nothing is lost.
+      });
+    }
+  });
 }

@@ -93,6 +93,15 @@ class AsyncStoragePreferences implements PreferencesStore {
   }
 }
 
+/** Whether a flag is saved as true, read at once where storage answers at once (a browser); false elsewhere. */
+export function savedTrueNow(key: string): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(PREFIX + key) === 'true';
+  } catch {
+    return false; // storage the browser keeps from the page
+  }
+}
+
 /** Reads every stored preference into a new store. */
 export async function loadPreferences(): Promise<PreferencesStore> {
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));

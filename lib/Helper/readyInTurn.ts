@@ -1,0 +1,21 @@
+import type { LazyScreen } from './lazyScreen';
+
+const pause = () =>
+  new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 500 });
+    else setTimeout(done, 0);
+  });
+
+/**
+ * Readies `pages` one at a time, in their order: the first at once, each other in a moment the app
+ * is not busy, so a page drawn meanwhile is not held up by the readying of all the others. Settles
+ * when all are ready or one fails (their code did not arrive).
+ */
+export async function readyInTurn(pages: readonly LazyScreen<never>[]): Promise<void> {
+  let first = true;
+  for (const page of new Set(pages)) {
+    if (!first) await pause();
+    first = false;
+    await page.preload();
+  }
+}

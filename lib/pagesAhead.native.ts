@@ -1,0 +1,2 @@
+// On phones the pages' code is in the app.
+export {};
