@@ -19,12 +19,9 @@ import { LottieView } from '../platform/lottie';
 import { setSystemBars } from '../platform/systemBars';
 import { HomeProvider } from '../Provider/HomeProvider';
 import { appRegistry, ProviderRegistryContext, useProvider } from '../Provider/registry';
-import { AllCategory } from './AllCategory';
-import { Cart } from './Cart';
+import { AllCategory, Cart, Explore, MyProfile } from './dashboardTabs';
 import { DashboardState, TABS, type TabRoute } from './DashboardState';
-import { Explore } from './explore';
 import { HomePage } from './HomePage';
-import { MyProfile } from './MyProfile';
 
 type DashboardTabs = { [R in TabRoute]: undefined };
 
