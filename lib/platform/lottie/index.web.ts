@@ -3,6 +3,8 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { afterNextPaint } from '../../Helper/afterPaint';
+
 type Player = typeof import('lottie-react-native').default;
 type Props = ComponentProps<Player>;
 
@@ -25,16 +27,6 @@ function loadPlayer(): ComponentType<Props> {
  */
 export function LottieView(props: Props) {
   const [Loaded, setLoaded] = useState<ComponentType<Props> | null>(() => player);
-  useEffect(() => {
-    if (Loaded) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLoaded(() => loadPlayer()), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [Loaded]);
+  useEffect(() => (Loaded ? undefined : afterNextPaint(() => setLoaded(() => loadPlayer()))), [Loaded]);
   return Loaded ? createElement(Loaded, props) : createElement(View, { style: props.style });
 }
