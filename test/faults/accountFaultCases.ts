@@ -3,7 +3,6 @@
 // no flag on, let no error escape, keep what the customer typed and log none of their passwords,
 // work again at the customer's next try once the shop answers well, and leave the guest's rows on
 // the device as they were. The suites mock the message bars and navigation before importing this.
-import { appConfig } from '../../lib/Helper/Config';
 import { devLog } from '../../lib/Helper/devLog';
 import { screenSnackbar, setSnackbar, showFormSnackbar, showSnackbar } from '../../lib/Helper/Snackbar';
 import { globals } from '../../lib/Helper/String';
@@ -11,9 +10,8 @@ import { home } from '../../lib/Helper/homeValues';
 import { searchValues } from '../../lib/Screen/Search/SearchState';
 import { withFakeShop } from '../fakeShop';
 import type { Scenario, Screens } from './afterPurchaseScenarios';
-import { allOff, faultCases, faultSuite, IN_WORDS, settle, TIME_LIMIT_MS } from './faultKinds';
+import { allOff, faultCases, faultSuite, IN_WORDS, settle, underShortLimit } from './faultKinds';
 
-const RELAXED_LIMIT_MS = 10_000;
 
 export function runFaultCases(scenarios: readonly Scenario[]): void {
   const shop = withFakeShop();
@@ -29,7 +27,6 @@ export function runFaultCases(scenarios: readonly Scenario[]): void {
   let logs: jest.SpyInstance[];
 
   beforeEach(async () => {
-    appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
     Object.assign(globals, initialGlobals);
     Object.assign(home, initialHome);
     searchValues.buildResult = false;
@@ -62,10 +59,7 @@ export function runFaultCases(scenarios: readonly Scenario[]): void {
     const untouched = structuredClone(shop().data);
     shop().script(scenario.endpoint, script);
 
-    // Only the faulty answer runs against the short limit: a busy machine must not time out the rest.
-    appConfig.requestTimeoutMs = TIME_LIMIT_MS;
-    const shown = await runToEnd(scenario, scenario.run);
-    appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
+    const shown = await underShortLimit(() => runToEnd(scenario, scenario.run));
     if (scenario.quiet != null) {
       expect(shown).toEqual([]);
     } else if (!(fault.refusal && scenario.quietRefusal)) {

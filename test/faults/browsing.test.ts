@@ -11,7 +11,7 @@ import { HomePageState } from '../../lib/Screen/HomePage/HomePageState';
 import { home } from '../../lib/Screen/HomePage/homeValues';
 import { StateProduct } from '../../lib/Screen/ProductList/StateProduct';
 import { withFakeShop } from '../fakeShop';
-import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
+import { allOff, faultCases, faultSuite, IN_WORDS, settle, underShortLimit } from './faultKinds';
 import { SCENARIOS, TOYS, type Scenario, type Screens } from './browsingScenarios';
 
 jest.mock('../../lib/Helper/Snackbar', () => ({ ...jest.requireActual('../../lib/Helper/Snackbar'), setSnackbar: jest.fn() }));
@@ -66,7 +66,7 @@ test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) =
   const untouched = structuredClone(shop().data);
   shop().script(scenario.endpoint, script);
 
-  const shown = await runToEnd(scenario);
+  const shown = await underShortLimit(() => runToEnd(scenario));
   if (scenario.quiet != null || (fault.refusal && scenario.quietRefusal)) {
     expect(shown).toEqual([]);
   } else {

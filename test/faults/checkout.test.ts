@@ -12,7 +12,7 @@ import { checkout } from '../../lib/Screen/Cart/checkout';
 import { showConfirmOrder } from '../../lib/Screen/Cart/OrderDialogs';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { withFakeShop } from '../fakeShop';
-import { allOff, faultCases, faultSuite, IN_WORDS, settle } from './faultKinds';
+import { allOff, faultCases, faultSuite, IN_WORDS, settle, underShortLimit } from './faultKinds';
 import { countRequests, SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
 import { ORDER_SCENARIOS } from './orderScenarios';
 import { PAYMENT_SCENARIOS } from './paymentScenarios';
@@ -107,7 +107,7 @@ test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS, ...ORDER_SCENARIOS]))(
   const untouched = structuredClone(shop().data);
   shop().script(scenario.endpoint, script);
 
-  const shown = await runToEnd(scenario, scenario.run);
+  const shown = await underShortLimit(() => runToEnd(scenario, scenario.run));
   const refused = fault.refusal === true || (scenario.anyStatus === true && script.status === 401);
   if (!(refused && scenario.quietRefusal) && scenario.quiet == null) expect(shown).not.toEqual([]);
   for (const message of shown) expect(message).toMatch(IN_WORDS);

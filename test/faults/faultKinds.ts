@@ -10,8 +10,21 @@ import type { FakeShop } from '../fakeShop';
 
 export type Script = Parameters<FakeShop['script']>[1];
 
-/** The request time limit while the suites run, so a time-out costs little. */
+/** The request time limit while a faulty answer is awaited, so a time-out costs little. */
 export const TIME_LIMIT_MS = 150;
+
+/** The limit for everything else a case sends: a busy machine must not time out a case's setting up or its retry. */
+const RELAXED_LIMIT_MS = 10_000;
+
+/** Runs `step` with the short time limit: the step that meets the faulty answer. */
+export async function underShortLimit<T>(step: () => Promise<T>): Promise<T> {
+  appConfig.requestTimeoutMs = TIME_LIMIT_MS;
+  try {
+    return await step();
+  } finally {
+    appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
+  }
+}
 
 /**
  * What a fault needs of a scenario: the records its models cannot read, if it reads any, and why an
@@ -66,7 +79,7 @@ const db = DatabaseHelper.instance;
 const guestRows = async () => ({ cart: await db.getOffCart(), later: await db.getOffSaveLater(), favourites: await db.getOffFav() });
 
 /**
- * The suites' common frame: English texts, the short time limit, the app's holders over preferences
+ * The suites' common frame: English texts, the relaxed time limit, the app's holders over preferences
  * cleared for each case, and the guest's rows on the device (two cart lines, one saved for later, two
  * favourites, from the first four `products`), which no fault may change.
  */
@@ -75,7 +88,7 @@ export function faultSuite(products: () => ProductRecords) {
   let seeded: Awaited<ReturnType<typeof guestRows>> | null = null;
   beforeAll(async () => {
     await loadEnglish();
-    appConfig.requestTimeoutMs = TIME_LIMIT_MS;
+    appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
     store = await loadPreferences();
     setAppRegistry(createRegistry(store));
     const [first, second, third, fourth] = products();
