@@ -30,6 +30,7 @@ import { openPreferences, type PreferencesStore } from './platform/preferences';
 import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type ProviderRegistry } from './Provider';
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
+import { laterPages } from './Screen/pageBundles';
 
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
@@ -58,7 +59,7 @@ function HeldPaymentsRunner({ registry }: { registry: ProviderRegistry }) {
     let live = true;
     let stop: (() => void) | null = null;
     void afterFirstScreen(HELD_WAIT_MS)
-      .then(() => import('./Screen/pages'))
+      .then(laterPages)
       .then((pages) => {
         if (live) stop = pages.startHeldPayments(registry);
       })
@@ -171,7 +172,7 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
 // Fetched with the pages, once the first screen is drawn; without that bundle (offline) there is
 // nothing that could open them.
 const RootHosts = lazy(() =>
-  import('./Screen/pages').then(
+  laterPages().then(
     (pages): { default: () => ReactElement | null } => ({ default: pages.RootHosts }),
     () => ({ default: () => null }),
   ),

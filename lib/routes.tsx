@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, type ComponentType } from 'react';
 
 import { useAppTheme, type AppTheme } from './Helper/AppTheme';
-import { lazyScreen, type LazyScreen } from './Helper/lazyScreen';
+import type { LazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
 import { introPictures, fetchSplashPicture } from './Helper/startPictures';
 import { whenFirstTable } from './Helper/rootLocale';
@@ -13,56 +13,54 @@ import { prefetchPicture } from './platform/pictures';
 import { createStackNavigator } from './platform/stack';
 import { SettingProvider } from './Provider/SettingProvider';
 import { useProvider } from './Provider/registry';
+import { AllCategory, Cart, Explore, MyProfile } from './Screen/dashboardTabs';
+import { laterPage, startPage } from './Screen/lazyPages';
+import { startPages } from './Screen/pageBundles';
 import { IS_FIRST, Splash } from './Screen/Splash';
 
 // Every page but the splash is fetched on demand, so the first screen carries only its own code. They
-// come from one bundle (Screen/pages), each as a loader there: a page loaded from its own module
-// would split it.
-type Pages = typeof import('./Screen/pages');
-const fromPages = <P extends object>(page: (pages: Pages) => ComponentType<P>) => lazyScreen(() => import('./Screen/pages').then(page));
+// come from two bundles (Screen/pageBundles), each page as a loader there: a page loaded from its
+// own module would split them.
 
-const Cart = fromPages((m) => m.Cart());
-const Chat = fromPages((m) => m.Chat());
-const CustomerSupport = fromPages((m) => m.CustomerSupport());
-const Dashboard = fromPages((m) => m.Dashboard());
-const Explore = fromPages((m) => m.Explore());
-const Favorite = fromPages((m) => m.Favorite());
-const IntroSlider = fromPages((m) => m.IntroSlider());
-const Login = fromPages((m) => m.Login());
-const MyOrder = fromPages((m) => m.MyOrder());
-const MyProfile = fromPages((m) => m.MyProfile());
-const MyWallet = fromPages((m) => m.MyWallet());
-const OrderDetail = fromPages((m) => m.OrderDetail());
-const NotificationList = fromPages((m) => m.NotificationList());
-const ProductList = fromPages((m) => m.ProductList());
-const Search = fromPages((m) => m.Search());
-const SectionList = fromPages((m) => m.SectionList());
-const SendOtp = fromPages((m) => m.SendOtp());
-const SetPass = fromPages((m) => m.SetPass());
-const SignInUpAcc = fromPages((m) => m.SignInUpAcc());
-const SignUp = fromPages((m) => m.SignUp());
-const SubCategory = fromPages((m) => m.SubCategory());
-const VerifyOtp = fromPages((m) => m.VerifyOtp());
-const ManageAddress = fromPages((m) => m.ManageAddress());
-const AddAddress = fromPages((m) => m.AddAddress());
-const Map = fromPages((m) => m.Map());
-const PaypalWebview = fromPages((m) => m.PaypalWebview());
-const OrderSuccess = fromPages((m) => m.OrderSuccess());
-const Payment = fromPages((m) => m.Payment());
-const PromoCode = fromPages((m) => m.PromoCode());
-const TransactionHistory = fromPages((m) => m.TransactionHistory());
-const ReferEarn = fromPages((m) => m.ReferEarn());
-const PrivacyPolicy = fromPages((m) => m.PrivacyPolicy());
-const Faqs = fromPages((m) => m.Faqs());
-const FaqsProduct = fromPages((m) => m.FaqsProduct());
-const ReviewList = fromPages((m) => m.ReviewList());
-const ReviewGallary = fromPages((m) => m.ReviewGallary());
-const ReviewPreview = fromPages((m) => m.ReviewPreview());
-const ProductPreview = fromPages((m) => m.ProductPreview());
-const CompareList = fromPages((m) => m.CompareList());
-const SellerProfile = fromPages((m) => m.SellerProfile());
-const ProductDetail1 = fromPages((m) => m.ProductDetail1());
-const FullscreenPlayer = fromPages((m) => m.FullscreenPlayer());
+const Chat = laterPage((m) => m.Chat());
+const CustomerSupport = laterPage((m) => m.CustomerSupport());
+const Dashboard = startPage((m) => m.Dashboard());
+const Favorite = laterPage((m) => m.Favorite());
+const IntroSlider = startPage((m) => m.IntroSlider());
+const Login = laterPage((m) => m.Login());
+const MyOrder = laterPage((m) => m.MyOrder());
+const MyWallet = laterPage((m) => m.MyWallet());
+const OrderDetail = laterPage((m) => m.OrderDetail());
+const NotificationList = laterPage((m) => m.NotificationList());
+const ProductList = laterPage((m) => m.ProductList());
+const Search = laterPage((m) => m.Search());
+const SectionList = laterPage((m) => m.SectionList());
+const SendOtp = laterPage((m) => m.SendOtp());
+const SetPass = laterPage((m) => m.SetPass());
+const SignInUpAcc = laterPage((m) => m.SignInUpAcc());
+const SignUp = laterPage((m) => m.SignUp());
+const SubCategory = laterPage((m) => m.SubCategory());
+const VerifyOtp = laterPage((m) => m.VerifyOtp());
+const ManageAddress = laterPage((m) => m.ManageAddress());
+const AddAddress = laterPage((m) => m.AddAddress());
+const Map = laterPage((m) => m.Map());
+const PaypalWebview = laterPage((m) => m.PaypalWebview());
+const OrderSuccess = laterPage((m) => m.OrderSuccess());
+const Payment = laterPage((m) => m.Payment());
+const PromoCode = laterPage((m) => m.PromoCode());
+const TransactionHistory = laterPage((m) => m.TransactionHistory());
+const ReferEarn = laterPage((m) => m.ReferEarn());
+const PrivacyPolicy = laterPage((m) => m.PrivacyPolicy());
+const Faqs = laterPage((m) => m.Faqs());
+const FaqsProduct = laterPage((m) => m.FaqsProduct());
+const ReviewList = laterPage((m) => m.ReviewList());
+const ReviewGallary = laterPage((m) => m.ReviewGallary());
+const ReviewPreview = laterPage((m) => m.ReviewPreview());
+const ProductPreview = laterPage((m) => m.ProductPreview());
+const CompareList = laterPage((m) => m.CompareList());
+const SellerProfile = laterPage((m) => m.SellerProfile());
+const ProductDetail1 = laterPage((m) => m.ProductDetail1());
+const FullscreenPlayer = laterPage((m) => m.FullscreenPlayer());
 
 // The longest the next pages' downloads wait for the splash picture.
 const SPLASH_FIRST_MS = 1500;
@@ -118,7 +116,8 @@ const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
 };
 
 const isLazy = (screen: unknown): screen is LazyScreen<never> => typeof screen === 'function' && 'preload' in screen;
-const LAZY_PAGES = (Object.values(screens) as unknown[]).filter(isLazy);
+// The dashboard's tabs first (the categories tab is no page of the stack), then every other page.
+const LAZY_PAGES = ([AllCategory, Cart, Explore, MyProfile, ...Object.values(screens)] as unknown[]).filter(isLazy);
 
 const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
   slide: 'ios_from_right',
@@ -156,12 +155,12 @@ export function RootNavigator() {
     const texts = whenFirstTable();
     void Promise.all([splashDone, settings.getPrefrenceBool(IS_FIRST)]).then(([, seenIntro]) => {
       if (!live) return;
-      const code = import('./Screen/pages');
+      const code = startPages();
       void declareFonts();
       const fonts = () => live && preloadFonts(fontFamily, `${tr('TITLE1_LBL')} ${tr('DISCRIPTION1')}`);
-      // The pages' code comes as one bundle. The page after the splash is readied first; readying
-      // every other page, when there is time, lets a tap draw its page, and send its request, at once.
-      const ready = (pages: Pages) => pages.readyInTurn([seenIntro ? Dashboard : IntroSlider, ...LAZY_PAGES]);
+      // The page after the splash is readied first, from the first bundle; readying every other page,
+      // when there is time, lets a tap draw its page, and send its request, at once.
+      const ready = (pages: Awaited<typeof code>) => pages.readyInTurn([seenIntro ? Dashboard : IntroSlider, ...LAZY_PAGES]);
       if (seenIntro) {
         // The home's code goes ahead of the fonts, which are asked for before it is readied: the
         // home's text shows in the device's font for the moment they take.

@@ -1,10 +1,13 @@
 // The web export, and the Content-Security-Policy its page carries: scripts only from the app's own
 // origin, connections to the shop and the outside services named below, pictures from https and the
-// shop, frames only from the payment and video hosts. The page's own script is marked for eager
-// compilation. Usage: node scripts/export-web.mjs [dir].
+// shop, frames only from the payment and video hosts. The chunks the export splits off ahead of the
+// app are folded into the files that want them (foldChunks.mjs); the page's own script and the
+// start bundle are marked for eager compilation. Usage: node scripts/export-web.mjs [dir].
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { foldStartChunks } from './foldChunks.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const defaults = JSON.parse(fs.readFileSync(path.join(root, 'fake-shop', 'defaults.json'), 'utf8'));
@@ -99,8 +102,9 @@ export function exportWeb(outputDir = 'dist', extraArgs = []) {
     console.error('export-web: the page has no <meta charset> to put the policy after');
     return 1;
   }
-  fs.writeFileSync(index, withPolicy);
-  for (const src of startScripts(withPolicy)) hintEagerCompile(path.resolve(root, outputDir, `.${src}`));
+  const { page, start } = foldStartChunks(path.resolve(root, outputDir), withPolicy, 'startPages');
+  fs.writeFileSync(index, page);
+  for (const src of [...startScripts(page), ...(start == null ? [] : [start])]) hintEagerCompile(path.resolve(root, outputDir, `.${src}`));
   return 0;
 }
 
@@ -112,9 +116,10 @@ function startScripts(indexHtml) {
 const EAGER = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Every function of the first script runs at start, or most do. Chromium compiles a script marked
- * so while it downloads, on a background thread, instead of function by function on the main thread
- * as the app starts; other browsers take it for a comment. Its source map gains the line.
+ * Every function of the first script runs at start, or most do, and so do most of the start
+ * bundle's (the home's). Chromium compiles a script marked so while it downloads, on a background
+ * thread, instead of function by function on the main thread as the app starts; other browsers take
+ * it for a comment. Its source map gains the line.
  */
 function hintEagerCompile(file) {
   const code = fs.readFileSync(file, 'utf8');
@@ -122,7 +127,8 @@ function hintEagerCompile(file) {
   fs.writeFileSync(file, EAGER + code);
   if (!fs.existsSync(`${file}.map`)) return;
   const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-  map.mappings = `;${map.mappings}`;
+  if (map.sections) for (const section of map.sections) section.offset.line += 1;
+  else map.mappings = `;${map.mappings}`;
   fs.writeFileSync(`${file}.map`, JSON.stringify(map));
 }
 

@@ -63,10 +63,10 @@ export const journeys = [
     name: "a page whose code cannot be fetched offers to try again, and opens once the network is back",
     async run({ page, context, webUrl, shot }) {
       await seedPreferences(context, { isfirstLuvessa: true });
-      // The pages after the splash travel as one bundle: none of it arrives until the network is back.
+      // Neither bundle of pages after the splash arrives until the network is back.
       let blocked = true;
       let fetched = false;
-      await page.route(/\/_expo\/static\/js\/web\/pages-[0-9a-f]+\.js$/, (route) => {
+      await page.route(/\/_expo\/static\/js\/web\/(?:startPages|pages)-[0-9a-f]+\.js$/, (route) => {
         if (blocked) return route.abort('internetdisconnected');
         fetched = true;
         return route.continue();
@@ -79,6 +79,9 @@ export const journeys = [
       await page.getByTestId('page-load-failed').waitFor({ state: 'detached' });
       await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
       check(fetched, "The page's code was not fetched again");
+      // The later pages' code came as well: a tab of theirs opens.
+      await page.getByTestId('tab-CartTab').click();
+      await page.getByTestId('cart').waitFor();
     },
   },
   {

@@ -23,11 +23,21 @@ async function fontsDrawing(context, page, locator) {
   }
 }
 
-/** Notes, in order, the start's requests for the splash picture, the pages' code and the fonts, and whether that code was in by each. */
+const KINDS = [
+  ['pages', /\/startPages-[0-9a-f]+\.js$/],
+  ['later pages', /\/pages-[0-9a-f]+\.js$/],
+  ['splash', /\/splash\.[0-9a-f]+\.webp$/],
+  ['font', /\.woff2$/],
+];
+
+/**
+ * Notes, in order, the start's requests for the splash picture, the code of the pages a start leads
+ * to, the later pages' code and the fonts, and whether the first pages' code was in by each.
+ */
 function noteStartRequests(page) {
   const asked = [];
   let codeIn = false;
-  const kind = (url) => (/\/pages-[0-9a-f]+\.js$/.test(url) ? 'pages' : /\/splash\.[0-9a-f]+\.webp$/.test(url) ? 'splash' : url.endsWith('.woff2') ? 'font' : null);
+  const kind = (url) => KINDS.find(([, pattern]) => pattern.test(url))?.[0] ?? null;
   page.on('request', (request) => {
     const what = kind(request.url());
     if (what) asked.push({ what, afterCode: codeIn });
@@ -128,6 +138,9 @@ export const journeys = [
       check(order.includes('pages') && order.indexOf('pages') < order.indexOf('splash'), `A later start asked in this order: ${order.join(', ')}`);
       const fonts = asked.filter((request) => request.what === 'font');
       check(fonts.length > 0 && fonts.every((request) => request.afterCode), "A later start asked for fonts before the pages' code was in");
+      // The later pages' bundle leans on modules of the first.
+      const later = asked.filter((request) => request.what === 'later pages');
+      check(later.length === 1 && later[0].afterCode, "A later start asked for the later pages' code before the first pages' code was in");
     },
   },
   {

@@ -50,6 +50,9 @@ async function openDashboard(params?: { openProfileTab: boolean }) {
 /** Waits until the tab is the selected one. */
 const selects = (tab: string) => waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
 
+/** Waits until the tab's page has come and drawn (its code arrives as the dashboard shows). */
+const shows = (page: string) => screen.findByTestId(page, { includeHiddenElements: true });
+
 beforeEach(() => {
   globals.CUR_USERID = null;
 });
@@ -58,6 +61,7 @@ test('back on another tab goes to the home tab; back on the home tab leaves the 
   await openDashboard();
   fireEvent.press(screen.getByTestId('tab-ExploreTab'));
   await selects('ExploreTab');
+  await shows('explore');
   expect(screen.queryByTestId('notification-button')).toBeNull();
   await act(async () => navigationRef.goBack());
   await selects('HomeTab');
@@ -72,12 +76,14 @@ test('a tap on the cart tab resets the checkout before the cart shows', async ()
   checkout.totalPrice = 250;
   fireEvent.press(screen.getByTestId('tab-CartTab'));
   await selects('CartTab');
+  await shows('cart');
   expect(checkout.totalPrice).toBe(0);
 });
 
 test('opened for the profile, the dashboard shows the profile tab and still loads the home', async () => {
   await openDashboard({ openProfileTab: true });
   await selects('ProfileTab');
+  await shows('profile-tab');
   expect(await screen.findAllByTestId('home-section', { includeHiddenElements: true })).not.toHaveLength(0);
 });
 

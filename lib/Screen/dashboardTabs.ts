@@ -1,21 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each tab's module runs when the tab is first drawn */
-import { createElement, type ComponentProps } from 'react';
+import { laterPage } from './lazyPages';
 
-// The dashboard's tabs after the home. Their modules run when a tab is first drawn, or when the
-// pages are readied after the dashboard shows, not before the dashboard's first frame.
-
-export function AllCategory() {
-  return createElement((require('./AllCategory') as typeof import('./AllCategory')).AllCategory);
-}
-
-export function Cart(props: ComponentProps<typeof import('./Cart').Cart>) {
-  return createElement((require('./Cart') as typeof import('./Cart')).Cart, props);
-}
-
-export function Explore() {
-  return createElement((require('./explore') as typeof import('./explore')).Explore);
-}
-
-export function MyProfile() {
-  return createElement((require('./MyProfile') as typeof import('./MyProfile')).MyProfile);
-}
+// The dashboard's tabs after the home. They come with the later pages, so the dashboard's first
+// frame waits neither for their code nor for their modules to run; the pages are readied after the
+// dashboard shows, and a tab drawn before that waits for its code.
+export const AllCategory = laterPage((m) => m.AllCategory());
+export const Cart = laterPage((m) => m.Cart());
+export const Explore = laterPage((m) => m.Explore());
+export const MyProfile = laterPage((m) => m.MyProfile());

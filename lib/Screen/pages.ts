@@ -3,15 +3,15 @@ import { createElement } from 'react';
 
 import type { ProviderLookup } from '../Provider/registry';
 
-// Every page after the splash, as one bundle fetched while the splash shows. The pages share much
-// of their code (cards, lists, sheets, the image view); as separate bundles, whatever two of them
-// share would travel in a common bundle that the browser must load before the first screen.
-// Each page is a loader that runs its module when first asked for, not when the bundle arrives, so
-// the page the splash leads to is ready first and the others follow when there is time.
+// Every page after the splash but the ones a start leads to (Screen/startPages), as one bundle.
+// The pages share much of their code (cards, lists, sheets, the image view); as separate bundles,
+// whatever two of them share would travel in a common bundle that the browser must load before the
+// first screen. Each page is a loader that runs its module when first asked for, not when the
+// bundle arrives, so the pages are readied one by one when there is time.
 // A new page is a loader here, `export const Page = () => (require('./Page') as typeof import('./Page')).Page`,
-// loaded from here in routes.tsx.
+// loaded from here (through `laterPages`) in routes.tsx.
+export const AllCategory = () => (require('./AllCategory') as typeof import('./AllCategory')).AllCategory;
 export const AddAddress = () => (require('./Add_Address') as typeof import('./Add_Address')).AddAddress;
-export const Dashboard = () => (require('./Dashboard') as typeof import('./Dashboard')).Dashboard;
 export const ProductList = () => (require('./ProductList') as typeof import('./ProductList')).ProductList;
 export const SectionList = () => (require('./SectionList') as typeof import('./SectionList')).SectionList;
 export const SubCategory = () => (require('./SubCategory') as typeof import('./SubCategory')).SubCategory;
@@ -23,7 +23,6 @@ export const Explore = () => (require('./explore') as typeof import('./explore')
 export const Faqs = () => (require('./Faqs') as typeof import('./Faqs')).Faqs;
 export const FaqsProduct = () => (require('./FaqsProduct') as typeof import('./FaqsProduct')).FaqsProduct;
 export const Favorite = () => (require('./Favorite') as typeof import('./Favorite')).Favorite;
-export const IntroSlider = () => (require('./Intro_Slider') as typeof import('./Intro_Slider')).IntroSlider;
 export const Login = () => (require('./Login') as typeof import('./Login')).Login;
 export const ManageAddress = () => (require('./Manage_Address') as typeof import('./Manage_Address')).ManageAddress;
 export const Map = () => (require('./Map') as typeof import('./Map')).Map;
@@ -53,9 +52,6 @@ export const SignUp = () => (require('./SignUp') as typeof import('./SignUp')).S
 export const VerifyOtp = () => (require('./Verify_Otp') as typeof import('./Verify_Otp')).VerifyOtp;
 export const ProductDetail1 = () => (require('../widgets/product_details_new') as typeof import('../widgets/product_details_new')).ProductDetail1;
 export const FullscreenPlayer = () => (require('../Helper/fullscreen_player') as typeof import('../Helper/fullscreen_player')).FullscreenPlayer;
-
-// Comes with the pages: it is wanted only once they are here.
-export { readyInTurn } from '../Helper/readyInTurn';
 
 /** The root's overlays for the later pages. */
 export function RootHosts() {

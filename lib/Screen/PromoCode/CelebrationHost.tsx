@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 
+import { laterPages } from '../pageBundles';
 import { celebrated } from './celebrationState';
 
-// The animations and their player come with the pages' bundle, not with the first screen; a bundle of
+// The animations and their player come with the later pages' bundle, not with the first screen; a bundle of
 // its own would share the player with the pages and put it in the bundle that start-up loads.
-const Celebration = lazy(() => import('../pages').then((m) => ({ default: m.Celebration() })));
+const Celebration = lazy(() => laterPages().then((m) => ({ default: m.Celebration() })));
 
 /** A celebration whose code could not be fetched is left out; the code is applied all the same. */
 class LeaveOut extends Component<{ children: ReactNode }, { failed: boolean }> {
