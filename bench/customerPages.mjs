@@ -108,10 +108,8 @@ function decodeMappings(mappings) {
   return lines;
 }
 
-/** The bundle's text by the source each stretch of it was made from, through its source map. */
-export function textBySource(bundle, map) {
-  const bySource = new Map();
-  const lines = bundle.split('\n');
+/** Adds to `bySource` the text of `lines` by the source each stretch was made from, through a flat source map. */
+function addBySource(bySource, lines, map) {
   decodeMappings(map.mappings).forEach((segments, index) => {
     const line = lines[index] ?? '';
     segments.forEach(([column, source], k) => {
@@ -120,23 +118,48 @@ export function textBySource(bundle, map) {
       bySource.set(name, (bySource.get(name) ?? '') + line.slice(column, segments[k + 1]?.[0] ?? line.length));
     });
   });
+}
+
+/** A bundle's text by the source each stretch of it was made from, through its source map (flat, or an index map of flat ones). */
+export function textBySource(bundle, map, bySource = new Map()) {
+  const lines = bundle.split('\n');
+  if (map.sections == null) addBySource(bySource, lines, map);
+  else for (const { offset, map: part } of map.sections) addBySource(bySource, lines.slice(offset.line), part);
   return bySource;
+}
+
+/**
+ * The two bundles of pages after the splash: the start pages' (the home, the intro and what they
+ * share with the later pages) and the later pages'. Their text by source is null without source maps.
+ */
+export function pageBundles(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir);
+  const bundles = ['startPages', 'pages'].map((stem) => files.find((name) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(name)));
+  if (bundles.some((name) => name == null)) throw new Error('the export has not the two bundles of pages');
+  const [start, later] = bundles.map((name) => path.join(dir, name));
+  const withMaps = [start, later].every((file) => fs.existsSync(`${file}.map`));
+  let bySource = null;
+  if (withMaps) {
+    bySource = new Map();
+    for (const file of [start, later]) textBySource(fs.readFileSync(file, 'utf8'), JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')), bySource);
+  }
+  return { start, later, bySource };
 }
 
 const pageGroups = {
   name: '8. The page groups fetched after the first screen, by size',
   async measure(ctx) {
-    const dir = path.join(ctx.dist, '_expo', 'static', 'js', 'web');
-    const bundleName = fs.readdirSync(dir).find((name) => /^pages-.*\.js$/.test(name));
-    if (bundleName == null) throw new Error('the export has no pages bundle');
-    const bundle = fs.readFileSync(path.join(dir, bundleName), 'utf8');
-    const mapFile = path.join(dir, `${bundleName}.map`);
-    const values = { 'pages bundle (every page after the splash), gzip': kb(ctx.gzipSize(path.join(dir, bundleName))) };
-    if (!fs.existsSync(mapFile)) {
+    const { start, later, bySource } = pageBundles(ctx.dist);
+    const values = {
+      'start pages bundle (the home, the intro and what they share with the later pages), gzip': kb(ctx.gzipSize(start)),
+      'later pages bundle (every other page), gzip': kb(ctx.gzipSize(later)),
+    };
+    if (bySource == null) {
       values['by group'] = 'not measured: the export has no source maps (built without --source-maps)';
     } else {
       const texts = new Map(GROUPS.map(([name]) => [name, '']));
-      for (const [source, text] of textBySource(bundle, JSON.parse(fs.readFileSync(mapFile, 'utf8')))) {
+      for (const [source, text] of bySource) {
         const group = GROUPS.find(([, pattern]) => pattern.test(source))?.[0] ?? 'shared by the pages';
         texts.set(group, (texts.get(group) ?? '') + text);
       }
@@ -144,7 +167,7 @@ const pageGroups = {
     }
     return {
       conditions:
-        'web export; the groups travel in one bundle, fetched while the splash shows, so none is before the first screen (figure 1 gives that JavaScript); a group = its pages and the adapters and libraries only they use, compressed on its own',
+        'web export; both bundles are fetched while the splash shows on a later start (the later one once the first is in), so none is before the first screen (figure 1 gives that JavaScript); a group = its pages and the adapters and libraries only they use, compressed on its own',
       values,
     };
   },

@@ -2,12 +2,11 @@
 // sections, what its code weighs, a variant chip's redraw, twenty pages opened one from another,
 // the long question and review lists, and a guest's upload at sign-in, with the shop answering after D.
 import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { growCategory, picturesSettled } from '../e2e/lib/journey.mjs';
 import { BUILT_SHOP_URL } from '../e2e/lib/shop-route.mjs';
-import { textBySource } from './customerPages.mjs';
+import { pageBundles } from './customerPages.mjs';
 import { openApp, scrollToEnd } from './figures.mjs';
 
 const D = Number(process.env.BENCH_DELAY_MS ?? 300);
@@ -87,7 +86,7 @@ async function scriptsFetched(ctx, page, during) {
 
 const fetchedText = (f) => (f.files === 0 ? 'nothing (it came with the pages bundle)' : `${kb(f.raw)} raw, ${kb(f.gzip)} gzip in ${f.files} file(s)`);
 
-// The product page's code and what it loads when first used, as found through the pages bundle's source map.
+// The product page's code and what it loads when first used, as found through the page bundles' source maps.
 const CODE_GROUPS = [
   ['product page (its sections and state)', /lib\/widgets\/(product_details_new|star_rating)/],
   ['questions screen', /lib\/Screen\/FaqsProduct\//],
@@ -98,12 +97,10 @@ const CODE_GROUPS = [
 ];
 
 function codeSizes(ctx) {
-  const dir = path.join(ctx.dist, '_expo', 'static', 'js', 'web');
-  const bundleName = fs.readdirSync(dir).find((name) => /^pages-.*\.js$/.test(name));
-  const mapFile = bundleName == null ? null : path.join(dir, `${bundleName}.map`);
-  if (mapFile == null || !fs.existsSync(mapFile)) return { 'code sizes': 'not measured: the export has no pages bundle with a source map' };
+  const { bySource } = pageBundles(ctx.dist);
+  if (bySource == null) return { 'code sizes': 'not measured: the export has no source maps' };
   const texts = new Map(CODE_GROUPS.map(([name]) => [name, '']));
-  for (const [source, text] of textBySource(fs.readFileSync(path.join(dir, bundleName), 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')))) {
+  for (const [source, text] of bySource) {
     const group = CODE_GROUPS.find(([, pattern]) => pattern.test(source))?.[0];
     if (group != null) texts.set(group, texts.get(group) + text);
   }
