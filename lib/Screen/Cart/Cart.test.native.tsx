@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { Promo } from '../../Model/Section_Model';
 import { ProviderRegistryContext } from '../../Provider/registry';
 import { goOfflineOnce, listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { checkout } from './checkout';
 import { Cart, StateCart } from './index';
 
@@ -15,6 +16,7 @@ jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefine
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), setSnackbar: jest.fn() }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const messages = () => (setSnackbar as jest.Mock).mock.calls.map(([text]) => text);
 
 let holders: ReturnType<typeof listHolders>;
@@ -26,9 +28,8 @@ beforeEach(() => {
   checkout.lock = true;
 });
 
-async function settle(ms = 300) {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
+/** Until the cart's loads, and those their answers started, have ended. */
+const loaded = () => requestsHandled(inHand);
 
 function show(userId: string | null, fromBottom = true) {
   signIn(userId);
@@ -47,25 +48,28 @@ describe('the body, in order of precedence', () => {
     goOfflineOnce();
     goOfflineOnce();
     show('1');
-    await settle();
-    expect(screen.getByTestId('no-internet-retry')).toBeTruthy();
+    await loaded();
+    expect(await screen.findByTestId('no-internet-retry')).toBeTruthy();
     expect(screen.queryByTestId('shimmer')).toBeNull();
     expect(shop().requests).toEqual([]);
   });
 
   test('loading, then the rows; pushed, the page has its own bar', async () => {
-    shop().script('get_user_cart', { delayMs: 2000, times: 1 });
+    let answer = () => {};
+    shop().script('get_user_cart', { until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
     show('1', false);
+    await waitFor(() => expect(shop().requests.map((request) => request.endpoint)).toContain('get_user_cart'), { timeout: 10_000 });
     expect(screen.getByTestId('shimmer')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-    await settle(2500);
+    answer();
+    await loaded();
     expect(screen.getAllByTestId(/^cart-row-/)).toHaveLength(3);
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
   test('an empty cart: the empty view, and as a tab no bar', async () => {
     show('2');
-    await settle();
+    await loaded();
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     fireEvent.press(screen.getByTestId('cart-shop-now'));
@@ -86,9 +90,9 @@ describe('the checkout button', () => {
     const opening = jest.spyOn(StateCart.prototype, 'checkout');
     arrange();
     show('1');
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByTestId('cart-proceed'));
-    await settle(50);
+    await loaded();
     expect(messages()).toEqual(message == null ? [] : [message]);
     expect(opening).toHaveBeenCalledTimes(message == null ? 1 : 0);
     opening.mockRestore();
@@ -98,7 +102,7 @@ describe('the checkout button', () => {
 test('the promo field shows only with codes and a sub total; a typed code turns the button into its validation', async () => {
   shop().data.promos = [];
   show('1');
-  await settle();
+  await loaded();
   expect(screen.queryByTestId('promo-field')).toBeNull();
   act(() => runInAction(() => checkout.promoList.push(Promo.fromJson({ promo_code: 'NEW50' }))));
   fireEvent.changeText(screen.getByTestId('promo-input'), 'NEW50');

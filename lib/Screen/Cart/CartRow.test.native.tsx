@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderRegistryContext } from '../../Provider/registry';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import type { renderCounter } from '../../../test/renderCounts';
 import { checkout } from './checkout';
 import { Cart } from './index';
@@ -23,15 +24,12 @@ jest.mock('./CartRow', () => {
 
 const { mockCounter } = jest.requireMock<{ mockCounter: ReturnType<typeof renderCounter> }>('./CartRow');
 const shop = withFakeShop();
+const inHand = watchRequests();
 
 beforeAll(loadEnglish);
 beforeEach(() => {
   checkout.lock = true;
 });
-
-async function settle(ms = 300) {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
 
 test('a quantity change redraws that row and the totals, no other row', async () => {
   signIn('1');
@@ -43,13 +41,15 @@ test('a quantity change redraws that row and the totals, no other row', async ()
       </ProviderRegistryContext.Provider>
     </SafeAreaProvider>,
   );
-  await settle();
-  expect(screen.getAllByTestId(/^cart-row-\d$/)).toHaveLength(3);
+  // Counted from the moment every load has ended: a saved list or an address list answered later
+  // would draw the rows again for reasons of its own.
+  await waitFor(() => expect(screen.getAllByTestId(/^cart-row-\d$/)).toHaveLength(3), { timeout: 10_000 });
+  await requestsHandled(inHand);
   const before = screen.getByTestId('cart-sub-total').props.children;
   mockCounter.since();
 
   fireEvent.press(within(screen.getByTestId('cart-row-0')).getByTestId('stepper-plus'));
-  await settle();
+  await requestsHandled(inHand);
 
   expect(shop().requests.filter((request) => request.endpoint === 'manage_cart')).toHaveLength(1);
   expect(within(screen.getByTestId('cart-row-0')).getByTestId('stepper-quantity')).toHaveTextContent('3');

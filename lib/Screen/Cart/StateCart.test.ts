@@ -4,6 +4,7 @@ import { setSnackbar } from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { checkout } from './checkout';
 import { StateCart } from './StateCart';
 
@@ -11,6 +12,7 @@ jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/
 jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined) }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const messages = () => (setSnackbar as jest.Mock).mock.calls.map(([text]) => text);
 const sent = (endpoint: string) => shop().requests.filter((request) => request.endpoint === endpoint).map(({ fields }) => fields);
 // Birthday cards: one variant, 299 or 229 on offer; the tests set its rules.
@@ -96,7 +98,8 @@ describe('signed in', () => {
     await state._refresh();
     await stale;
     await settled(state);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // The superseded cart answer comes last: until it is in and dropped.
+    await requestsHandled(inHand);
     expect(state.rows).toEqual([]);
 
     shop().clearLog();

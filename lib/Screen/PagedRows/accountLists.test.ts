@@ -1,4 +1,5 @@
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { goOfflineOnce, loadEnglish } from '../../../test/listScreens';
 import { isOpenableLink, readHtml, textOf, type HtmlNode } from '../../Helper/html';
 import { pop, push } from '../../Helper/navigation';
@@ -14,6 +15,7 @@ jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helpe
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), showSnackbar: jest.fn(), setSnackbar: jest.fn() }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const messages = () => jest.mocked(showSnackbar).mock.calls.map(([message]) => message);
 const sent = (endpoint: string) => shop().requests.filter((request) => request.endpoint === endpoint);
 
@@ -31,10 +33,10 @@ describe('transactions', () => {
     const state = new _TransactionHistoryState();
     await state.list.getPage();
     await Promise.all([state.list.onEnd(), state.list.onEnd()]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsHandled(inHand);
     await state.list.getPage();
     state.list.onEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsHandled(inHand);
     expect(sent('transactions').map((request) => request.fields)).toEqual(
       ['0', '10', '20'].map((offset) => ({ limit: '10', offset, user_id: '1' })),
     );

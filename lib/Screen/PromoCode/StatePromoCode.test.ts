@@ -1,10 +1,11 @@
-import { when } from 'mobx';
+import { waitFor } from '@testing-library/react-native';
 
 import { pop, push } from '../../Helper/navigation';
 import { setSnackbar, showSnackbar } from '../../Helper/Snackbar';
 import { globals } from '../../Helper/String';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { checkout, recomputeTotal } from '../Cart/checkout';
 import { StateCart } from '../Cart/StateCart';
 import { celebrated } from './celebrationState';
@@ -14,6 +15,7 @@ jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/
 jest.mock('../../Helper/navigation', () => ({ ...jest.requireActual('../../Helper/navigation'), push: jest.fn(async () => undefined), pop: jest.fn() }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const offsets = () => shop().requests.filter((request) => request.endpoint === 'get_promo_codes').map(({ fields }) => fields.offset);
 const messages = () => [...(setSnackbar as jest.Mock).mock.calls, ...(showSnackbar as jest.Mock).mock.calls].map(([text]) => text);
 
@@ -106,12 +108,15 @@ describe('applying', () => {
 
   test('a validation answered after a newer one is dropped', async () => {
     const cart = new StateCart(true, holders.providers, holders.db);
-    shop().script('validate_promo_code', { delayMs: 200, times: 1 });
+    let answerOlder = () => {};
+    shop().script('validate_promo_code', { until: new Promise<void>((resolve) => (answerOlder = resolve)), times: 1 });
     cart.setPromoText('WELCOME100');
     const older = cart.validatePromo(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The newer validation goes out once the shop holds the older one, and is answered first.
+    await waitFor(() => expect(shop().requests.filter((request) => request.endpoint === 'validate_promo_code')).toHaveLength(1), { timeout: 10_000 });
     cart.setPromoText('SAVE50');
     await cart.validatePromo(false);
+    answerOlder();
     await older;
     expect([checkout.promocode, checkout.isPromoValid, checkout.totalPrice, cart.promoController]).toEqual(['SAVE50', true, 490, 'SAVE50']);
     expect(holders.cart.isProgress).toBe(false);
@@ -129,12 +134,20 @@ describe('moves between the cart and the saved list', () => {
     signIn(userId);
     const state = new StateCart(true, holders.providers, holders.db);
     await state.start();
-    await when(() => !state.isCartLoading && !state.isSaveLaterLoading && (userId == null || !state.isAddressLoading));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await when(() => !holders.cart.isProgress);
+    await loadsEnded(state);
     return state;
   }
-  const settleRefresh = () => new Promise((resolve) => setTimeout(resolve, 700));
+  /** Until every load has ended, with the requests their answers started. */
+  async function loadsEnded(state: StateCart) {
+    await waitFor(() => expect([state.isCartLoading, state.isSaveLaterLoading, !state.isGuest && state.isAddressLoading, state.isRefreshing]).toEqual([false, false, false, false]), { timeout: 10_000 });
+    await requestsHandled(inHand);
+    expect(holders.cart.isProgress).toBe(false);
+  }
+  /** The save button loads the cart again a little later: until that load has run and ended. */
+  async function reloaded(state: StateCart, loadsBefore: number) {
+    await waitFor(() => expect(state.generation).toBeGreaterThan(loadsBefore), { timeout: 10_000 });
+    await loadsEnded(state);
+  }
 
   test('signed in: the sub total moves by the line total, the charge follows, a valid code is validated again', async () => {
     const state = await openedCart('1');
@@ -142,13 +155,14 @@ describe('moves between the cart and the saved list', () => {
     Object.assign(checkout, { isPromoValid: true });
     state.setPromoField('SAVE50');
     const before = checkout.oriPrice;
+    const loads = state.generation;
     await state.saveForLater(2);
     const move = shop().requests.find((request) => request.endpoint === 'manage_cart');
     expect(move?.fields).toEqual({ product_variant_id: '74', user_id: '1', qty: '1', is_saved_for_later: '1' });
     expect(checkout.oriPrice).toBe(Number((before - 799).toFixed(2)));
     expect(shop().requests.at(-1)?.endpoint).toBe('validate_promo_code');
     expect([state.isSavingForLater, holders.cart.isProgress]).toEqual([false, false]);
-    await settleRefresh();
+    await reloaded(state, loads);
   });
 
   test('signed in with the wallet used: a move back gives the wallet back; an out-of-stock row moves as one', async () => {
@@ -156,10 +170,11 @@ describe('moves between the cart and the saved list', () => {
     speaker.availability = '0';
     const state = await openedCart('1');
     Object.assign(checkout, { isUseWallet: true, usedBal: 100, payMethod: 'Wallet', selectedMethod: 2 });
+    const loads = state.generation;
     await state.saveForLater(2);
     expect(shop().requests.find((request) => request.endpoint === 'manage_cart')?.fields.qty).toBe('1');
     expect(checkout).toMatchObject({ isUseWallet: false, usedBal: 0, selectedMethod: 2 });
-    await settleRefresh();
+    await reloaded(state, loads);
 
     const sub = checkout.oriPrice;
     const savedIndex = checkout.saveLaterList.findIndex((line) => line.varientId === '103');
@@ -182,10 +197,11 @@ describe('moves between the cart and the saved list', () => {
     await holders.db.insertCart('29', '101', '1');
     const state = await openedCart(null);
     const charge = checkout.delCharge;
+    const loads = state.generation;
     await state.saveForLater(0);
     expect([checkout.oriPrice, checkout.delCharge, state.offCartIds, state.offSaveLaterIds]).toEqual([549, charge, ['101'], ['100']]);
     expect([await holders.db.getCart(), await holders.db.getSaveForLater()]).toEqual([['101'], ['100']]);
-    await settleRefresh();
+    await reloaded(state, loads);
     expect(checkout.saveLaterList.map((line) => [line.varientId, line.qty])).toEqual([['100', '2']]);
 
     await state.moveToCart(0);
@@ -197,8 +213,9 @@ describe('moves between the cart and the saved list', () => {
     const state = await openedCart('1');
     checkout.lock = false;
     shop().clearLog();
+    const loads = state.generation;
     await state.saveForLater(0);
-    await settleRefresh();
+    await reloaded(state, loads);
     expect(shop().requests.map((request) => request.endpoint)).not.toContain('manage_cart');
     expect(shop().requests.map((request) => request.endpoint)).toContain('get_user_cart');
   });

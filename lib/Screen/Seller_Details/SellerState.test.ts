@@ -1,14 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { showSnackbar } from '../../Helper/Snackbar';
 import { DatabaseHelper } from '../../Helper/SqliteData';
 import { HomeProvider } from '../../Provider/HomeProvider';
 import { entry } from '../../Provider/registry';
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { listHolders, loadEnglish, signIn } from '../../../test/listScreens';
 import { _SellerProfileState } from './SellerState';
 
 jest.mock('../../Helper/Snackbar', () => ({ ...jest.requireActual('../../Helper/Snackbar'), showSnackbar: jest.fn() }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const productPages = () => shop().requests.filter((request) => request.endpoint === 'get_products');
 const messages = () => (showSnackbar as jest.Mock).mock.calls.map(([text]) => text);
 
@@ -75,10 +79,12 @@ test('a sort after a first page with "error" asks for page one again', async () 
 test('the close icon after a search sends exactly one request, page one without "search"', async () => {
   await state.start();
   state.setSearchText('chess');
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  // The search goes out once typing pauses; its answer must be in before the log is cleared.
+  await waitFor(() => expect(productPages().map((request) => request.fields.search)).toContain('chess'), { timeout: 10_000 });
+  await requestsHandled(inHand);
   shop().clearLog();
   await state.clearBox();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await requestsHandled(inHand);
   expect(productPages().map((request) => request.fields)).toEqual([
     { limit: '10', offset: '0', sort: 'p.date_added', order: 'DESC', top_rated_product: '0', seller_id: '7' },
   ]);
