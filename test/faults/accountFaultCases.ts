@@ -59,7 +59,7 @@ export function runFaultCases(scenarios: readonly Scenario[]): void {
     const untouched = structuredClone(shop().data);
     shop().script(scenario.endpoint, script);
 
-    const shown = await underShortLimit(() => runToEnd(scenario, scenario.run));
+    const shown = await underShortLimit(fault, scenario.endpoint, () => runToEnd(scenario, scenario.run));
     if (scenario.quiet != null) {
       expect(shown).toEqual([]);
     } else if (!(fault.refusal && scenario.quietRefusal)) {

@@ -66,7 +66,7 @@ test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) =
   const untouched = structuredClone(shop().data);
   shop().script(scenario.endpoint, script);
 
-  const shown = await underShortLimit(() => runToEnd(scenario));
+  const shown = await underShortLimit(fault, scenario.endpoint, () => runToEnd(scenario));
   if (scenario.quiet != null || (fault.refusal && scenario.quietRefusal)) {
     expect(shown).toEqual([]);
   } else {

@@ -13,7 +13,7 @@ import { showConfirmOrder } from '../../lib/Screen/Cart/OrderDialogs';
 import { StateCart } from '../../lib/Screen/Cart/StateCart';
 import { withFakeShop } from '../fakeShop';
 import { allOff, faultCases, faultSuite, IN_WORDS, settle, underShortLimit } from './faultKinds';
-import { countRequests, SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
+import { SCENARIOS, type Scenario, type Screens } from './checkoutScenarios';
 import { ORDER_SCENARIOS } from './orderScenarios';
 import { PAYMENT_SCENARIOS } from './paymentScenarios';
 
@@ -51,7 +51,6 @@ const clearMessages = () => [...BARS, jest.mocked(tellHeld)].forEach((bar) => ba
 const suite = faultSuite(() => shop().data.products);
 let screens: Screens;
 let consoleError: jest.SpyInstance;
-let counting: jest.SpyInstance;
 
 beforeEach(async () => {
   // Delivery charged by the customer's area, so the address list sets the total.
@@ -77,7 +76,6 @@ beforeEach(async () => {
   clearMessages();
   jest.mocked(pushAboveHome).mockClear();
   jest.mocked(showConfirmOrder).mockClear();
-  counting = countRequests();
   consoleError = jest.spyOn(console, 'error');
 });
 
@@ -89,7 +87,6 @@ afterEach(() => {
   screens.pay.page?.dispose();
   screens.pay.methods?.dispose();
   consoleError.mockRestore();
-  counting.mockRestore();
 });
 
 async function runToEnd(scenario: Scenario, step: (screens: Screens) => Promise<void>): Promise<string[]> {
@@ -107,7 +104,7 @@ test.each(faultCases([...SCENARIOS, ...PAYMENT_SCENARIOS, ...ORDER_SCENARIOS]))(
   const untouched = structuredClone(shop().data);
   shop().script(scenario.endpoint, script);
 
-  const shown = await underShortLimit(() => runToEnd(scenario, scenario.run));
+  const shown = await underShortLimit(fault, scenario.endpoint, () => runToEnd(scenario, scenario.run));
   const refused = fault.refusal === true || (scenario.anyStatus === true && script.status === 401);
   if (!(refused && scenario.quietRefusal) && scenario.quiet == null) expect(shown).not.toEqual([]);
   for (const message of shown) expect(message).toMatch(IN_WORDS);

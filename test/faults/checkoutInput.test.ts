@@ -42,10 +42,11 @@ beforeEach(() => {
 });
 afterEach(() => cart.dispose());
 
+// Given up quietly, so that the flags tell what hung, only after a time no busy machine needs.
 async function idle(): Promise<void> {
   const start = Date.now();
   const busy = () => cart.isCartLoading || cart.isSaveLaterLoading || cart.isAddressLoading || cart.cart.isProgress || cart.isRefreshing;
-  while (busy() && Date.now() - start < 1500) await new Promise((resolve) => setTimeout(resolve, 10));
+  while (busy() && Date.now() - start < 10_000) await new Promise((resolve) => setTimeout(resolve, 10));
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 

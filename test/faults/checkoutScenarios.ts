@@ -2,7 +2,6 @@
 // request, the flags it must leave off, what the customer had must outlive a failure, and what
 // success looks like once the shop answers well.
 import { addressValues } from '../../lib/Helper/addressValues';
-import * as reply from '../../lib/Helper/reply';
 import { screenSnackbar } from '../../lib/Helper/Snackbar';
 import type { DatabaseHelper } from '../../lib/Helper/SqliteData';
 import type { Json } from '../../lib/Model/json';
@@ -18,6 +17,7 @@ import { StatePromoCode } from '../../lib/Screen/PromoCode/StatePromoCode';
 import type { StatePayment } from '../../lib/Screen/Payment/StatePayment';
 import type { StatePayPalWebview } from '../../lib/Screen/PaypalWebviewActivity/StatePayPalWebview';
 import type { FakeShop } from '../fakeShop';
+import { requestsInHand } from '../requestsInHand';
 import { signIn } from '../listScreens';
 import type { PayHost } from './paymentScenarios';
 
@@ -64,28 +64,18 @@ export type Scenario = {
 const CUSTOMER = '1';
 const accepted = (data: Json, extra: Record<string, Json> = {}): Json => ({ error: false, message: 'Data retrieved successfully', ...extra, data });
 
-/** Waits for work the screen started without awaiting it; gives up quietly, so the flags say what hung. */
-async function until(done: () => boolean, limitMs = 1500): Promise<void> {
+/**
+ * Waits for work the screen started without awaiting it; gives up quietly, so the flags say what
+ * hung, but only after a time no busy machine needs for a few loopback requests.
+ */
+async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
   const start = Date.now();
   while (!done() && Date.now() - start < limitMs) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
-/** The requests sent and not yet handled; a refresh's address load keeps no flag of its own on. */
-let handling = 0;
-
-export function countRequests(): jest.SpyInstance {
-  const real = reply.postAndHandle;
-  handling = 0;
-  return jest.spyOn(reply, 'postAndHandle').mockImplementation((...args) => {
-    handling += 1;
-    return real(...args).finally(() => {
-      handling -= 1;
-    });
-  });
-}
-
+// A refresh's address load keeps no flag of its own on: the requests in hand tell.
 const cartIdle = (cart: StateCart) =>
-  handling === 0 && !cart.isCartLoading && !cart.isSaveLaterLoading && (cart.isGuest || !cart.isAddressLoading) && !cart.cart.isProgress && !cart.isRefreshing;
+  requestsInHand() === 0 && !cart.isCartLoading && !cart.isSaveLaterLoading && (cart.isGuest || !cart.isAddressLoading) && !cart.cart.isProgress && !cart.isRefreshing;
 
 /** Until the loads have ended, and the ones their answers started (the addresses, a promo check again). */
 async function cartSettled(cart: StateCart): Promise<void> {

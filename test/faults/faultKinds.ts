@@ -1,5 +1,6 @@
 // The kinds of bad answer every fault suite puts each scenario through, and what the suites share.
 import { appConfig } from '../../lib/Helper/Config';
+import { API_PATH } from '../../lib/Helper/String';
 import { DatabaseHelper } from '../../lib/Helper/SqliteData';
 import type { Json } from '../../lib/Model/json';
 import { loadPreferences, type PreferencesStore } from '../../lib/platform/preferences';
@@ -7,6 +8,7 @@ import { createRegistry, setAppRegistry } from '../../lib/Provider/index';
 import type { ProviderRegistry } from '../../lib/Provider/registry';
 import { loadEnglish } from '../listScreens';
 import type { FakeShop } from '../fakeShop';
+import { beforeEachRequest, requestsHandled, watchRequests } from '../requestsInHand';
 
 export type Script = Parameters<FakeShop['script']>[1];
 
@@ -16,11 +18,17 @@ export const TIME_LIMIT_MS = 150;
 /** The limit for everything else a case sends: a busy machine must not time out a case's setting up or its retry. */
 const RELAXED_LIMIT_MS = 10_000;
 
-/** Runs `step` with the short time limit: the step that meets the faulty answer. */
-export async function underShortLimit<T>(step: () => Promise<T>): Promise<T> {
-  appConfig.requestTimeoutMs = TIME_LIMIT_MS;
+/**
+ * Runs `step`, the one that meets the faulty answer; a time-out waits only the short limit. The
+ * limit binds the faulty endpoint's requests alone: the step's other requests (an order placed
+ * before its payment is recorded) must not time out on a busy machine.
+ */
+export async function underShortLimit<T>(fault: Fault, endpoint: string, step: () => Promise<T>): Promise<T> {
+  if (!fault.timesOut) return step();
   try {
-    return await step();
+    return await beforeEachRequest(step, (url) => {
+      appConfig.requestTimeoutMs = url.endsWith(`${API_PATH}${endpoint}`) ? TIME_LIMIT_MS : RELAXED_LIMIT_MS;
+    });
   } finally {
     appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
   }
@@ -38,6 +46,8 @@ export type Fault = {
   script: (scenario: Reading) => Script | null;
   /** The server refuses: an answer some operations act on without a message. */
   refusal?: true;
+  /** The app gives up waiting: the only fault that needs the short time limit. */
+  timesOut?: true;
 };
 
 const json = (body: unknown): Script => ({ body: JSON.stringify(body) });
@@ -51,7 +61,7 @@ export const FAULTS: readonly Fault[] = [
   { name: 'status 500 with a server page', script: () => ({ status: 500, body: '<h1>500 Internal Server Error</h1>', contentType: 'text/html' }) },
   { name: 'status 401', script: () => ({ status: 401, ...json({ error: true, message: 'Unauthorized access not allowed' }) }) },
   // Dropped once the app gave up, so the shop never acts on a request the app counts as failed.
-  { name: 'a time-out', script: () => ({ delayMs: TIME_LIMIT_MS * 4, drop: true }) },
+  { name: 'a time-out', script: () => ({ delayMs: TIME_LIMIT_MS * 4, drop: true }), timesOut: true },
   { name: 'a dropped connection', script: () => ({ drop: true }) },
 ];
 
@@ -67,8 +77,11 @@ export function faultCases<S extends Reading & { endpoint: string; via: string }
 
 export const allOff = (flags: Record<string, boolean>) => Object.fromEntries(Object.keys(flags).map((key) => [key, false]));
 
-/** Lets the work an operation started without waiting for it end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets the work an operation started without waiting for it end: a moment, then every request it sent answered. */
+export async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await requestsHandled();
+}
 
 /** Said in words: no raw reply, no markup, no missing value, no developer's text. */
 export const IN_WORDS = /^(?!.*\b(?:undefined|NaN|object Object|SyntaxError|JSON|TypeError)\b)[^<>{}]+$/;
@@ -84,6 +97,7 @@ const guestRows = async () => ({ cart: await db.getOffCart(), later: await db.ge
  * favourites, from the first four `products`), which no fault may change.
  */
 export function faultSuite(products: () => ProductRecords) {
+  watchRequests();
   let store: PreferencesStore | null = null;
   let seeded: Awaited<ReturnType<typeof guestRows>> | null = null;
   beforeAll(async () => {
