@@ -12,6 +12,7 @@ import { initializeFirebaseApp } from './platform/firebase';
 import { currentPosition } from './platform/location';
 import { requestedSystemBars } from './platform/systemBars';
 import { openPreferences } from './platform/preferences';
+import { laterPages, startPages } from './Screen/pageBundles';
 import { SettingProvider } from './Provider/SettingProvider';
 import { themeNotifierFrom, type ThemeNotifier } from './Provider/Theme';
 
@@ -47,6 +48,14 @@ async function advance(ms: number) {
   });
   await act(async () => {});
 }
+
+// Every page loads once for the file, outside every case's time limit: a start readies them all
+// after its splash, and on a machine with nothing compiled yet that first load takes seconds.
+beforeAll(async () => {
+  const loaders = Object.entries({ ...(await startPages()), ...(await laterPages()) }).filter(([name]) => /^[A-Z]/.test(name) && name !== 'RootHosts');
+  for (const [, load] of loaders) (load as () => unknown)();
+  await import('./Screen/RootHosts');
+}, 120_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
