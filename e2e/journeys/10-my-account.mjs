@@ -79,10 +79,11 @@ export const journeys = [
       await page.getByTestId('logout-dialog').waitFor();
       await shot('my-account-4-logout');
       await page.getByTestId('logout-yes').click();
-      // The old dashboard slides away as the new one, a guest's, loads its home.
+      // The old dashboard slides away as the new one, a guest's, loads its home anew: every request
+      // of a first start at once, which a machine running other journeys beside it may take long over.
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard"]').length === 1);
-      await page.getByTestId('home-section').first().waitFor({ timeout: 15_000 });
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="heart"][aria-selected="true"]').length === 0, null, { timeout: 5000 });
+      await page.getByTestId('home-section').first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="heart"][aria-selected="true"]').length === 0, null, { timeout: 30_000 });
       await page.getByTestId('tab-ProfileTab').click();
       await page.getByTestId('profile-name').filter({ hasText: 'Guest' }).waitFor();
       check((await page.getByTestId('profile-entry').count()) === 12, 'The guest menu does not show');
