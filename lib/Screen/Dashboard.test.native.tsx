@@ -50,8 +50,11 @@ async function openDashboard(params?: { openProfileTab: boolean }) {
 /** Waits until the tab is the selected one. */
 const selects = (tab: string) => waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
 
-/** Waits until the tab's page has come and drawn (its code arrives as the dashboard shows). */
-const shows = (page: string) => screen.findByTestId(page, { includeHiddenElements: true });
+/**
+ * Waits until the tab's page has come and drawn (its code arrives as the dashboard shows). Its first
+ * load in a file compiles the page's modules, which a busy machine can take seconds over.
+ */
+const shows = (page: string) => screen.findByTestId(page, { includeHiddenElements: true }, { timeout: 10_000 });
 
 beforeEach(() => {
   globals.CUR_USERID = null;
