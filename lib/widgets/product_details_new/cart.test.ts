@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { withFakeShop } from '../../../test/fakeShop';
+import { requestsHandled, watchRequests } from '../../../test/requestsInHand';
 import { listHolders, loadEnglish, shopProduct, signIn } from '../../../test/listScreens';
 import { appConfig } from '../../Helper/Config';
 import { push } from '../../Helper/navigation';
@@ -13,6 +14,7 @@ import { StateItem } from './StateItem';
 jest.mock('../../Helper/navigation', () => ({ push: jest.fn(async () => undefined), replaceFrom: jest.fn() }));
 
 const shop = withFakeShop();
+const inHand = watchRequests();
 const CUSTOMER = '1';
 /** Minimum 3, step 2, at most 12. */
 const CREAMER = 'Marine Collagen Coffee Creamer 200 g';
@@ -42,10 +44,13 @@ async function creamerPage(userId: string | null) {
     entry(ProductDetailProvider, () => new ProductDetailProvider()),
     ...[holders.user, holders.favourites, holders.cart, holders.explore].map((holder) => entry(holder.constructor as never, () => holder)),
   ]);
+  // The device's database is up before the page opens, so the guest's restore from it ends on the
+  // page's first turn, with no time to guess.
+  await holders.db.getCart();
   const state = new StateItem(product, 0, 0, true, providers, 'route', holders.db);
   states.push(state);
   state.initState();
-  await new Promise((resolve) => setTimeout(resolve, 20)); // the guest's restore from the device
+  await requestsHandled(inHand);
   snackbar.mockClear();
   shop().clearLog();
   return state;
