@@ -14,18 +14,22 @@ import { _LoginPageState } from '../../lib/Screen/Login/LoginState';
 import { fakeSqueeze } from '../authPages';
 import { withFakeShop, type FakeShop } from '../fakeShop';
 import { loadEnglish } from '../listScreens';
+import { watchRequests } from '../requestsInHand';
 import { until } from './afterPurchaseScenarios';
-import { faultCases, IN_WORDS } from './faultKinds';
+import { faultCases, IN_WORDS, underShortLimit } from './faultKinds';
 
 jest.mock('../../lib/Helper/Snackbar', () => jest.requireActual('./accountMocks').snackbarMock());
 jest.mock('../../lib/Helper/navigation', () => jest.requireActual('./accountMocks').navigationMock());
 
 const shop = withFakeShop();
+// The time-out fault's short limit finds the faulty endpoint's requests through this.
+watchRequests();
 const db = DatabaseHelper.instance;
 // Arjun's account holds no favourite and no cart line yet.
 const ARJUN = { id: '2', mobile: '9123456780', password: 'Arjun@2025' };
-// Longer than elsewhere: the sign-in itself runs under it and must not time out on a busy machine.
-const LIMIT_MS = 1500;
+// The sign-in's own requests must not time out on a busy machine; a time-out fault shortens the
+// limit for the faulty endpoint's requests alone.
+const RELAXED_LIMIT_MS = 10_000;
 
 type Group = 'favourites' | 'lines';
 const SCENARIOS = [
@@ -57,7 +61,7 @@ const messages = () => jest.mocked(showFormSnackbar).mock.calls.map(([message]) 
 
 beforeAll(async () => {
   await loadEnglish();
-  appConfig.requestTimeoutMs = LIMIT_MS;
+  appConfig.requestTimeoutMs = RELAXED_LIMIT_MS;
 });
 afterAll(() => {
   appConfig.requestTimeoutMs = 50_000;
@@ -92,9 +96,8 @@ test.each(faultCases(SCENARIOS))('$title', async ({ scenario, fault, script }) =
   const other: Group = scenario.group === 'favourites' ? 'lines' : 'favourites';
   const logs = (['log', 'info', 'warn', 'debug', 'error'] as const).map((level) => jest.spyOn(console, level));
 
-  // A time-out that outlasts the sign-in's own limit.
-  shop().script(scenario.endpoint, fault.name === 'a time-out' ? { delayMs: LIMIT_MS * 3, drop: true } : script);
-  const first = await signInAsGuest();
+  shop().script(scenario.endpoint, script);
+  const first = await underShortLimit(fault, scenario.endpoint, signInAsGuest);
   expect(first.uploading).toBe(false);
   expect(globals.CUR_USERID).toBe(ARJUN.id);
   for (const message of messages()) expect(message).toMatch(IN_WORDS);
