@@ -8,7 +8,9 @@ const CONDITIONS = `slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) 
 
 /**
  * Notes in the page, by its own clock (ms since navigation start), when each selector first
- * matches and when the first picture inside it has been drawn.
+ * matches and when the first picture inside it has been drawn. A selector given as
+ * `{ css, notUnder }` counts only once nothing matches `notUnder`: what is drawn beneath the splash
+ * picture is not on screen yet.
  */
 function markWhenShown(selectors) {
   const marks = {};
@@ -19,9 +21,10 @@ function markWhenShown(selectors) {
     else img.addEventListener('load', () => img.decode().catch(() => undefined).then(done), { once: true });
   };
   const check = () => {
-    for (const [name, css] of Object.entries(selectors)) {
+    for (const [name, selector] of Object.entries(selectors)) {
+      const { css, notUnder } = typeof selector === 'string' ? { css: selector, notUnder: null } : selector;
       const element = document.querySelector(css);
-      if (!element) continue;
+      if (!element || (notUnder != null && document.querySelector(notUnder))) continue;
       marks[name] ??= performance.now();
       const img = element.querySelector('img');
       if (img && !img.dataset.startMarked) {
@@ -95,14 +98,14 @@ const laterStart = {
       runs.push(
         await throttledStart(ctx, {
           prefs: { isfirstLuvessa: true },
-          selectors: { splash: '[data-testid="splash"]', cards: '[data-testid="home-section-0-card"]' },
+          selectors: { splash: '[data-testid="splash"]', cards: { css: '[data-testid="home-section-0-card"]', notUnder: '[data-testid="splash"]' } },
           mark: 'cards',
         }),
       );
     }
     const m = (pick) => ctx.median(runs.map(pick));
     return {
-      conditions: `${CONDITIONS}; later start (intro seen), the fake shop answering at once; the splash shows for its 2 s; times from navigation start; ${ctx.runs} runs`,
+      conditions: `${CONDITIONS}; later start (intro seen), the fake shop answering at once; the splash shows for its 2 s (the home is drawn beneath its picture once its code is in; the cards count once the picture has lifted); times from navigation start; ${ctx.runs} runs`,
       values: {
         'splash on screen': sec(m((r) => r.marks.splash)),
         'home content (first section\'s cards)': sec(m((r) => r.marks.cards)),

@@ -86,6 +86,20 @@ test.each([
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
+test("a later start draws the home beneath the splash picture, which lifts after two seconds and lets the home's bars in", async () => {
+  await renderApp({ isfirstLuvessa: true });
+  await advance(1000);
+  // Drawn already, but beneath the picture, and hidden from assistive technology.
+  expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('dashboard')).toBeNull();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(requestedSystemBars().at(-1)).toEqual({ statusBar: true, navigationBar: false, icons: 'light' });
+  await advance(1000);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+  expect(requestedSystemBars().at(-1)).toMatchObject({ statusBar: true, navigationBar: true });
+});
+
 test('a first start up to the sign-in choice asks the customer for nothing', async () => {
   jest.clearAllMocks();
   await renderApp();

@@ -31,6 +31,7 @@ import { createRegistry, entry, ProviderRegistryContext, setAppRegistry, type Pr
 import { themeNotifierFrom, ThemeNotifierContext, useThemeNotifier, type ThemeNotifier } from './Provider/Theme';
 import { RootNavigator } from './routes';
 import { laterPages } from './Screen/pageBundles';
+import { BeneathSplash, SplashCurtain } from './Screen/Splash';
 
 /** Initialises the background download manager: no debug output, TLS errors not ignored. */
 export async function initializedDownload(): Promise<void> {
@@ -156,7 +157,10 @@ function MyAppRoot({ sharedPreferences }: MyAppProps) {
           <View style={[styles.app, { backgroundColor: theme.canvasColor }]}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
             <TabGate>
-              <RootNavigator />
+              <BeneathSplash>
+                <RootNavigator />
+              </BeneathSplash>
+              <SplashCurtain />
               <HeldPaymentsRunner registry={registry} />
             </TabGate>
             <DialogHost />

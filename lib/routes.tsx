@@ -7,6 +7,7 @@ import type { LazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
 import { introPictures, fetchSplashPicture } from './Helper/startPictures';
 import { whenFirstTable } from './Helper/rootLocale';
+import { nextPageReady } from './Helper/splashCurtain';
 import { tr } from './Helper/translated';
 import { declareFonts, preloadFonts } from './platform/fonts';
 import { prefetchPicture } from './platform/pictures';
@@ -167,7 +168,9 @@ export function RootNavigator() {
         void Promise.all([code.catch(() => null), texts])
           .then(([pages]) => {
             fonts();
-            return pages && ready(pages);
+            if (pages == null) return undefined;
+            void Dashboard.preload().then(nextPageReady, () => undefined);
+            return ready(pages);
           })
           .catch(() => undefined);
       } else {

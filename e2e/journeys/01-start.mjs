@@ -55,6 +55,34 @@ export const journeys = [
     },
   },
   {
+    name: "with a release build's splash time a later start keeps the splash two seconds, and the home is drawn beneath it by then",
+    async run({ page, context, webUrl, shot }) {
+      await releaseSplash(context);
+      await seedPreferences(context, { isfirstLuvessa: true });
+      await noteSplash(context);
+      await context.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="home-section-0-card"]')) window.__splash.cardsAt ??= performance.now();
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.goto(webUrl);
+      await splashShown(page, { picture: true });
+      await page.getByTestId('home-section-0-card').first().waitFor({ state: 'attached', timeout: 15_000 });
+      // Beneath the picture, the home is out of reach of assistive technology and of the pointer.
+      if (await page.getByTestId('splash').count()) {
+        check((await page.getByTestId('home-section-0-card').first().getAttribute('aria-hidden')) == null, 'The card itself is marked hidden');
+        check((await page.locator('[aria-hidden="true"] [data-testid="dashboard"]').count()) === 1, 'The home beneath the splash is not hidden from assistive technology');
+        await shot('start-later-splash-over-home');
+      }
+      await page.waitForFunction(() => window.__splash.goneAt != null);
+      const { shownAt, goneAt, cardsAt } = await page.evaluate(() => window.__splash);
+      check(goneAt - shownAt >= 1900, `The splash went after ${Math.round(goneAt - shownAt)} ms`);
+      check(cardsAt < goneAt, `The home's cards were drawn ${Math.round(cardsAt - goneAt)} ms after the splash went`);
+      await page.getByTestId('home-section-0-card').first().click({ trial: true });
+      check((await page.locator('[aria-hidden="true"] [data-testid="dashboard"]').count()) === 0, 'The home stays hidden from assistive technology');
+    },
+  },
+  {
     name: 'a later start goes from the splash straight to /home',
     async run({ page, context, webUrl }) {
       await seedPreferences(context, { isfirstLuvessa: true });

@@ -181,7 +181,7 @@ export const journeys = [
       // before the home can check the network. The home's first load has gone out by then, while
       // the splash showed.
       const homeRequests = () => endpointsOf(shop).filter((endpoint) => HOME_REQUESTS.includes(endpoint)).length;
-      await page.route(/\/pages-[^/]*\.js$/, async (route) => {
+      await page.route(/\/startPages-[^/]*\.js$/, async (route) => {
         const response = await route.fetch();
         await waitUntil(page, () => homeRequests() === HOME_REQUESTS.length, "The home's first load did not go out during the splash");
         await context.setOffline(true);

@@ -1,10 +1,7 @@
 import type { LazyScreen } from './lazyScreen';
+import { whenIdle } from './whenIdle';
 
-const pause = () =>
-  new Promise<void>((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 500 });
-    else setTimeout(done, 0);
-  });
+const pause = () => new Promise<void>((done) => whenIdle(done));
 
 /**
  * Readies `pages` one at a time, in their order: the first at once, each other in a moment the app

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,7 +58,8 @@ const selects = (tab: string) => waitFor(() => expect(screen.getByTestId(`tab-${
 const shows = (page: string) => screen.findByTestId(page, { includeHiddenElements: true }, { timeout: 10_000 });
 
 beforeEach(() => {
-  globals.CUR_USERID = null;
+  // An action: a render an earlier test left uncommitted may still observe it.
+  runInAction(() => (globals.CUR_USERID = null));
 });
 
 test('back on another tab goes to the home tab; back on the home tab leaves the dashboard', async () => {

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appConfig } from '../Helper/Config';
 import { useDeviceSize } from '../Helper/deviceSize';
@@ -8,7 +9,9 @@ import { IS_FIRST } from '../Helper/firstRun';
 import { firstScreenDrawn } from '../Helper/firstScreen';
 import { dropHomeLoadAhead, sendHomeLoadAhead } from '../Helper/homeAhead';
 import { replaceFrom } from '../Helper/navigation';
+import { renderNow } from '../Helper/renderNow';
 import { whenFirstTable } from '../Helper/rootLocale';
+import { holdSplashPicture, liftSplashPicture, splashPictureLiftsAt, whenNextPageReady } from '../Helper/splashCurtain';
 import { splashPicture } from '../Helper/startPictures';
 import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
@@ -33,21 +36,31 @@ export function Splash() {
   useEffect(() => {
     let mounted = true;
     let navigated = false;
+    const liftAt = Date.now() + appConfig.splashMs;
     // The next page has text: it waits for the language table too, which is in long before.
     const texts = whenFirstTable();
     texts.catch(() => undefined);
+    const seenIntro = settings.getPrefrenceBool(IS_FIRST);
     // On a later start the home follows: its first load travels while the splash shows.
-    void settings.getPrefrenceBool(IS_FIRST).then((seenIntro) => {
-      if (seenIntro && mounted) sendHomeLoadAhead(settings.userId, user.pincode);
+    void seenIntro.then((seen) => {
+      if (seen && mounted) sendHomeLoadAhead(settings.userId, user.pincode);
     }, () => undefined);
-    const navigationPage = async () => {
-      const seenIntro = await settings.getPrefrenceBool(IS_FIRST);
-      await texts;
-      if (!mounted) return;
+    const go = (seen: boolean) => {
       navigated = true;
-      if (seenIntro) replaceFrom(key, '/home');
+      if (seen) replaceFrom(key, '/home');
       else replaceFrom(key, 'IntroSlider');
     };
+    const navigationPage = async () => {
+      const seen = await seenIntro;
+      await texts;
+      if (mounted && !navigated) go(seen);
+    };
+    // ...and is drawn beneath the picture as soon as its code is in; the picture lifts on time.
+    void Promise.all([seenIntro, texts, whenNextPageReady()]).then(([seen]) => {
+      if (!mounted || navigated || !seen || Date.now() >= liftAt) return;
+      holdSplashPicture(liftAt);
+      go(true);
+    }, () => undefined);
     const timer = setTimeout(() => void navigationPage().catch(() => undefined), appConfig.splashMs);
     return () => {
       mounted = false;
@@ -57,14 +70,46 @@ export function Splash() {
     };
   }, [key, settings, user]);
 
+  return <SplashPicture style={{ width, height }} />;
+}
+
+function SplashPicture({ style }: { style: StyleProp<ViewStyle> }) {
   return (
-    <View testID="splash" style={[styles.page, { width, height }]}>
+    <View testID="splash" style={[styles.page, style]}>
       {/* The platform's own image view: the first screen carries no image library. */}
-      <Image source={splashPicture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Luvessa" />
+      {/* Sized to the page: the browser's image view would take the picture's own size, cropping it. */}
+      <Image source={splashPicture} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill]} accessibilityLabel="Luvessa" />
     </View>
   );
 }
 
+/** The pages; while the splash picture is held over them, hidden from assistive technology too. */
+export const BeneathSplash = observer(function BeneathSplash({ children }: { children: ReactNode }) {
+  const held = splashPictureLiftsAt() != null;
+  return (
+    <View style={styles.grow} aria-hidden={held} importantForAccessibility={held ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+});
+
+/** The splash picture over the pages while a start holds it there, until its time is up. */
+export const SplashCurtain = observer(function SplashCurtain() {
+  const liftsAt = splashPictureLiftsAt();
+  useEffect(() => {
+    if (liftsAt == null) return undefined;
+    // Drawn at once: the pages beneath may be in the middle of a render the lift must not wait for.
+    const timer = setTimeout(() => renderNow(liftSplashPicture), Math.max(0, liftsAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [liftsAt]);
+  const { width, height } = useDeviceSize();
+  // Where and as large as the splash page was, whatever the pages beneath make of the root's size.
+  return liftsAt == null ? null : <SplashPicture style={[styles.over, { width, height }]} />;
+});
+
 const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
+  grow: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  over: { position: 'absolute', top: 0, left: 0 },
 });

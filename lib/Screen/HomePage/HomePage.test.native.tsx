@@ -85,6 +85,8 @@ describe('the home sections', () => {
 
   test('banner i follows section i only: a section without products takes its banner with it', async () => {
     showSections([section('default', 2), section('default', 0), section('style_4', 3)], 3);
+    // One more section each frame.
+    await painted();
     await painted();
     expect(screen.getAllByTestId('home-section')).toHaveLength(2);
     const shown = screen.getAllByTestId('home-offer-picture').map((picture) => picture.props.source[0].uri);

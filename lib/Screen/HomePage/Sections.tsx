@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { erroWidget } from '../../Helper/AppElements';
 import { afterNextPaint } from '../../Helper/afterPaint';
+import { whenIdle } from '../../Helper/whenIdle';
 import { useAppTheme } from '../../Helper/AppTheme';
 import { accent, argb } from '../../Helper/Color';
 import { useDeviceSize } from '../../Helper/deviceSize';
@@ -224,14 +225,20 @@ export function sectionLoading(deviceWidth: number) {
 }
 
 /**
- * The sections once they are in. The first is drawn at once and the others once that frame is on
- * screen: only the first is on the first screen, under the slider and the categories, and it need
- * not wait for the ones below it.
+ * The sections once they are in. The first is drawn at once, and each other in a moment the app is
+ * not busy once the first frame is on screen: only the first is on the first screen, under the
+ * slider and the categories, and it need not wait for the ones below it; nor need a tap, or the
+ * splash picture lifting, wait for all of them.
  */
 const SectionStack = observer(function SectionStack({ state }: { state: HomePageState }) {
-  const [complete, setComplete] = useState(false);
-  useEffect(() => afterNextPaint(() => setComplete(true)), []);
-  const sections = complete ? home.sectionList : home.sectionList.slice(0, 1);
+  const [drawn, setDrawn] = useState(1);
+  const total = home.sectionList.length;
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const more = () => setDrawn((count) => count + 1);
+    return drawn === 1 ? afterNextPaint(more) : whenIdle(more);
+  }, [drawn, total]);
+  const sections = home.sectionList.slice(0, drawn);
   return (
     <View testID="home-sections">
       {sections.map((section, i) => (

@@ -2,15 +2,25 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+import { heldBars } from './held';
 import type { SystemBars } from './types';
 
 export type { SystemBars } from './types';
 
 const requested: SystemBars[] = [];
 
+const bars = heldBars((asked) => {
+  requested.push({ ...asked });
+  applyBars(asked);
+});
+
+export const setSystemBars = bars.set;
+
+/** While on, the bars asked for wait; the last of them applies when it goes off. */
+export const holdSystemBars = bars.hold;
+
 /** The app draws edge to edge, so the status bar is transparent already; only icons and visibility change. */
-export function setSystemBars(bars: SystemBars): void {
-  requested.push({ ...bars });
+function applyBars(bars: SystemBars): void {
   setStatusBarHidden(!bars.statusBar, 'none');
   setStatusBarStyle(bars.icons);
   // iOS has no navigation bar to hide.

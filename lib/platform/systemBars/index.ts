@@ -1,3 +1,4 @@
+import { heldBars } from './held';
 import type { SystemBars } from './types';
 
 export type { SystemBars } from './types';
@@ -14,10 +15,15 @@ declare global {
   }
 }
 
-export function setSystemBars(bars: SystemBars): void {
-  requested.push({ ...bars });
+const bars = heldBars((asked) => {
+  requested.push({ ...asked });
   if (typeof window !== 'undefined') window.__luvessaSystemBars = requested;
-}
+});
+
+export const setSystemBars = bars.set;
+
+/** While on, the bars asked for wait; the last of them applies when it goes off. */
+export const holdSystemBars = bars.hold;
 
 /** What was asked for so far, oldest first. */
 export function requestedSystemBars(): readonly SystemBars[] {
