@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { useAppTheme, type AppTheme } from './Helper/AppTheme';
 import type { LazyScreen } from './Helper/lazyScreen';
 import { navigationRef, settleResults, transitionOf, type RootStackParamList, type RouteName, type ScreenProps, type Transition } from './Helper/navigation';
+import { IS_FIRST } from './Helper/firstRun';
 import { introPictures, fetchSplashPicture } from './Helper/startPictures';
 import { whenFirstTable } from './Helper/rootLocale';
 import { nextPageReady } from './Helper/splashCurtain';
@@ -17,7 +18,7 @@ import { useProvider } from './Provider/registry';
 import { AllCategory, Cart, Explore, MyProfile } from './Screen/dashboardTabs';
 import { laterPage, startPage } from './Screen/lazyPages';
 import { startPages } from './Screen/pageBundles';
-import { IS_FIRST, Splash } from './Screen/Splash';
+import { Splash } from './Screen/Splash';
 
 // Every page but the splash is fetched on demand, so the first screen carries only its own code. They
 // come from two bundles (Screen/pageBundles), each page as a loader there: a page loaded from its

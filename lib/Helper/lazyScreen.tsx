@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showCircularProgress } from './CircularProgress';
+import { loadOnce } from './loadOnce';
 import { useAppTheme } from './AppTheme';
 import { SimBtn } from './SimBtn';
 import { tr } from './translated';
@@ -50,21 +51,14 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & { preload: () => Promise
  * pages on its way. On phones the code is in the app already and arrives at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let Loaded: ComponentType<P> | null = null;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (component) => {
-        Loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = null; // the next showing tries again
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch lets the next showing try again.
+  const fetchCode = loadOnce(() =>
+    load().then((component) => {
+      Loaded = component;
+      return { default: component };
+    }),
+  );
   let Lazy = lazy(fetchCode);
   function Screen(props: P) {
     // Code already here is drawn at once: a suspended page would wait for React's reveal throttle

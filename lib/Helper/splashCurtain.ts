@@ -1,11 +1,12 @@
 import { observable, runInAction } from 'mobx';
 
 import { holdSystemBars } from '../platform/systemBars';
+import { renderNow } from './renderNow';
 
 // On a later start the home is drawn beneath the splash picture as soon as its code is in, and the
 // picture stays over it until the splash's time is up: the customer sees the splash for all of its
 // time, then a home that is drawn already, not one that starts drawing then.
-const liftsAt = observable.box<number | null>(null);
+const held = observable.box(false);
 
 let markReady: () => void = () => undefined;
 const ready = new Promise<void>((done) => (markReady = done));
@@ -25,15 +26,16 @@ export function whenNextPageReady(): Promise<void> {
  */
 export function holdSplashPicture(at: number): void {
   holdSystemBars(true);
-  runInAction(() => liftsAt.set(at));
+  runInAction(() => held.set(true));
+  // Drawn at once: the pages beneath may be in the middle of a render the lift must not wait for.
+  setTimeout(() => renderNow(liftSplashPicture), Math.max(0, at - Date.now()));
 }
 
-/** When the held picture lifts; null while none is held. */
-export function splashPictureLiftsAt(): number | null {
-  return liftsAt.get();
+export function splashPictureHeld(): boolean {
+  return held.get();
 }
 
-export function liftSplashPicture(): void {
-  runInAction(() => liftsAt.set(null));
+function liftSplashPicture(): void {
+  runInAction(() => held.set(false));
   holdSystemBars(false);
 }

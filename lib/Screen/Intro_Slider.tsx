@@ -14,7 +14,7 @@ import { setPrefrenceBool } from '../Helper/Session';
 import { introPictures } from '../Helper/startPictures';
 import { tr } from '../Helper/translated';
 import { setSystemBars } from '../platform/systemBars';
-import { IS_FIRST } from './Splash';
+import { IS_FIRST } from '../Helper/firstRun';
 
 export type Slide = { imageUrl: number; title: string; description: string };
 

@@ -9,16 +9,13 @@ import { IS_FIRST } from '../Helper/firstRun';
 import { firstScreenDrawn } from '../Helper/firstScreen';
 import { dropHomeLoadAhead, sendHomeLoadAhead } from '../Helper/homeAhead';
 import { replaceFrom } from '../Helper/navigation';
-import { renderNow } from '../Helper/renderNow';
 import { whenFirstTable } from '../Helper/rootLocale';
-import { holdSplashPicture, liftSplashPicture, splashPictureLiftsAt, whenNextPageReady } from '../Helper/splashCurtain';
+import { holdSplashPicture, splashPictureHeld, whenNextPageReady } from '../Helper/splashCurtain';
 import { splashPicture } from '../Helper/startPictures';
 import { setSystemBars } from '../platform/systemBars';
 import { SettingProvider } from '../Provider/SettingProvider';
 import { useProvider } from '../Provider/registry';
 import { UserProvider } from '../Provider/UserProvider';
-
-export { IS_FIRST };
 
 /** The first page: the splash picture for two seconds (a test build's setting may shorten them), then the dashboard or, on a first run, the intro. */
 export function Splash() {
@@ -85,7 +82,7 @@ function SplashPicture({ style }: { style: StyleProp<ViewStyle> }) {
 
 /** The pages; while the splash picture is held over them, hidden from assistive technology too. */
 export const BeneathSplash = observer(function BeneathSplash({ children }: { children: ReactNode }) {
-  const held = splashPictureLiftsAt() != null;
+  const held = splashPictureHeld();
   return (
     <View style={styles.grow} aria-hidden={held} importantForAccessibility={held ? 'no-hide-descendants' : 'auto'}>
       {children}
@@ -95,16 +92,9 @@ export const BeneathSplash = observer(function BeneathSplash({ children }: { chi
 
 /** The splash picture over the pages while a start holds it there, until its time is up. */
 export const SplashCurtain = observer(function SplashCurtain() {
-  const liftsAt = splashPictureLiftsAt();
-  useEffect(() => {
-    if (liftsAt == null) return undefined;
-    // Drawn at once: the pages beneath may be in the middle of a render the lift must not wait for.
-    const timer = setTimeout(() => renderNow(liftSplashPicture), Math.max(0, liftsAt - Date.now()));
-    return () => clearTimeout(timer);
-  }, [liftsAt]);
   const { width, height } = useDeviceSize();
   // Where and as large as the splash page was, whatever the pages beneath make of the root's size.
-  return liftsAt == null ? null : <SplashPicture style={[styles.over, { width, height }]} />;
+  return splashPictureHeld() ? <SplashPicture style={[styles.over, { width, height }]} /> : null;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { loadOnce } from '../../Helper/loadOnce';
 import { FAMILY_WEIGHTS, type FamilyName } from './weights';
 
 // Shown until a face arrives, and for the scripts the shop's fonts do not cover (Arabic,
@@ -11,7 +12,14 @@ export function fontStyle(family: FamilyName, weight: number): Pick<TextStyle, '
   return { fontFamily: `${family}, ${FALLBACK}`, fontWeight: String(weight) as TextStyle['fontWeight'] };
 }
 
-let installing: Promise<void> | null = null;
+const installFaces = loadOnce(() =>
+  import('./faces').then(({ faceRules }) => {
+    const style = document.createElement('style');
+    style.id = 'app-fonts';
+    style.textContent = faceRules();
+    document.head.appendChild(style);
+  }),
+);
 
 /**
  * Declares every face, once (a failed fetch of the table lets a later call try again). Nothing is
@@ -19,18 +27,7 @@ let installing: Promise<void> | null = null;
  */
 export function declareFonts(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  installing ??= import('./faces').then(
-    ({ faceRules }) => {
-      const style = document.createElement('style');
-      style.id = 'app-fonts';
-      style.textContent = faceRules();
-      document.head.appendChild(style);
-    },
-    () => {
-      installing = null;
-    },
-  );
-  return installing;
+  return installFaces().catch(() => undefined);
 }
 
 /** The browser never waits for a font: text shows at once, in the device's font until the theme's arrives. */

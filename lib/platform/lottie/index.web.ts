@@ -2,24 +2,15 @@ import { createElement, useEffect, useState, type ComponentProps, type Component
 import { View } from 'react-native';
 
 import { afterNextPaint } from '../../Helper/afterPaint';
+import { loadOnce } from '../../Helper/loadOnce';
 
 type Player = typeof import('./player.web').Player;
 type Props = ComponentProps<Player>;
 
 let player: ComponentType<Props> | null = null;
-let loading: Promise<ComponentType<Props>> | null = null;
 
-/** The browser's player: a large bundle of its own, fetched when an animation first shows. */
-function loadPlayer(): Promise<ComponentType<Props>> {
-  loading ??= import('./player.web').then(
-    (module) => (player = module.Player),
-    (error: unknown) => {
-      loading = null; // the next animation asks again
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The browser's player: a large bundle of its own, fetched when an animation first shows (again by the next one if that failed). */
+const loadPlayer = loadOnce(() => import('./player.web').then((module) => (player = module.Player)));
 
 /**
  * An animation whose player comes in after the frame that first shows one has been painted (its

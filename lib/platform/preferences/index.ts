@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadOnce } from '../../Helper/loadOnce';
+
 /**
  * The app's small settings, kept across starts. Reads come from an in-memory copy loaded once, so
  * they are synchronous and see every earlier write; writes change the copy at once and go through
@@ -113,20 +115,10 @@ export async function loadPreferences(): Promise<PreferencesStore> {
   return new AsyncStoragePreferences(copy);
 }
 
-let opening: Promise<PreferencesStore> | null = null;
 let opened: PreferencesStore | null = null;
 
-/** The app's store, read from storage on the first call only. */
-export function openPreferences(): Promise<PreferencesStore> {
-  opening ??= loadPreferences().then(
-    (store) => (opened = store),
-    (error: unknown) => {
-      opening = null; // let a later call try again
-      throw error;
-    },
-  );
-  return opening;
-}
+/** The app's store, read from storage on the first call only (a failed read lets a later call try again). */
+export const openPreferences: () => Promise<PreferencesStore> = loadOnce(() => loadPreferences().then((store) => (opened = store)));
 
 /** The store that `openPreferences` opened; start-up opens it before anything else runs. */
 export function preferences(): PreferencesStore {
